@@ -1,0 +1,79 @@
+import { chromium, type Browser, type BrowserContext, type Page, type ConsoleMessage } from 'playwright-core';
+import { inject } from 'vitest';
+
+export interface OpenPage {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** Every console line seen so far, as "type: text". */
+  logs: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Path and query below the served root, e.g. "?lang=ja". */
+  path?: string;
+  userAgent?: string;
+  viewport?: { width: number; height: number };
+  hasTouch?: boolean;
+  /** Runs in the page before any of its scripts. */
+  initScript?: string;
+  /** Reuse an existing context (to keep local storage across a reload). */
+  context?: BrowserContext;
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+/** Opens the built page in a fresh browser (or the given context) and records its console. */
+export async function openGame(options: OpenOptions = {}): Promise<OpenPage> {
+  const browser = options.context?.browser() ?? (await launch());
+  const context =
+    options.context ??
+    (await browser.newContext({
+      viewport: options.viewport ?? { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      hasTouch: options.hasTouch ?? false,
+      ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+    }));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const logs: string[] = [];
+  page.on('console', (msg: ConsoleMessage) => {
+    logs.push(`${msg.type()}: ${msg.text()}`);
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  if (options.initScript) await page.addInitScript(options.initScript);
+  await page.goto(new URL(options.path ?? '', baseUrl()).href);
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    logs,
+    close: async () => {
+      if (!options.context) await browser.close();
+      else await page.close();
+    },
+  };
+}

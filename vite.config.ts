@@ -1,0 +1,38 @@
+import { defineConfig, type Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+
+/**
+ * The MD5 package is served as its own classic script beside the page
+ * (`md5.min.js`); the game's scripts load it at start and wait for it.
+ */
+function md5Script(): Plugin {
+  const file = 'md5.min.js';
+  const source = () => readFileSync(require.resolve('blueimp-md5/js/md5.min.js'), 'utf8');
+  return {
+    name: 'zindrel-md5-script',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== `/${file}`) return next();
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(source());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: file, source: source() });
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [md5Script()],
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: 0,
+    sourcemap: false,
+  },
+  server: { host: '127.0.0.1' },
+});
