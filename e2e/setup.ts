@@ -12,9 +12,11 @@ declare module 'vitest' {
 
 /** Serves the built page once for every browser test, and checks the browser is there. */
 export default async function setup(project: TestProject) {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` before the browser tests.');
+  // E2E_DIST lets several builds be tested side by side (default: dist/).
+  const root = process.env.E2E_DIST ?? 'dist';
+  if (!existsSync(`${root}/index.html`)) throw new Error(`${root}/ is missing: run \`npm run build\` before the browser tests.`);
   const chromiumPath = findChromium();
-  const { server, url } = await serve({ root: 'dist' });
+  const { server, url } = await serve({ root });
   project.provide('baseUrl', url);
   project.provide('chromiumPath', chromiumPath);
   return () => new Promise<void>((done) => server.close(() => done()));
