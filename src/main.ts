@@ -1,2 +1,5 @@
 // The page's main module: publishes the integration library, then starts the engine.
-export {};
+import './scripts/plugins/Quorvane_Integration_SDK/quorvane-integration-libs';
+import { boot } from './project/boot';
+
+boot();

@@ -1,0 +1,2 @@
+// The integration library's one entry: publishes its page globals in order.
+export {};
