@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { backupKeyOf, checkRecord, loadRecord, newRecord, serializeRecord, type StorageLike } from './save';
+
+const KEY = 'save';
+
+function memory(initial: Record<string, string> = {}): StorageLike & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: (k) => data.get(k) ?? null,
+    setItem: (k, v) => void data.set(k, String(v)),
+  };
+}
+
+describe('saved progress', () => {
+  it('creates and stores a record on a first start, and loads it on the next', () => {
+    const storage = memory();
+    const first = loadRecord(storage, KEY);
+    expect(first).toMatchObject({ status: 'created', stored: true });
+    expect(storage.data.get(KEY)).toBe(serializeRecord(first.record));
+    expect(storage.data.get(KEY)).not.toMatch(/\s/);
+
+    const played = { ...first.record, Level: 9, Coins: 250, Owned: [0, 3], Equipped: 3 };
+    storage.setItem(KEY, serializeRecord(played));
+    const second = loadRecord(storage, KEY);
+    expect(second.status).toBe('loaded');
+    expect(second.record).toEqual(played);
+    expect([...storage.data.keys()]).toEqual([KEY]);
+  });
+
+  it.each([
+    ['not JSON', '{"Level":4,', 'corrupt'],
+    ['not an object', '[1,2]', 'corrupt'],
+    ['JSON null', 'null', 'corrupt'],
+    ['values of the wrong type', '{"Level":"7","Coins":12,"Music":"yes"}', 'mended'],
+  ])('keeps text that is %s under a backup key and starts anyway', (_name, text, status) => {
+    const storage = memory({ [KEY]: text });
+    const result = loadRecord(storage, KEY);
+    expect(result.status).toBe(status);
+    expect(result.backupKey).toBe(backupKeyOf(KEY, 0));
+    expect(storage.data.get(backupKeyOf(KEY, 0))).toBe(text);
+    expect(JSON.parse(storage.data.get(KEY)!)).toEqual(result.record);
+  });
+
+  it('never overwrites an earlier backup', () => {
+    const storage = memory({ [KEY]: 'second bad', [backupKeyOf(KEY, 0)]: 'first bad' });
+    loadRecord(storage, KEY);
+    expect(storage.data.get(backupKeyOf(KEY, 0))).toBe('first bad');
+    expect(storage.data.get(backupKeyOf(KEY, 1))).toBe('second bad');
+  });
+
+  it.each([
+    ['getItem', { getItem: () => { throw new DOMException('denied', 'SecurityError'); }, setItem: () => {} }],
+    ['a missing storage', null],
+  ])('plays on from memory when storage fails (%s)', (_name, storage) => {
+    const result = loadRecord(storage as StorageLike | null, KEY);
+    expect(result).toMatchObject({ status: 'unavailable', stored: false, record: newRecord() });
+  });
+
+  it('reports a record it could not write', () => {
+    const storage: StorageLike = { getItem: () => null, setItem: () => { throw new DOMException('full', 'QuotaExceededError'); } };
+    expect(loadRecord(storage, KEY)).toMatchObject({ status: 'created', stored: false });
+  });
+
+  it('leaves unreadable text in place when it cannot be backed up', () => {
+    const storage = memory({ [KEY]: 'bad' });
+    const failing: StorageLike = { getItem: storage.getItem, setItem: () => { throw new Error('quota'); } };
+    expect(loadRecord(failing, KEY).status).toBe('unavailable');
+    expect(storage.data.get(KEY)).toBe('bad');
+  });
+
+  it('takes booster counts for a new record from the defaults given', () => {
+    expect(loadRecord(memory(), KEY, { bomb: 5, hint: 1 }).record).toMatchObject({ Bomb: 5, Hint: 1 });
+  });
+});
+
+describe('record values', () => {
+  it.each([
+    ['a level below 1', { Level: 0 }, { Level: 1 }],
+    ['a negative level', { Level: -4 }, { Level: 1 }],
+    ['a fractional level', { Level: 3.7 }, { Level: 3 }],
+    ['negative coins', { Coins: -50 }, { Coins: 0 }],
+    ['an infinite count', { Bomb: 1e400 }, { Bomb: 3 }],
+    ['owned items without item 0', { Owned: [4, 'x', 4] }, { Owned: [0, 4] }],
+    ['an equipped item not owned', { Owned: [0, 2], Equipped: 5 }, { Equipped: 0 }],
+    ['tutorials that are not texts', { Tutorials: ['bomb', 3] }, { Tutorials: ['bomb'] }],
+  ])('mends %s', (_name, data, want) => {
+    const { record, mended } = checkRecord({ ...newRecord(), ...data });
+    expect(record).toMatchObject(want);
+    expect(mended.length).toBeGreaterThan(0);
+  });
+
+  it('keeps keys it does not know and mends nothing in a sound record', () => {
+    const { record, mended } = checkRecord({ ...newRecord(), Level: 12, Future: { a: 1 } });
+    expect(mended).toEqual([]);
+    expect(record).toMatchObject({ Level: 12, Future: { a: 1 } });
+  });
+});
