@@ -77,9 +77,10 @@ export function checkRecord(data: unknown, defaults: SaveDefaults = DEFAULTS): {
   for (const key of ['Music', 'Sound'] as const) {
     take(key, typeof data[key] === 'boolean' ? (data[key] as boolean) : undefined, true);
   }
-  if (Array.isArray(data.Owned)) {
-    const owned = [...new Set([0, ...data.Owned.filter((n) => Number.isInteger(n) && n >= 0)])] as number[];
-    take('Owned', owned, owned.length === data.Owned.length && owned.every((n, i) => n === data.Owned[i]));
+  const given = data.Owned;
+  if (Array.isArray(given)) {
+    const owned = [...new Set([0, ...given.filter((n) => Number.isInteger(n) && n >= 0)])] as number[];
+    take('Owned', owned, owned.length === given.length && owned.every((n, i) => n === given[i]));
   } else take('Owned', undefined, false);
   const eq = data.Equipped;
   take('Equipped', typeof eq === 'number' && record.Owned.includes(eq) ? eq : undefined, true);
