@@ -52,3 +52,15 @@ export const JIO_OPERATIONS = {
   isMidRollAvailable: 'isMidRollAdAvailable',
   isRewardedAvailable: 'isRewardedAdAvailable',
 } as const;
+
+// ---- Ad library core ----
+
+/** Provider codes that select the Microsoft Start and JioGames providers. */
+export const MSSTART_PROVIDER_CODE = 'msstart';
+export const JIO_PROVIDER_CODE = 'jio';
+/** Id of the timed-ad countdown overlay. */
+export const AD_NOTIFY_ID = 'ad-notify';
+/** Prefix of the element ids of distribution-service banner slots. */
+export const PD_BANNER_ID_PREFIX = 'pd-banner-';
+/** Prefix of the element ids of test banner slots. */
+export const DUMMY_BANNER_ID_PREFIX = 'banner-';

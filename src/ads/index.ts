@@ -1,0 +1,48 @@
+// The ad library's entry: publishes the page global `splashads`.
+import { AdWrapper } from './core/AdWrapper';
+import { AdEvents, AdType, ProviderTypes } from './core/enums';
+import { PellidromeAlignment, PellidromeBannerSize } from './core/banner/bannerEnums';
+
+export { AdWrapper, AdEvents, AdType, ProviderTypes, PellidromeAlignment, PellidromeBannerSize };
+export type { AdProvider, BannerSlot } from './core/AdProvider';
+export type { BannerConfig } from './core/banner/bannerEnums';
+
+/** The page global `splashads`: six read-only members. */
+export interface Splashads {
+  readonly AdWrapper: typeof AdWrapper;
+  readonly AdEvents: typeof AdEvents;
+  readonly AdType: typeof AdType;
+  readonly ProviderTypes: typeof ProviderTypes;
+  readonly PellidromeAlignment: typeof PellidromeAlignment;
+  readonly PellidromeBannerSize: typeof PellidromeBannerSize;
+}
+
+const MEMBERS: { [K in keyof Splashads]: () => Splashads[K] } = {
+  AdWrapper: () => AdWrapper,
+  AdEvents: () => AdEvents,
+  AdType: () => AdType,
+  ProviderTypes: () => ProviderTypes,
+  PellidromeAlignment: () => PellidromeAlignment,
+  PellidromeBannerSize: () => PellidromeBannerSize,
+};
+
+/** Makes the `splashads` object: each member enumerable, read-only, read from its module. */
+export function createSplashads(): Splashads {
+  const surface = {};
+  for (const [name, read] of Object.entries(MEMBERS)) {
+    Object.defineProperty(surface, name, { get: read, enumerable: true, configurable: false });
+  }
+  return surface as Splashads;
+}
+
+/** Publishes `splashads` on the page, replacing whatever the name held before. */
+export function installSplashads(target: Window = window): Splashads {
+  const splashads = createSplashads();
+  Object.defineProperty(target, 'splashads', {
+    value: splashads,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+  return splashads;
+}
