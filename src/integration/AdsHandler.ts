@@ -1,0 +1,220 @@
+// The ad glue: owns the one ad wrapper, turns its events into the game's pause
+// and resume callbacks and an ad-playing state, and runs each interstitial and
+// rewarded request to its end as a promise.
+import { page, type AdListener, type AdWrapperLike, type SplashadsGlobal } from './globals';
+import { LoaderHelper } from './LoaderHelper';
+
+const ContentStatus = {
+  PAUSED: 'Paused',
+  RESUMED: 'Resumed',
+} as const;
+type ContentStatus = (typeof ContentStatus)[keyof typeof ContentStatus];
+
+/** Ad types by name, as callers name the type to preload. */
+export const AdEventType = {
+  REWARDED: 'rewarded',
+  INTERSTITIAL: 'interstitial',
+} as const;
+
+export interface RewardedAdResult {
+  rewarded: boolean;
+  adCancelled?: boolean;
+  adSkipped?: boolean;
+}
+
+function ads(): SplashadsGlobal {
+  const lib = page().splashads;
+  if (!lib) throw new Error('The ad library is not loaded');
+  return lib;
+}
+
+export class AdsHandler {
+  pdStoreVisible = false;
+  adCancelled = false;
+  adSkipped = false;
+  qvAdWrapper: AdWrapperLike | undefined;
+  contentStatus: ContentStatus | undefined;
+
+  init(adProvider: string, gameId: string | undefined, enableAdTimer: boolean, enableBanner: boolean): void {
+    this.qvAdWrapper = new (ads().AdWrapper)(adProvider, gameId, enableAdTimer, enableBanner);
+    this.contentStatus = ContentStatus.RESUMED;
+  }
+
+  /** The wrapper, or an error when `init` did not build one. */
+  private wrapper(): AdWrapperLike {
+    if (!this.qvAdWrapper) throw new Error('No ad wrapper: the ad glue was not initialised');
+    return this.qvAdWrapper;
+  }
+
+  addListeners(onPause?: () => void, onResume?: () => void): void {
+    const w = this.wrapper();
+    const { AdEvents } = ads();
+    w.on(AdEvents.CONTENT_PAUSED, () => {
+      console.log('CONTENT_PAUSED');
+      this.contentStatus = ContentStatus.PAUSED;
+      onPause?.();
+    });
+    w.on(AdEvents.CONTENT_RESUMED, () => {
+      console.log('CONTENT_RESUMED');
+      LoaderHelper.hide();
+      this.contentStatus = ContentStatus.RESUMED;
+      onResume?.();
+      window.focus();
+    });
+    w.on(AdEvents.AD_SDK_CANCELED, () => {
+      console.log('AD_SDK_CANCELED');
+      this.adCancelled = true;
+    });
+    w.on(AdEvents.AD_SKIPPED, () => {
+      console.log('AD_SKIPPED');
+      this.adSkipped = true;
+    });
+  }
+
+  registerStoreUIVisibilityChangeListener(callback?: (visible: boolean) => void): void {
+    const w = this.wrapper();
+    w.on(ads().AdEvents.STORE_UI_VISIBILITY_CHANGED, () => {
+      console.log('Qv: store UI visibility changed');
+      this.pdStoreVisible = typeof w.isStoreUIVisible === 'function' ? Boolean(w.isStoreUIVisible()) : false;
+      callback?.(this.pdStoreVisible);
+    });
+  }
+
+  /** Settles with true once the provider has loaded; at once when it already has. */
+  onAdProviderLoaded(): Promise<true> {
+    return new Promise<true>((resolve) => {
+      const w = this.wrapper();
+      if (w.isLoadComplete()) {
+        resolve(true);
+        return;
+      }
+      const event = ads().AdEvents.AD_PROVIDER_LOADED;
+      const handler = () => {
+        console.log('DEBUG: onAdProviderLoaded');
+        w.removeListener(event, handler);
+        resolve(true);
+      };
+      w.on(event, handler);
+    });
+  }
+
+  showInterstitialAd(): Promise<void> {
+    LoaderHelper.show();
+    return new Promise<void>((resolve, reject) => {
+      const w = this.qvAdWrapper;
+      if (!w) {
+        LoaderHelper.hide();
+        reject(new Error('No ad wrapper: the ad glue was not initialised'));
+        return;
+      }
+      const { AdEvents, AdType } = ads();
+      const done = () => {
+        console.log('Qv: interstitial ad finished');
+        LoaderHelper.hide();
+        w.removeListener(AdEvents.CONTENT_RESUMED, done);
+        resolve();
+      };
+      w.on(AdEvents.CONTENT_RESUMED, done);
+      try {
+        w.showAd(AdType.interstitial);
+      } catch (error) {
+        LoaderHelper.hide();
+        w.removeListener(AdEvents.CONTENT_RESUMED, done);
+        reject(error);
+      }
+    });
+  }
+
+  showRewardedAd(): Promise<RewardedAdResult> {
+    LoaderHelper.show();
+    this.adCancelled = false;
+    this.adSkipped = false;
+    return new Promise<RewardedAdResult>((resolve, reject) => {
+      const w = this.qvAdWrapper;
+      if (!w) {
+        LoaderHelper.hide();
+        reject(new Error('No ad wrapper: the ad glue was not initialised'));
+        return;
+      }
+      const { AdEvents, AdType } = ads();
+      let rewarded = false;
+      const onRewarded: AdListener = () => {
+        rewarded = true;
+      };
+      const done = () => {
+        console.log('Qv: rewarded ad finished');
+        LoaderHelper.hide();
+        w.removeListener(AdEvents.CONTENT_RESUMED, done);
+        w.removeAllListeners(AdEvents.AD_REWARDED);
+        resolve({ rewarded, adCancelled: this.adCancelled, adSkipped: this.adSkipped });
+      };
+      w.addListener(AdEvents.AD_REWARDED, onRewarded);
+      w.on(AdEvents.CONTENT_RESUMED, done);
+      try {
+        w.showAd(AdType.rewarded);
+      } catch (error) {
+        LoaderHelper.hide();
+        w.removeListener(AdEvents.CONTENT_RESUMED, done);
+        w.removeListener(AdEvents.AD_REWARDED, onRewarded);
+        reject(error);
+      }
+    });
+  }
+
+  isAdPlaying(): boolean {
+    return this.contentStatus === ContentStatus.PAUSED;
+  }
+
+  preloadAd(type?: string): void {
+    const { AdType } = ads();
+    this.wrapper().preloadAd(type === AdEventType.REWARDED ? AdType.rewarded : AdType.interstitial);
+  }
+
+  rewardedAdAvailable(): boolean {
+    return this.wrapper().adAvailable(ads().AdType.rewarded);
+  }
+
+  isAdProviderLoaded(): boolean {
+    return this.wrapper().isLoadComplete();
+  }
+
+  pauseAdTimer(): void {
+    try {
+      this.wrapper().pauseAdTimer();
+    } catch {
+      console.log('Could not pause timer');
+    }
+  }
+
+  resumeAdTimer(): void {
+    try {
+      this.wrapper().resumeAdTimer();
+    } catch {
+      console.log('Could not resume timer');
+    }
+  }
+
+  createBanner(banners: unknown[]): void {
+    try {
+      this.wrapper().createBanner(banners);
+    } catch {
+      console.log('Could not create banner');
+    }
+  }
+
+  destroyBanner(recreate: boolean, banners: unknown[]): void {
+    try {
+      this.wrapper().destroyBanner(recreate, banners);
+    } catch {
+      console.log('Could not destroy banner');
+    }
+  }
+
+  resizeBanner(): void {
+    try {
+      this.wrapper().resizeBanner();
+    } catch {
+      console.log('Could not resize banner');
+    }
+  }
+}

@@ -1,0 +1,36 @@
+// The Aeria portal: passes the game's load and score events to the branding
+// library's portal functions, only where the host check recognises the portal.
+import { page } from './globals';
+
+export class AeriaIntegration {
+  initialized = false;
+
+  init(): void {
+    this.initialized = page().splashmark?.Hosts.isAeria() === true;
+  }
+
+  onGameLoad(callback?: () => void): void {
+    if (!this.initialized) return;
+    const portal = page().splashmark?.AeriaIntegration;
+    if (!portal) {
+      console.log('Qv: the Aeria portal functions are not loaded');
+      return;
+    }
+    portal.onGameLoad(() => callback?.());
+  }
+
+  /** Settles with true once the score was handed to the portal page; at once off the portal. */
+  sendScoreEvent(id: unknown, score: unknown): Promise<boolean> {
+    if (!this.initialized) return Promise.resolve(true);
+    const portal = page().splashmark?.AeriaIntegration;
+    if (!portal) {
+      console.log('Qv: the Aeria portal functions are not loaded');
+      return Promise.resolve(false);
+    }
+    return new Promise((resolve) => portal.sendScoreEvent(id, score, () => resolve(true)));
+  }
+
+  isAeriaIntegration(): boolean {
+    return this.initialized;
+  }
+}

@@ -1,0 +1,90 @@
+// The GMO host platform: game start and end, rewarded ads and saved data, each
+// as one named host event through the GMO event bundle.
+import { page } from './globals';
+import { GMO_EVENTS, GMO_SAVE_FIELD, GMO_SDK_CODE, GMO_SPLASH_TEXT, GMO_SPLASH_TEXT_ID } from './settings';
+import type { SaveRecord } from './StorageHandler';
+import type { RewardedAdResult } from './AdsHandler';
+
+type Callback = (answer?: unknown) => void;
+
+export class GMOIntegration {
+  initialized = false;
+
+  init(extSdk?: string): void {
+    this.initialized = !!extSdk && extSdk === GMO_SDK_CODE;
+    page()._qvIntGmo!.EventHandler.init(this.initialized ? GMO_SDK_CODE : 'pd');
+  }
+
+  updateSplashLoader(): void {
+    try {
+      document.getElementById(GMO_SPLASH_TEXT_ID)!.textContent = GMO_SPLASH_TEXT;
+    } catch (error) {
+      console.log('Qv: could not update the GMO splash text', error);
+    }
+  }
+
+  /** Sends one host event; an event that cannot be handed on runs the failure callback. */
+  triggerGMOEvent(name: string, callback: Callback, score?: unknown, data?: unknown, failCallback?: () => void): void {
+    try {
+      const text = data ? JSON.stringify(data) : data;
+      page()._qvIntGmo!.EventHandler.trigger(name, callback, score, text, failCallback);
+    } catch (error) {
+      console.log('Qv: could not send the GMO event', name, error);
+      failCallback?.();
+    }
+  }
+
+  /** The host's saved data (an empty record when none is saved), or null when no host answered. */
+  getData(): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.triggerGMOEvent(
+        GMO_EVENTS.load,
+        (answer) => {
+          let saved: unknown = {};
+          try {
+            const field = (answer as Record<string, unknown>)[GMO_SAVE_FIELD];
+            if (field && typeof field !== 'string') throw new TypeError('The saved data is not JSON text');
+            saved = JSON.parse((field as string) || '{}');
+          } catch (error) {
+            console.log('Could not restore server saved data', error);
+            saved = {};
+          }
+          resolve(saved);
+        },
+        undefined,
+        undefined,
+        () => resolve(null),
+      );
+    });
+  }
+
+  setData(record: SaveRecord): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.triggerGMOEvent(GMO_EVENTS.save, () => resolve(true), record.score, record.data, () => resolve(false));
+    });
+  }
+
+  onGameEnd(score: unknown): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.triggerGMOEvent(GMO_EVENTS.end, () => resolve(true), score, undefined, () => resolve(false));
+    });
+  }
+
+  onGameStart(): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.triggerGMOEvent(GMO_EVENTS.start, () => resolve(true), undefined, undefined, () => resolve(false));
+    });
+  }
+
+  showRewardedAd(): Promise<RewardedAdResult> {
+    return new Promise((resolve) => {
+      this.triggerGMOEvent(
+        GMO_EVENTS.reward,
+        () => resolve({ rewarded: true }),
+        null,
+        null,
+        () => resolve({ rewarded: false }),
+      );
+    });
+  }
+}
