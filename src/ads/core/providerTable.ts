@@ -7,22 +7,37 @@ import { MSSTART_HOST_QUERY } from '../settings';
 import { AdFreeUntrackedProvider } from '../providers/AdFreeUntrackedProvider';
 import { DummyProvider } from '../providers/DummyProvider';
 
-type BuildProvider = (args: ProviderArgs) => AdProvider;
+export type ProviderRow =
+  | 'AdFreeUntrackedProvider'
+  | 'DummyProvider'
+  | 'JioAdProvider'
+  | 'MSStartAdProvider'
+  | 'Pellidrome'
+  | 'H5GoogleAdHandler';
+
+type BuildProvider = ((args: ProviderArgs) => AdProvider) & { notInThisBuild?: true };
 
 /** A row whose provider is not part of this build yet. */
-export const notInThisBuild = (name: string): BuildProvider => () => {
-  throw new Error(`${name} is not part of this build`);
+export const notInThisBuild = (name: ProviderRow): BuildProvider =>
+  Object.assign(
+    (): AdProvider => {
+      throw new Error(`${name} is not part of this build`);
+    },
+    { notInThisBuild: true as const },
+  );
+
+export const PROVIDER_ROWS: Record<ProviderRow, BuildProvider> = {
+  // ---- rows of the outside-service providers ----
+  Pellidrome: notInThisBuild('Pellidrome'),
+  MSStartAdProvider: notInThisBuild('MSStartAdProvider'),
+  JioAdProvider: notInThisBuild('JioAdProvider'),
+  H5GoogleAdHandler: notInThisBuild('H5GoogleAdHandler'),
+  // ---- end of those rows ----
+  AdFreeUntrackedProvider: () => new AdFreeUntrackedProvider(),
+  DummyProvider: (args) => new DummyProvider(args.gameId, args.timerEnabled),
 };
 
-// ---- rows of the outside-service providers ----
-export const buildPellidrome: BuildProvider = notInThisBuild('Pellidrome');
-export const buildMSStart: BuildProvider = notInThisBuild('MSStartAdProvider');
-export const buildJio: BuildProvider = notInThisBuild('JioAdProvider');
-export const buildXiaomi: BuildProvider = notInThisBuild('H5GoogleAdHandler');
-// ---- end of those rows ----
-
-export const buildAdFree: BuildProvider = () => new AdFreeUntrackedProvider();
-export const buildDummy: BuildProvider = (args) => new DummyProvider(args.gameId, args.timerEnabled);
+export const YANDEX_REFUSED = 'The Yandex ad provider is not built by the ad wrapper';
 
 /** Whether the page's Microsoft Start SDK says its ads apply here. */
 export function isMSStartHost(): boolean {
@@ -33,27 +48,32 @@ export function isMSStartHost(): boolean {
     const query = sdk[MSSTART_HOST_QUERY] as () => unknown;
     return Boolean(query.call(sdk));
   } catch (error) {
-    debugLog('Could not ask the Microsoft Start SDK for its host', error);
+    debugLog('Could not ask the Microsoft Start SDK whether its ads apply', error);
     return false;
   }
 }
 
-export function selectProvider(code: string | undefined, args: ProviderArgs): AdProvider {
+/** The row a code selects; the Microsoft Start check runs only for its two codes. */
+export function providerRowFor(code: string | undefined, msStartHost: () => boolean = isMSStartHost): ProviderRow {
   switch (code) {
     case ProviderTypes.AdFree:
-      return buildAdFree(args);
+      return 'AdFreeUntrackedProvider';
     case ProviderTypes.Dummy:
-      return buildDummy(args);
+      return 'DummyProvider';
     case ProviderTypes.Jio:
-      return buildJio(args);
+      return 'JioAdProvider';
     case ProviderTypes.Yandex:
-      throw new Error('The Yandex ad provider cannot be built by the ad wrapper');
+      throw new Error(YANDEX_REFUSED);
     case ProviderTypes.PD:
     case ProviderTypes.MSStart:
-      return isMSStartHost() ? buildMSStart(args) : buildPellidrome(args);
+      return msStartHost() ? 'MSStartAdProvider' : 'Pellidrome';
     case ProviderTypes.Xiaomi:
-      return buildXiaomi(args);
+      return 'H5GoogleAdHandler';
     default:
-      return buildPellidrome(args);
+      return 'Pellidrome';
   }
+}
+
+export function selectProvider(code: string | undefined, args: ProviderArgs): AdProvider {
+  return PROVIDER_ROWS[providerRowFor(code)](args);
 }
