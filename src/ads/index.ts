@@ -32,7 +32,7 @@ export function createSplashads(): Splashads {
   for (const [name, read] of Object.entries(MEMBERS)) {
     Object.defineProperty(surface, name, { get: read, enumerable: true, configurable: false });
   }
-  return surface as Splashads;
+  return Object.freeze(surface) as Splashads;
 }
 
 /** Publishes `splashads` on the page, replacing whatever the name held before. */
