@@ -1,0 +1,40 @@
+import md5 from 'blueimp-md5';
+import { afterEach, describe, expect, it } from 'vitest';
+import { isScript1Loaded, loadMd5Package, md5LoadState, MD5_SCRIPT, pageStream, resetPageStreamForTests } from './pageStream';
+
+const script = () => document.head.querySelector<HTMLScriptElement>(`script[src="${MD5_SCRIPT}"]`);
+
+describe('page-wide stream', () => {
+  afterEach(() => {
+    resetPageStreamForTests();
+    delete (globalThis as { md5?: unknown }).md5;
+    document.head.innerHTML = '';
+  });
+
+  it('loads the MD5 script once and raises the flag when it loads', () => {
+    loadMd5Package();
+    loadMd5Package();
+    expect(document.head.querySelectorAll('script')).toHaveLength(1);
+    expect(isScript1Loaded()).toBe(false);
+    script()!.dispatchEvent(new Event('load'));
+    expect(isScript1Loaded()).toBe(true);
+    expect(md5LoadState()).toBe('loaded');
+  });
+
+  it('can retry after the script fails to load', () => {
+    loadMd5Package();
+    script()!.dispatchEvent(new Event('error'));
+    expect(md5LoadState()).toBe('failed');
+    expect(script()).toBeNull();
+    loadMd5Package();
+    expect(script()).not.toBeNull();
+  });
+
+  it('refuses to draw before the package defines md5, then draws the worked values', () => {
+    expect(() => pageStream.getRandomFloat(1, 1, 0, 1)).toThrow(/MD5/);
+    expect(pageStream.variation).toBe(0);
+    (globalThis as { md5?: unknown }).md5 = md5;
+    expect(pageStream.getRandomFloat(1, 1, 0, 1)).toBe(0.012863210714284055);
+    expect(pageStream.pick(1, 1, 'a,b,c')).toBe('c');
+  });
+});
