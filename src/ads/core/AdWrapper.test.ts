@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdWrapper } from './AdWrapper';
 import type { AdProvider } from './AdProvider';
 import { AdEvents, AdType, ProviderTypes } from './enums';
-import { PROVIDER_ROWS, YANDEX_REFUSED, isMSStartHost, providerRowFor } from './providerTable';
+import { PROVIDER_ROWS, type ProviderRow, YANDEX_REFUSED, isMSStartHost, providerRowFor } from './providerTable';
 import { AdFreeUntrackedProvider } from '../providers/AdFreeUntrackedProvider';
 import { DummyProvider } from '../providers/DummyProvider';
 import { installMsStart, removeMsStart } from '../../../test/fakes/msstart';
@@ -272,11 +272,12 @@ describe('events', () => {
 
 describe('rows still to come', () => {
   // The outside-service providers join the table in their own change; until
-  // then their codes fail loudly instead of building the wrong provider.
-  const pending = Object.entries(PROVIDER_ROWS).filter(([, build]) => build.notInThisBuild);
-  it.each(pending.length ? pending : [['none', null] as const])('row %s names itself when asked for', (name, build) => {
-    if (!build) return;
-    expect(() => build({ timerEnabled: false, bannerEnabled: false })).toThrow(`${name} is not part of this build`);
-    expect(['Pellidrome', 'MSStartAdProvider', 'JioAdProvider', 'H5GoogleAdHandler']).toContain(name);
+  // then their codes fail loudly instead of building another provider.
+  it('names the missing provider and leaves only outside-service rows open', () => {
+    const pending = (Object.keys(PROVIDER_ROWS) as ProviderRow[]).filter((row) => PROVIDER_ROWS[row].notInThisBuild);
+    for (const row of pending) {
+      expect(() => PROVIDER_ROWS[row]({ timerEnabled: false, bannerEnabled: false })).toThrow(`${row} is not part of this build`);
+    }
+    expect(['Pellidrome', 'MSStartAdProvider', 'JioAdProvider', 'H5GoogleAdHandler']).toEqual(expect.arrayContaining(pending));
   });
 });
