@@ -1,0 +1,61 @@
+/**
+ * The branding library: host and portal checks, domain tools, utilities,
+ * custom-build overrides and the debug box, published on the page global
+ * `splashmark`.
+ */
+import { DebugInfo } from './debug-info';
+import { DomainParser } from './domain';
+import { createBrandingDomain, createUtmTargets, type BrandingDomainRecord, type UtmTargetsRecord } from './enums';
+import { Hosts } from './hosts';
+import { bindPage } from './page';
+import { ensurePromise } from './promise';
+import { initUtilsStatics, Utils } from './utils';
+
+export type { BrandingDomainRecord, BrandingDomainValue, UtmTargetsRecord, UtmTargetValue } from './enums';
+export type { BuildInfo, BuildRecord } from './debug-info';
+
+/**
+ * The page global `splashmark`, members in the order they are placed on it.
+ * `AeriaIntegration`, `Branding` and `SplashLoader` are published once this
+ * library defines them.
+ */
+export interface Splashmark {
+  BrandingDomain: BrandingDomainRecord;
+  UtmTargets: UtmTargetsRecord;
+  AeriaIntegration?: unknown;
+  Branding?: unknown;
+  DebugInfo: typeof DebugInfo;
+  DomainParser: typeof DomainParser;
+  Hosts: typeof Hosts;
+  SplashLoader?: unknown;
+  Utils: typeof Utils;
+}
+
+/** The classes that the record holds, in the order they are stored on it. */
+const PUBLISHED_CLASSES = { DebugInfo, DomainParser, Hosts, Utils } as const;
+
+/**
+ * Loads the library onto a page: finds or creates its `splashmark` record,
+ * makes sure the page has promises, publishes fresh enumeration records,
+ * gives the utilities their start values from the page as it is now (the
+ * page configuration record must already exist), and publishes the
+ * classes. Starts no request, timer, listener or element.
+ */
+export function installSplashmark(target: Window = window): Splashmark {
+  bindPage(target);
+  const scope = target as unknown as { splashmark?: unknown };
+  if (scope.splashmark === null || typeof scope.splashmark !== 'object') scope.splashmark = {};
+  const record = scope.splashmark as Partial<Splashmark>;
+
+  ensurePromise(target);
+
+  delete record.BrandingDomain;
+  record.BrandingDomain = createBrandingDomain();
+  delete record.UtmTargets;
+  record.UtmTargets = createUtmTargets();
+
+  initUtilsStatics();
+
+  Object.assign(record, PUBLISHED_CLASSES);
+  return record as Splashmark;
+}

@@ -1,0 +1,189 @@
+/**
+ * Fixed values of the branding library: host lists, tokens, query-parameter
+ * names, page-global names, addresses and element ids. Everything that a
+ * deployment may need to change lives here; nothing else in the library
+ * spells these values out.
+ */
+
+// ---------------------------------------------------------------------------
+// Host and portal checks
+// ---------------------------------------------------------------------------
+
+/** Query parameter that carries the address of the page embedding the game. */
+export const EMBED_PAGE_PARAM = 'qvEmbedUrl';
+
+/** Query parameter whose value names the portal, and the Aeria portal's token in it. */
+export const AERIA_PARAM = 'qvPortal';
+export const AERIA_TOKEN = 'aeria';
+
+/** A build opened with this token in its query, or on this host, has a fixed source site. */
+export const FIXED_SOURCE_TOKEN = 'qvFixedSource';
+export const FIXED_SOURCE_HOST = 'games.fixed-source.example';
+
+/** Query token set by the DureZavi app's web view. */
+export const DUREZAVI_APP_TOKEN = 'durezaviApp';
+/** Query token set by Zumplay's game pages. */
+export const ZUMPLAY_TOKEN = 'zumplayGame';
+/** Text found in the host names of the Bip app's game servers. */
+export const BIP_TOKEN = 'bip-games';
+
+/** Zezu's game host, and its domain (any host below it counts). */
+export const ZEZU_HOST = 'play.zezu.example';
+export const ZEZU_DOMAIN = 'zezu.example';
+
+/** Page global defined by the Airfi in-flight platform. */
+export const AIRFI_GLOBAL = 'AirfiPlatform';
+
+/** Page globals of the Yandex games environment: its loader and its SDK instance. */
+export const YANDEX_GLOBALS: readonly [string, string] = ['YandexGamesLoader', 'yandexGamesSdk'];
+/** Path from a page global to the environment's language: global, environment record, language field. */
+export const YANDEX_LANGUAGE_PATH: readonly string[] = ['yandexGamesSdk', 'environment', 'language'];
+export const YANDEX_LINK_DOMAIN_EN = 'games.yandex-en.example';
+export const YANDEX_LINK_DOMAIN_DEFAULT = 'games.yandex.example';
+
+/** The distribution service's domain without its top-level label. */
+export const PD_LABEL = 'pellidrome';
+
+/** Written before the searched value when a partner parameter cannot be read. */
+export const PARTNER_READ_FAILED = 'Qv: could not read the partner parameter while looking for ';
+
+/** The PopCom portals. */
+export const POPCOM_HOSTS: readonly string[] = [
+  'popcom.example', 'popcom-games.example', 'play.popcom.example', 'popcom.test',
+  'games.popcom.example', 'popcomarcade.example', 'popcom-kids.example', 'popcom-puzzle.example',
+  'popcom-online.example', 'popcomplay.test', 'popcom-mobile.example', 'popcom-fun.example',
+];
+/** The Pakap portal. */
+export const PAKAP_HOSTS: readonly string[] = ['pakap.example'];
+/** The Kostenlos portal. */
+export const KOSTENLOS_HOSTS: readonly string[] = ['kostenlos-spiele.example'];
+/** The one portal that asks for child-friendly content. */
+export const CHILD_FRIENDLY_HOSTS: readonly string[] = ['kinderplay.example'];
+
+/** Sites on which distribution-service events are sent. */
+export const EVENT_TRACKING_HOSTS: readonly string[] = [
+  'pixelnest.example', 'cleverplaza.example', 'puzzleroom.example', 'merryclub.example',
+  'zippypark.example', 'boldroom.test', 'tinyspot.test', 'brightbox.example',
+  'brainroom.example', 'happybox.test', 'zippynest.example', 'gamehub.test',
+  'nimbleland.test', 'puzzlezone.test', 'smartlab.example', 'brightquest.test',
+  'brightden.test', 'boldnest.example', 'puzzledeck.test', 'nimbleclub.example',
+  'jollyden.example', 'happyfield.test', 'swiftden.example', 'cozyhub.test',
+  'happynest.example', 'cleverpark.example', 'brainhub.test', 'sunnyquest.example',
+  'brainport.example', 'funport.example', 'nimbledeck.test', 'puzzlequest.example',
+  'boldlab.test', 'smartbox.example', 'playfield.test', 'happyyard.test',
+  'miniplaza.test', 'puzzleyard.example', 'sunnybox.example', 'gameclub.example',
+  'quickdeck.example', 'happydeck.example', 'merrylab.test', 'merryport.example',
+  'minispot.example', 'puzzlespot.example', 'cozylab.test', 'jollyzone.test',
+  'smartnest.example', 'gamezone.test', 'luckylab.test', 'megahouse.example',
+  'arcadelab.test', 'zippyland.test', 'jollydeck.example', 'boldden.test',
+  'brainlab.example', 'merryquest.example', 'happyworld.example', 'boldworld.example',
+  'tinybox.test',
+];
+/** The portals of one partner portal network. */
+export const PORTAL_NETWORK_HOSTS: readonly string[] = [
+  'gamefield.example', 'cleverfield.test', 'zippyroom.example', 'brainfield.test',
+  'funclub.test', 'merryworld.test', 'quickroom.test', 'funfield.example',
+  'sunnyplaza.example', 'brainworld.test', 'puzzlelab.example', 'happyzone.example',
+  'gamepark.test', 'luckyland.test', 'braindeck.example', 'puzzleport.example',
+  'sunnyspot.example', 'pixelplaza.example',
+];
+/** Sites that want the game without blood. */
+export const BLOOD_FREE_HOSTS: readonly string[] = [
+  'boldfield.test', 'nimblehouse.test', 'luckyroom.example', 'smartzone.example',
+  'jollyyard.example', 'cleverquest.test', 'jollynest.test', 'cleverclub.example',
+  'merrypark.test', 'clevercraft.example', 'boldbox.test', 'boldplaza.example',
+];
+
+// ---------------------------------------------------------------------------
+// Utilities: asset location, source site, branding domain
+// ---------------------------------------------------------------------------
+
+/** Base of the data files and portal logos in a stand-alone build (beside the page). */
+export const STANDALONE_ASSET_LOCATION = 'assets/';
+/** Base of the data files and portal logos when the publisher hosts them. */
+export const HOSTED_ASSET_LOCATION = 'https://cdn.quorvane.example/branding/assets/';
+
+/** Source site answered when the fixed-source check holds. */
+export const FIXED_SOURCE_SITE = 'fixed-source.example';
+/** Source site answered on Zezu; the branding table maps it to Zezu. */
+export const ZEZU_SITE = 'zezu.example';
+/** Marks a host that embeds the game and passes the real embedding page in EMBED_PAGE_PARAM. */
+export const EMBED_HOST_MARKER = 'html5.pellidrome.example';
+/** Only a full address (scheme, host, path) contains this. */
+export const SCHEME_MARKER = '://';
+
+/** The distribution service's SDK session: field of its location record holding the embedding host. */
+export const PD_SESSION_HOST_FIELD = 'parentDomain';
+/** Found in the referrer on the distribution service's game zone. */
+export const GAME_ZONE_MARKER = 'zone.pellidrome.example';
+/** Page global defined by the app wrapper of the native builds. */
+export const DEVICE_WRAPPER_GLOBAL = 'qvDeviceWrapper';
+/** The distribution service's domain: the wrapper global does not count on its pages. */
+export const PD_DOMAIN = 'pellidrome.example';
+/** The publisher's build server. */
+export const BUILD_SERVER_HOST = 'builds.quorvane.example';
+/** End of the query search pattern of getUrlParameter: captures a parameter's value. */
+export const URL_VALUE_PATTERN = '=([^&#]*)';
+/** getTextAfterMarker answers the text from five characters after this marker's start. */
+export const CUT_MARKER = 'game=';
+
+/** Member names of the branding domains, as the branding table names them. */
+export type BrandingDomainName =
+  | 'Neutral' | 'Quibbo' | 'Brellow' | 'Marrowick' | 'Zaze' | 'DureZavi'
+  | 'DoruReda' | 'Zezu' | 'Zumplay' | 'Veriri' | 'VaruVida' | 'Vostrel';
+
+/** Source sites with a branding of their own; any other site gets Zumplay. */
+export const BRANDING_TABLE: Readonly<Record<string, BrandingDomainName>> = Object.freeze({
+  'brellow.example': 'Brellow',
+  'quibbo.example': 'Quibbo',
+  'durezavi.example': 'DureZavi',
+  'durezavi.test': 'DureZavi',
+  'durezavi-games.example': 'DureZavi',
+  'durezavi-play.example': 'DureZavi',
+  'durezavi-kids.example': 'DureZavi',
+  'durezavi-arcade.example': 'DureZavi',
+  'durezavi-puzzle.example': 'DureZavi',
+  'durezavi-online.example': 'DureZavi',
+  'durezavi-mobile.example': 'DureZavi',
+  'durezavi-fun.example': 'DureZavi',
+  'durezavi-classic.example': 'DureZavi',
+  'durezavi-world.example': 'DureZavi',
+  'durezavi-club.example': 'DureZavi',
+  'dorureda.example': 'DoruReda',
+  'veriri.example': 'Veriri',
+  'zaze.example': 'Zaze',
+  [ZEZU_SITE]: 'Zezu',
+  'marrowick.example': 'Marrowick',
+  'varuvida.example': 'VaruVida',
+  'zumplay.example': 'Zumplay',
+  'vostrel.example': 'Vostrel',
+  'vostrel.test': 'Vostrel',
+  'neutral-games.example': 'Neutral',
+});
+
+// ---------------------------------------------------------------------------
+// Domain tools and asset loader
+// ---------------------------------------------------------------------------
+
+/** Cache key of the domain table file. */
+export const DOMAINS_KEY = 'branding_domains';
+
+/** Request header that carries the wanted MIME type. */
+export const MIME_HEADER = 'Accept';
+
+// ---------------------------------------------------------------------------
+// Debug box
+// ---------------------------------------------------------------------------
+
+export const DEBUG_VERSION_PREFIX = 'Version: ';
+export const DEBUG_GAME_ID_PREFIX = 'Game id: ';
+export const DEBUG_GAME_ID_LINE_ID = 'qv-game-id';
+
+// ---------------------------------------------------------------------------
+// Splash markup: elements the splash screen looks up besides the fixed ones
+// ---------------------------------------------------------------------------
+
+export const SPLASH_BACKGROUND_ID = 'splashmark-background';
+export const SPLASH_VERSION_ID = 'splashmark-version';
+export const SPLASH_PORTAL_LOGO_ID = 'splashmark-portal-logo';
+export const SPLASH_GAME_LOGO_ID = 'splashmark-game-logo';
