@@ -3,6 +3,7 @@
 // rewarded request to its end as a promise.
 import { page, type AdListener, type AdWrapperLike, type SplashadsGlobal } from './globals';
 import { LoaderHelper } from './LoaderHelper';
+import type { BannerConfig } from '../ads/index';
 
 const ContentStatus = {
   PAUSED: 'Paused',
@@ -75,7 +76,8 @@ export class AdsHandler {
     const w = this.wrapper();
     w.on(ads().AdEvents.STORE_UI_VISIBILITY_CHANGED, () => {
       console.log('Qv: store UI visibility changed');
-      this.pdStoreVisible = typeof w.isStoreUIVisible === 'function' ? Boolean(w.isStoreUIVisible()) : false;
+      const query = (w as unknown as { isStoreUIVisible?: () => unknown }).isStoreUIVisible;
+      this.pdStoreVisible = typeof query === 'function' ? Boolean(query.call(w)) : false;
       callback?.(this.pdStoreVisible);
     });
   }
@@ -194,7 +196,7 @@ export class AdsHandler {
     }
   }
 
-  createBanner(banners: unknown[]): void {
+  createBanner(banners: BannerConfig[]): void {
     try {
       this.wrapper().createBanner(banners);
     } catch {
@@ -202,7 +204,7 @@ export class AdsHandler {
     }
   }
 
-  destroyBanner(recreate: boolean, banners: unknown[]): void {
+  destroyBanner(recreate: boolean, banners: BannerConfig[]): void {
     try {
       this.wrapper().destroyBanner(recreate, banners);
     } catch {

@@ -10,6 +10,7 @@ import { JioIntegration } from './JioIntegration';
 import { StorageHandler, type SaveRecord } from './StorageHandler';
 import { Utils } from './Utils';
 import { page } from './globals';
+import type { BannerConfig } from '../ads/index';
 import { GMO_SDK_CODE } from './settings';
 
 export enum AnalyticsEventTypes {
@@ -200,11 +201,11 @@ export class QuorvaneIntegrationSDK {
     QuorvaneIntegrationSDK.ads?.resumeAdTimer();
   }
 
-  static createBanner(banners: unknown[]): void {
+  static createBanner(banners: BannerConfig[]): void {
     QuorvaneIntegrationSDK.ads?.createBanner(banners);
   }
 
-  static destroyBanner(recreate: boolean, banners: unknown[]): void {
+  static destroyBanner(recreate: boolean, banners: BannerConfig[]): void {
     QuorvaneIntegrationSDK.ads?.destroyBanner(recreate, banners);
   }
 

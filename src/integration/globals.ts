@@ -2,6 +2,7 @@
 // Nothing else reaches into `window` untyped: modules call `page()` and read
 // the member they need at the moment of use.
 import type { QuorvaneIntegrationSDK } from './QuorvaneIntegrationSDK';
+import type { Splashads } from '../ads/index';
 
 /** Identity of the build, inside the page configuration record. */
 export interface BuildRecord {
@@ -33,48 +34,13 @@ export interface PageIntegrationConfig {
   gameTitle: string;
 }
 
-// ---- The ad library, as the integration calls it ----
+// ---- The ad library ----
 
+/** The ad library's page global `splashads`. */
+export type SplashadsGlobal = Splashads;
+/** The one ad wrapper the ad glue builds. */
+export type AdWrapperLike = InstanceType<Splashads['AdWrapper']>;
 export type AdListener = (...args: unknown[]) => void;
-
-/** The ad wrapper's surface the ad glue and the page script use. */
-export interface AdWrapperLike {
-  on(event: string, listener: AdListener): unknown;
-  addListener(event: string, listener: AdListener): unknown;
-  removeListener(event: string, listener: AdListener): unknown;
-  removeAllListeners(event?: string): unknown;
-  showAd(adType?: number, ...rest: unknown[]): void;
-  preloadAd(adType?: number, ...rest: unknown[]): void;
-  adAvailable(adType?: number, ...rest: unknown[]): boolean;
-  isLoadComplete(): boolean;
-  pauseAdTimer(): void;
-  resumeAdTimer(): void;
-  createBanner(banners: unknown[]): unknown;
-  destroyBanner(recreate: boolean, banners: unknown[]): unknown;
-  resizeBanner(): unknown;
-  /** Not offered by the wrapper; the store-visibility handler calls it when present. */
-  isStoreUIVisible?: () => boolean;
-}
-
-export interface AdWrapperClass {
-  new (adProvider: string, gameId: string | undefined, enableAdTimer: boolean, enableBanner: boolean): AdWrapperLike;
-}
-
-/** The ad library's page global `splashads`, as far as the integration uses it. */
-export interface SplashadsGlobal {
-  AdWrapper: AdWrapperClass;
-  AdEvents: {
-    CONTENT_PAUSED: string;
-    CONTENT_RESUMED: string;
-    AD_PROVIDER_LOADED: string;
-    AD_REWARDED: string;
-    AD_SDK_CANCELED: string;
-    AD_SKIPPED: string;
-    STORE_UI_VISIBILITY_CHANGED: string;
-  };
-  AdType: { interstitial: number; rewarded: number };
-  ProviderTypes: { Jio: string } & Record<string, string>;
-}
 
 // ---- The branding library, as the integration calls it ----
 
