@@ -1,0 +1,8 @@
+export * from './types';
+export * from './rules';
+export { generateLevel, levelRangeIndex, chainDepth } from './generate';
+export { solve, type Solution } from './solver';
+export * from './play';
+export { pointAt, buildPath } from './path';
+export * from './hazards';
+export * from './lanes';
