@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdWrapper } from './AdWrapper';
 import type { AdProvider } from './AdProvider';
 import { AdEvents, AdType, ProviderTypes } from './enums';
-import { PROVIDER_ROWS, type ProviderRow, YANDEX_REFUSED, isMSStartHost, providerRowFor } from './providerTable';
+import { PROVIDER_ROWS, YANDEX_REFUSED, isMSStartHost, providerRowFor } from './providerTable';
 import { AdFreeUntrackedProvider } from '../providers/AdFreeUntrackedProvider';
 import { DummyProvider } from '../providers/DummyProvider';
+import { Pellidrome } from '../providers/Pellidrome';
+import { H5GoogleAdHandler, JioAdProvider, MSStartAdProvider } from '../providers/outsideSdkProviders';
 import { installMsStart, removeMsStart } from '../../../test/fakes/msstart';
 
 /** A provider that records every call the wrapper makes on it. */
@@ -270,14 +272,31 @@ describe('events', () => {
   });
 });
 
-describe('rows still to come', () => {
-  // The outside-service providers join the table in their own change; until
-  // then their codes fail loudly instead of building another provider.
-  it('names the missing provider and leaves only outside-service rows open', () => {
-    const pending = (Object.keys(PROVIDER_ROWS) as ProviderRow[]).filter((row) => PROVIDER_ROWS[row].notInThisBuild);
-    for (const row of pending) {
-      expect(() => PROVIDER_ROWS[row]({ timerEnabled: false, bannerEnabled: false })).toThrow(`${row} is not part of this build`);
-    }
-    expect(['Pellidrome', 'MSStartAdProvider', 'JioAdProvider', 'H5GoogleAdHandler']).toEqual(expect.arrayContaining(pending));
+describe('outside-service rows', () => {
+  it('builds the distribution provider with the game id and both switches', () => {
+    const wrapper = new AdWrapper('pd', 'g-1', true, true);
+    expect(wrapper.provider).toBeInstanceOf(Pellidrome);
+    const provider = wrapper.provider as Pellidrome;
+    expect([provider.timerEnabled, provider.bannerEnabled, provider.adManager]).toEqual([true, true, wrapper]);
+  });
+
+  it('lets the distribution provider refuse a missing game id', () => {
+    expect(() => new AdWrapper('pdb')).toThrow('Valid game id is not provided for PD Ad provider');
+  });
+
+  it('builds the Microsoft Start provider, given only the timer switch, where its SDK says so', () => {
+    installMsStart();
+    const wrapper = new AdWrapper(ProviderTypes.MSStart, 'g-1', true, true);
+    expect(wrapper.provider).toBeInstanceOf(MSStartAdProvider);
+    expect((wrapper.provider as MSStartAdProvider).timerEnabled).toBe(true);
+  });
+
+  it.each([
+    [ProviderTypes.Jio, JioAdProvider],
+    [ProviderTypes.Xiaomi, H5GoogleAdHandler],
+  ])('code %j builds and attaches its provider', (code, type) => {
+    const wrapper = new AdWrapper(code, 'g-1', true, true);
+    expect(wrapper.provider).toBeInstanceOf(type);
+    expect(wrapper.provider!.adManager).toBe(wrapper);
   });
 });

@@ -6,6 +6,8 @@ import { debugLog } from './log';
 import { MSSTART_HOST_QUERY } from '../settings';
 import { AdFreeUntrackedProvider } from '../providers/AdFreeUntrackedProvider';
 import { DummyProvider } from '../providers/DummyProvider';
+import { Pellidrome } from '../providers/index';
+import { H5GoogleAdHandler, JioAdProvider, MSStartAdProvider } from '../providers/outsideSdkProviders';
 
 export type ProviderRow =
   | 'AdFreeUntrackedProvider'
@@ -28,10 +30,10 @@ export const notInThisBuild = (name: ProviderRow): BuildProvider =>
 
 export const PROVIDER_ROWS: Record<ProviderRow, BuildProvider> = {
   // ---- rows of the outside-service providers ----
-  Pellidrome: notInThisBuild('Pellidrome'),
-  MSStartAdProvider: notInThisBuild('MSStartAdProvider'),
-  JioAdProvider: notInThisBuild('JioAdProvider'),
-  H5GoogleAdHandler: notInThisBuild('H5GoogleAdHandler'),
+  Pellidrome: (args) => new Pellidrome(args.gameId, args.timerEnabled, args.bannerEnabled),
+  MSStartAdProvider: (args) => new MSStartAdProvider(args.timerEnabled),
+  JioAdProvider: () => new JioAdProvider(),
+  H5GoogleAdHandler: () => new H5GoogleAdHandler(),
   // ---- end of those rows ----
   AdFreeUntrackedProvider: () => new AdFreeUntrackedProvider(),
   DummyProvider: (args) => new DummyProvider(args.gameId, args.timerEnabled),
