@@ -54,7 +54,7 @@ describe('DummyBanner', () => {
     const slot = new DummyBanner(DummyBannerSize.LargeRectangle, random);
     expect(log).toHaveBeenCalledWith('[Dummy]: Banner filled =>', ok);
     await flush();
-    expect(log.mock.calls.some((c) => c[0] === '[Dummy]: Could not load Dummy Banner')).toBe(failLine);
+    expect(log.mock.calls.some((c: unknown[]) => c[0] === '[Dummy]: Could not load Dummy Banner')).toBe(failLine);
     expect(slot.element!.isConnected).toBe(true);
   });
 
