@@ -5,14 +5,9 @@ import { DX, DY, axisOf, laneAllows, reverse } from './lanes';
 import { arrowsAt, buildPath, firstTurnNode, type RoadNet } from './path';
 import { type HazardContext, hasHazards, nextSafeTap } from './hazards';
 import * as R from './rules';
+import { levelRangeIndex } from '../../project/config';
 import { solve } from './solver';
 
-/** The level range a level plays in: the last range whose `StartLevel` is not above it. */
-export function levelRangeIndex(levels: LevelRangeConfig[], level: number): number {
-  let index = 0;
-  for (let i = 0; i < levels.length; i++) if (levels[i].StartLevel <= level) index = i;
-  return index;
-}
 
 /** Draws through the seeded stream, bound to one seed and level. */
 class Draws {

@@ -1,6 +1,6 @@
 export * from './types';
 export * from './rules';
-export { generateLevel, levelRangeIndex, chainDepth } from './generate';
+export { generateLevel, chainDepth } from './generate';
 export { solve, type Solution } from './solver';
 export * from './play';
 export { pointAt, buildPath } from './path';

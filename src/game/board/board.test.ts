@@ -1,0 +1,241 @@
+import md5 from 'blueimp-md5';
+import { describe, expect, it } from 'vitest';
+import config from '../../../public/Config.json';
+import { createSeededStream } from '../../scripts/project/seededStream';
+import {
+  type Board, CAR_GONE, CAR_PARKED, EV_BACK, EV_CRASH, EV_LEFT, EV_RED_LIGHT, LOST_PEDESTRIAN, LOST_TROLLEY,
+  OUT_OF_MOVES, PLAYING, TROLLEY_FROM_LEVEL, WON, type PlayState, chainDepth, clearEvents, createPlay, generateLevel,
+  greenAxis, hitsPedestrian, hitsTrolley, solve, step, tap, tripSafe,
+} from '.';
+
+const tuning = config;
+const stream = createSeededStream(md5);
+const level = (n: number, seed: number | string = 1234): Board => generateLevel(stream, seed, n, tuning);
+
+/** What a player sees of a board, as plain data. */
+function fingerprint(b: Board): unknown {
+  return {
+    lines: b.lines.map((l) => l.lanes),
+    roads: b.edges.map((e) => [e.a, e.b, e.dir, e.crossing, e.track]),
+    lights: b.lights.map((l) => [l.node, l.offset]),
+    crossings: b.crossings.map((c) => [c.edge, c.offset]),
+    tracks: b.tracks.map((t) => [t.y, t.offset]),
+    cars: b.cars.map((c) => [c.edge, c.lane, c.dir, c.arrow, c.skin]),
+    moves: b.moves,
+  };
+}
+
+function runUntil(state: PlayState, done: (s: PlayState) => boolean, seconds = 30): number[] {
+  const seen: number[] = [];
+  for (let t = 0; t < seconds * 60 && !done(state); t++) {
+    step(state, 1 / 60);
+    for (let e = 0; e < state.eventCount; e++) seen.push(state.events[e].type);
+    clearEvents(state);
+  }
+  return seen;
+}
+
+/** The first car on levels from..to that passes `test`. */
+function findCar(test: (b: Board, car: number) => boolean, from = 1, to = 120): { board: Board; car: number } {
+  for (let n = from; n <= to; n++) {
+    const board = level(n);
+    for (let car = 0; car < board.cars.length; car++) if (test(board, car)) return { board, car };
+  }
+  throw new Error('no such car');
+}
+
+describe('level generation', () => {
+  it.each([1, 7, 8, 12, 15, 20, 35, 50, 999])('level %i is the same board on every replay', (n) => {
+    const first = fingerprint(level(n));
+    // Other draws in between must not matter: the counter is reset when a level starts.
+    const other = createSeededStream(md5);
+    other.getRandomFloat(1, 2, 0, 1);
+    generateLevel(stream, 1234, n + 1, tuning);
+    expect(fingerprint(generateLevel(other, '1234', n, tuning))).toEqual(first);
+    expect(fingerprint(level(n))).toEqual(first);
+  });
+
+  it('gives other boards for other levels and other seeds', () => {
+    expect(fingerprint(level(30))).not.toEqual(fingerprint(level(31)));
+    expect(fingerprint(level(30, 1))).not.toEqual(fingerprint(level(30, 2)));
+  });
+
+  it.each([
+    [1, 7, { pedestrians: false, trafficLights: true }],
+    [8, 11, { pedestrians: true, trafficLights: false }],
+    [12, 14, { pedestrians: true, trafficLights: true }],
+  ])('levels %i to %i bring what their range sets', (from, to, features) => {
+    for (let n = from; n <= to; n++) {
+      const b = level(n);
+      expect(b.features.pedestrians).toBe(features.pedestrians);
+      expect(b.features.trafficLights).toBe(features.trafficLights);
+      expect(b.features.twoLane).toBe(false);
+      expect(b.features.trolleys).toBe(false);
+    }
+  });
+
+  it('brings two-lane roads from level 15, wider ones from level 20 and trolleys from their level on', () => {
+    const lanes = (from: number, to: number): Set<number> => {
+      const seen = new Set<number>();
+      for (let n = from; n <= to; n++) {
+        const b = level(n);
+        for (const e of b.edges) seen.add(b.lines[e.line].lanes);
+      }
+      return seen;
+    };
+    expect([...lanes(15, 19)].sort()).toEqual([1, 2]);
+    expect(lanes(20, 49).has(3)).toBe(true);
+    expect(level(TROLLEY_FROM_LEVEL - 1).features.trolleys).toBe(false);
+    expect(level(TROLLEY_FROM_LEVEL).features.trolleys).toBe(true);
+  });
+
+  it('grows with the level: more cars, tighter spacing', () => {
+    const early = level(2);
+    const late = level(80);
+    expect(late.cars.length).toBeGreaterThan(early.cars.length);
+    expect(late.spc).toBeLessThan(early.spc);
+    expect(late.edges.length).toBeGreaterThan(early.edges.length);
+  });
+
+  it('proves every level from 1 to 500 solvable within its moves, and most need some thought', () => {
+    let deep = 0;
+    for (let n = 1; n <= 500; n++) {
+      const b = level(n);
+      const solution = solve(b);
+      expect(solution.solved, `level ${n}`).toBe(true);
+      expect(solution.moves).toBeLessThanOrEqual(b.moves);
+      if (chainDepth(b.cars) >= 2) deep++;
+    }
+    expect(deep).toBeGreaterThan(480);
+  });
+
+  it('keeps cars apart, off the junctions and inside the board, each with a way out', () => {
+    for (const n of [1, 9, 16, 25, 40, 60, 120, 333]) {
+      const b = level(n);
+      const r = Math.hypot(b.carLength, b.carWidth) / 2;
+      for (const car of b.cars) {
+        expect(car.x).toBeGreaterThan(r);
+        expect(car.y).toBeGreaterThan(r);
+        expect(car.x).toBeLessThan(b.width - r);
+        expect(car.y).toBeLessThan(b.height - r);
+        // The route ends beyond the board's edge.
+        const p = car.path.points;
+        const ex = p[p.length - 2];
+        const ey = p[p.length - 1];
+        expect(ex < 0 || ey < 0 || ex > b.width || ey > b.height).toBe(true);
+        for (const node of b.nodes) {
+          if (node.kind !== 'junction' && node.kind !== 'corner') continue;
+          const gap = Math.max(Math.abs(car.x - node.x), Math.abs(car.y - node.y));
+          expect(gap).toBeGreaterThan(b.pitch / 2 - 1);
+        }
+      }
+      for (let i = 0; i < b.cars.length; i++) {
+        for (let j = i + 1; j < b.cars.length; j++) {
+          const a = b.cars[i];
+          const c = b.cars[j];
+          const along = a.dir % 2 === c.dir % 2;
+          // Parallel cars need a car's width across, crossing ones must be far apart.
+          const dx = Math.abs(a.x - c.x);
+          const dy = Math.abs(a.y - c.y);
+          const [across, lengthwise] = a.dir % 2 === 0 ? [dy, dx] : [dx, dy];
+          if (along) expect(across >= b.carWidth || lengthwise >= b.carLength).toBe(true);
+          else expect(Math.max(dx, dy)).toBeGreaterThan(b.carLength);
+        }
+      }
+    }
+  });
+});
+
+describe('playing a board', () => {
+  it('lets a free car drive off the board for one move', () => {
+    const { board, car } = findCar((b, c) => b.cars[c].obstacleIds.length === 0 && tripSafe(b, b.cars[c].path, 0));
+    const state = createPlay(board);
+    expect(tap(state, car)).toBe(true);
+    expect(tap(state, car)).toBe(false);
+    const seen = runUntil(state, (s) => s.mode[car] === CAR_GONE);
+    expect(seen).toContain(EV_LEFT);
+    expect(seen).not.toContain(EV_CRASH);
+    expect(state.moves).toBe(board.moves - 1);
+  });
+
+  it('drives a blocked car up to the other car, crashes it and brings it back, for one move', () => {
+    const { board, car } = findCar((b, c) => b.cars[c].obstacleIds.length > 0 && tripSafe(b, b.cars[c].path, 0));
+    const state = createPlay(board);
+    const [x0, y0] = [state.x[car], state.y[car]];
+    tap(state, car);
+    const seen = runUntil(state, (s) => s.mode[car] === CAR_PARKED);
+    expect(seen.filter((e) => e === EV_CRASH)).toHaveLength(1);
+    expect(seen).toContain(EV_BACK);
+    expect([state.x[car], state.y[car]]).toEqual([x0, y0]);
+    expect(state.moves).toBe(board.moves - 1);
+    expect(state.status).toBe(PLAYING);
+  });
+
+  it('takes two more moves from a car that runs a red light', () => {
+    const { board, car } = findCar((b, c) => {
+      const p = b.cars[c].path;
+      return b.cars[c].obstacleIds.length === 0 && p.lights.length === 1 && p.crossings.length + p.tracks.length === 0;
+    });
+    const path = board.cars[car].path;
+    const light = board.lights[path.lights[0]];
+    const state = createPlay(board);
+    // Wait for a moment when the car would reach the junction on red.
+    while (greenAxis(light, state.time + (path.lightAt[0] + 5) / board.carSpeed) === path.lightAxis[0]) step(state, 0.05);
+    tap(state, car);
+    const seen = runUntil(state, (s) => s.mode[car] === CAR_GONE);
+    expect(seen.filter((e) => e === EV_RED_LIGHT)).toHaveLength(1);
+    expect(state.moves).toBe(board.moves - 3);
+  });
+
+  it.each([
+    ['pedestrian', LOST_PEDESTRIAN],
+    ['trolley', LOST_TROLLEY],
+  ] as const)('loses the level when a car hits a %s', (kind, status) => {
+    const { board, car } = findCar(
+      (b, c) => b.cars[c].obstacleIds.length === 0 && (kind === 'pedestrian' ? b.cars[c].path.crossings : b.cars[c].path.tracks).length > 0,
+      kind === 'pedestrian' ? 8 : TROLLEY_FROM_LEVEL,
+      kind === 'pedestrian' ? 60 : 200,
+    );
+    const path = board.cars[car].path;
+    const hits = (t0: number): boolean => {
+      for (let s = 0; s < path.length; s += 2) {
+        const t = t0 + s / board.carSpeed;
+        for (let k = 0; k < path.crossings.length && kind === 'pedestrian'; k++) if (hitsPedestrian(board, path, k, s, t)) return true;
+        for (let k = 0; k < path.tracks.length && kind === 'trolley'; k++) if (hitsTrolley(board, path, k, s, t)) return true;
+      }
+      return false;
+    };
+    const state = createPlay(board);
+    while (!hits(state.time + 0.02)) step(state, 1 / 60);
+    step(state, 0.02);
+    tap(state, car);
+    runUntil(state, (s) => s.status !== PLAYING);
+    expect(state.status).toBe(status);
+    expect(tap(state, (car + 1) % board.cars.length)).toBe(false);
+  });
+
+  it('is out of moves when the last move crashes and cars are left', () => {
+    const { board, car } = findCar((b, c) => b.cars[c].obstacleIds.length > 0 && tripSafe(b, b.cars[c].path, 0));
+    const state = createPlay(board);
+    state.moves = 1;
+    tap(state, car);
+    expect(state.status).toBe(PLAYING);
+    const seen = runUntil(state, (s) => s.status !== PLAYING);
+    expect(state.status).toBe(OUT_OF_MOVES);
+    expect(seen.indexOf(EV_BACK)).toBeGreaterThan(seen.indexOf(EV_CRASH));
+  });
+
+  it('wins when the last move clears the board, though no move is left', () => {
+    const board = level(9);
+    const solution = solve(board);
+    const state = createPlay(board);
+    state.moves = board.cars.length;
+    solution.order.forEach((car, k) => {
+      runUntil(state, (s) => s.time >= solution.taps[k]);
+      expect(tap(state, car)).toBe(true);
+    });
+    expect(state.moves).toBe(0);
+    runUntil(state, (s) => s.status !== PLAYING);
+    expect(state.status).toBe(WON);
+  });
+});
