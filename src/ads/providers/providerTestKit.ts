@@ -17,6 +17,11 @@ export interface RecordingManager {
 /** An emitter standing in for the wrapper, recording every emit in order. */
 export function recordingManager(): RecordingManager {
   const emitter = new EventEmitter();
+  return { manager: emitter as unknown as AdWrapper, emitter, events: recordEvents(emitter) };
+}
+
+/** Records every emit of the emitter (a wrapper, say) by member name, in order. */
+export function recordEvents(emitter: EventEmitter): string[] {
   const events: string[] = [];
   const emit = emitter.emit.bind(emitter);
   emitter.emit = ((event: string, ...args: unknown[]) => {
@@ -24,7 +29,7 @@ export function recordingManager(): RecordingManager {
     events.push(args.length ? `${member}:${args.map(String).join(',')}` : member);
     return emit(event, ...args);
   }) as typeof emitter.emit;
-  return { manager: emitter as unknown as AdWrapper, emitter, events };
+  return events;
 }
 
 /** Captures the debug log (console.log, warn and error) as joined lines, in order. */
