@@ -3,6 +3,7 @@
 // the member they need at the moment of use.
 import type { QuorvaneIntegrationSDK } from './QuorvaneIntegrationSDK';
 import type { Splashads } from '../ads/index';
+import type { Splashmark } from '../branding/index';
 
 /** Identity of the build, inside the page configuration record. */
 export interface BuildRecord {
@@ -42,20 +43,16 @@ export type SplashadsGlobal = Splashads;
 export type AdWrapperLike = InstanceType<Splashads['AdWrapper']>;
 export type AdListener = (...args: unknown[]) => void;
 
-// ---- The branding library, as the integration calls it ----
+// ---- The branding library ----
 
-export interface SplashmarkGlobal {
-  Hosts: {
-    isWhitelistedSite(list: string[], query: string): boolean;
-    isEventTrackingSite(): boolean;
-    isAeria(): boolean;
-  };
-  Utils: { ASSET_LOCATION: string };
-  AeriaIntegration?: {
-    onGameLoad(callback: () => void): void;
-    sendScoreEvent(gameId: unknown, score: unknown, done?: () => void): void;
-  };
+/** The branding library's Aeria portal functions, as the integration calls them. */
+export interface AeriaPortalFunctions {
+  onGameLoad(callback: () => void): void;
+  sendScoreEvent(gameId: unknown, score: unknown, done?: () => void): void;
 }
+
+/** The branding library's page global `splashmark`. */
+export type SplashmarkGlobal = Omit<Splashmark, 'AeriaIntegration'> & { AeriaIntegration?: AeriaPortalFunctions };
 
 // ---- Outside services ----
 

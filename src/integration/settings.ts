@@ -47,7 +47,7 @@ export const DATALAYER_PUBLISHER = 'quorvane';
 // ---- Storage and SDK utilities ----
 
 /** Base location of the branding library's data files and logos in stand-alone builds. */
-export const STANDALONE_ASSET_LOCATION = './';
+export const STANDALONE_ASSET_LOCATION = 'assets/';
 
 // ---- GMO platform ----
 

@@ -1,2 +1,27 @@
+// The publisher's engine plugin: one global object type whose actions and
+// conditions connect the game's sheets to the integration facade.
+import type { PluginDefinition, Runtime } from '../../../engine/index';
+import { actions } from './actions';
+import { conditions } from './conditions';
+import { SingleGlobalInstance, SingleGlobalPlugin, SingleGlobalType } from './instance';
+
+export { SingleGlobalInstance, GameFunctions } from './instance';
+
+/** The plugin's id, as the project's object type `QvIntegrationPlugin` names it. */
+export const INTEGRATION_PLUGIN_ID = 'Quorvane_Integration_SDK';
+
+export const integrationPlugin: PluginDefinition<SingleGlobalInstance> = {
+  id: INTEGRATION_PLUGIN_ID,
+  Plugin: SingleGlobalPlugin,
+  Type: SingleGlobalType,
+  Instance: SingleGlobalInstance,
+  conditions,
+  actions,
+  expressions: {},
+  properties: [false],
+};
+
 /** Registers the publisher's engine plugin with the engine runtime. */
-export function registerIntegrationPlugin(_runtime: unknown): void {}
+export function registerIntegrationPlugin(runtime: Runtime): void {
+  runtime.plugins.register(integrationPlugin);
+}
