@@ -1,0 +1,331 @@
+/**
+ * Drawing on pixi.js: the portrait view fitted and letterboxed into the window,
+ * crisp on high-density screens, redrawn every animation frame.
+ */
+import {
+  CanvasSource,
+  CanvasTextMetrics,
+  Container,
+  Graphics,
+  NineSliceSprite,
+  Sprite,
+  Text,
+  TextStyle,
+  Texture,
+  TilingSprite,
+  autoDetectRenderer,
+  type Renderer,
+} from 'pixi.js';
+import type { DisplayAdapter, Runtime } from '../runtime';
+import type { FrameDef } from '../types';
+import type { Instance } from '../instance';
+import {
+  NinePatchInstance,
+  SpriteFontInstance,
+  SpriteInstance,
+  TextInstance,
+  TiledBackgroundInstance,
+  type WorldInstance,
+} from '../instance';
+import type { Layer } from '../layout';
+import { MAX_FRAME_SECONDS, MAX_RESOLUTION } from '../settings';
+import { DEG } from '../geometry';
+
+const PAGE_STYLE = `
+html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #000; }
+body { touch-action: none; -webkit-user-select: none; user-select: none; -webkit-tap-highlight-color: transparent; }
+canvas.zindrel-view { position: fixed; left: 0; top: 0; display: block; touch-action: none; outline: none; }
+`;
+
+type Drawn = Sprite | TilingSprite | NineSliceSprite | Text;
+
+interface LayerView {
+  layer: Layer;
+  container: Container;
+  version: number;
+}
+
+export class PixiDisplay implements DisplayAdapter {
+  canvas: HTMLCanvasElement | null = null;
+  private renderer: Renderer | null = null;
+  private readonly stage = new Container();
+  private readonly world = new Container();
+  private readonly bars = new Graphics();
+  private rt: Runtime | null = null;
+  private layers: LayerView[] = [];
+  private layoutName = '';
+  private readonly views = new Map<Instance, Drawn>();
+  private readonly textures = new Map<FrameDef, Texture>();
+  private readonly pendingImages = new Set<FrameDef>();
+  private rasterScale = 1;
+  private raf = 0;
+  private last = -1;
+  private unsubscribe: Array<() => void> = [];
+
+  constructor(private readonly parent: HTMLElement) {}
+
+  async attach(rt: Runtime): Promise<void> {
+    this.rt = rt;
+    if (!document.getElementById('zindrel-style')) {
+      const style = document.createElement('style');
+      style.id = 'zindrel-style';
+      style.textContent = PAGE_STYLE;
+      document.head.appendChild(style);
+    }
+    const resolution = Math.min(window.devicePixelRatio || 1, MAX_RESOLUTION);
+    this.renderer = await autoDetectRenderer({
+      preference: ['webgl', 'canvas'],
+      width: window.innerWidth,
+      height: window.innerHeight,
+      resolution,
+      autoDensity: true,
+      background: 0x000000,
+      antialias: false,
+    });
+    const canvas = this.renderer.canvas as HTMLCanvasElement;
+    canvas.classList.add('zindrel-view');
+    this.canvas = canvas;
+    this.parent.appendChild(canvas);
+    this.stage.addChild(this.world, this.bars);
+    this.resize();
+    window.addEventListener('resize', this.resize);
+    window.visualViewport?.addEventListener('resize', this.resize);
+    this.unsubscribe.push(
+      rt.events.on('instanceDestroyed', (inst) => this.drop(inst)),
+      rt.events.on('layoutEnd', () => this.clearLayers()),
+    );
+    this.raf = requestAnimationFrame(this.frame);
+  }
+
+  detach(): void {
+    cancelAnimationFrame(this.raf);
+    window.removeEventListener('resize', this.resize);
+    window.visualViewport?.removeEventListener('resize', this.resize);
+    for (const u of this.unsubscribe) u();
+    this.unsubscribe = [];
+    this.clearLayers();
+    this.renderer?.destroy();
+    this.canvas?.remove();
+    this.renderer = null;
+    this.canvas = null;
+    this.rt = null;
+  }
+
+  measureText(inst: TextInstance | SpriteFontInstance): number {
+    return CanvasTextMetrics.measureText(inst.text, this.styleFor(inst)).width;
+  }
+
+  render(rt: Runtime): void {
+    const r = this.renderer;
+    if (!r) return;
+    const layout = rt.layout;
+    if (layout.name !== this.layoutName || this.layers.length !== layout.layers.length) this.buildLayers(rt);
+    const vw = rt.viewWidth;
+    const vh = rt.viewHeight;
+    for (const lv of this.layers) {
+      const l = lv.layer;
+      const c = lv.container;
+      c.visible = l.visible;
+      c.alpha = l.opacity;
+      c.position.set(vw / 2, vh / 2);
+      c.pivot.set(l.centerX, l.centerY);
+      c.scale.set(l.scale);
+      c.rotation = l.angle * DEG;
+      if (!l.visible) continue;
+      const list = l.instances;
+      let reorder = lv.version !== l.orderVersion;
+      for (let i = 0; i < list.length; i++) {
+        const inst = list[i]!;
+        let v = this.views.get(inst);
+        if (!v) {
+          v = this.create(inst);
+          this.views.set(inst, v);
+          reorder = true;
+        }
+        if (v.parent !== c) reorder = true;
+        this.sync(inst, v);
+      }
+      if (reorder) {
+        c.removeChildren();
+        for (let i = 0; i < list.length; i++) c.addChild(this.views.get(list[i]!)!);
+        lv.version = l.orderVersion;
+      }
+    }
+    r.render(this.stage);
+  }
+
+  // ------------------------------------------------------------ frame loop and fitting
+
+  private readonly frame = (t: number): void => {
+    this.raf = requestAnimationFrame(this.frame);
+    const dt = this.last < 0 ? 1 / 60 : Math.min(MAX_FRAME_SECONDS, Math.max(0, (t - this.last) / 1000));
+    this.last = t;
+    this.rt?.tick(dt);
+  };
+
+  private readonly resize = (): void => {
+    const rt = this.rt;
+    const r = this.renderer;
+    if (!rt || !r) return;
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    r.resize(w, h);
+    const scale = Math.min(w / rt.viewWidth, h / rt.viewHeight);
+    const ox = (w - rt.viewWidth * scale) / 2;
+    const oy = (h - rt.viewHeight * scale) / 2;
+    Object.assign(rt.display, { cssWidth: w, cssHeight: h, scale, offsetX: ox, offsetY: oy });
+    this.world.position.set(ox, oy);
+    this.world.scale.set(scale);
+    // Bars cover what lies outside the view, so nothing spills into the letterbox.
+    this.bars.clear();
+    if (ox > 0) this.bars.rect(0, 0, ox, h).rect(w - ox, 0, ox + 1, h);
+    if (oy > 0) this.bars.rect(0, 0, w, oy).rect(0, h - oy, w, oy + 1);
+    this.bars.fill(0x000000);
+    this.rasterScale = Math.min(MAX_RESOLUTION, Math.max(1, scale * r.resolution));
+    if (rt.isRunning) this.render(rt);
+  };
+
+  // ------------------------------------------------------------ display objects
+
+  private buildLayers(rt: Runtime): void {
+    this.clearLayers();
+    const layout = rt.layout;
+    this.layoutName = layout.name;
+    this.layers = layout.layers.map((layer) => {
+      const container = new Container();
+      this.world.addChild(container);
+      return { layer, container, version: -1 };
+    });
+  }
+
+  private clearLayers(): void {
+    for (const lv of this.layers) {
+      lv.container.removeChildren();
+      lv.container.destroy();
+    }
+    this.layers = [];
+    this.layoutName = '';
+    for (const v of this.views.values()) v.destroy();
+    this.views.clear();
+  }
+
+  private drop(inst: Instance): void {
+    const v = this.views.get(inst);
+    if (!v) return;
+    this.views.delete(inst);
+    v.destroy();
+  }
+
+  private texture(frame: FrameDef | undefined): Texture {
+    if (!frame?.image) return Texture.WHITE;
+    const cached = this.textures.get(frame);
+    if (cached) return cached;
+    const img = frame.image;
+    if ('draw' in img) {
+      const s = this.rasterScale;
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.max(1, Math.ceil(frame.width * s));
+      canvas.height = Math.max(1, Math.ceil(frame.height * s));
+      const ctx = canvas.getContext('2d')!;
+      ctx.scale(s, s);
+      img.draw(ctx, frame.width, frame.height);
+      const t = new Texture({ source: new CanvasSource({ resource: canvas, resolution: s }) });
+      this.textures.set(frame, t);
+      return t;
+    }
+    if (!this.pendingImages.has(frame)) {
+      this.pendingImages.add(frame);
+      const el = new Image();
+      el.decoding = 'async';
+      el.onload = () => {
+        this.textures.set(frame, Texture.from(el));
+        this.pendingImages.delete(frame);
+        // Views made before the image arrived pick it up on their next sync.
+      };
+      el.onerror = () => console.warn(`Could not load image ${img.url}`);
+      el.src = new URL(img.url, document.baseURI).href;
+    }
+    return Texture.EMPTY;
+  }
+
+  private create(inst: WorldInstance): Drawn {
+    if (inst instanceof SpriteInstance) return new Sprite(this.texture(inst.frameDef));
+    if (inst instanceof TiledBackgroundInstance) {
+      return new TilingSprite({ texture: this.texture(inst.type.def.image), width: inst.width, height: inst.height });
+    }
+    if (inst instanceof NinePatchInstance) {
+      const m = inst.type.def.margins ?? { left: 0, top: 0, right: 0, bottom: 0 };
+      return new NineSliceSprite({
+        texture: this.texture(inst.type.def.image),
+        leftWidth: m.left,
+        topHeight: m.top,
+        rightWidth: m.right,
+        bottomHeight: m.bottom,
+      });
+    }
+    if (inst instanceof TextInstance || inst instanceof SpriteFontInstance) {
+      return new Text({ text: inst.text, style: this.styleFor(inst), resolution: this.rasterScale });
+    }
+    return new Sprite(Texture.EMPTY);
+  }
+
+  private styleFor(inst: TextInstance | SpriteFontInstance): TextStyle {
+    return new TextStyle({
+      fontFamily: inst.fontFamily,
+      fontSize: inst.fontSize,
+      fontWeight: inst.fontWeight as TextStyle['fontWeight'],
+      fill: inst.color,
+      align: inst.align,
+      wordWrap: inst.width > 0,
+      wordWrapWidth: Math.max(1, inst.width),
+      ...(inst.lineHeight > 0 ? { lineHeight: inst.lineHeight } : {}),
+    });
+  }
+
+  private sync(inst: WorldInstance, v: Drawn): void {
+    v.visible = inst.visible;
+    v.alpha = inst.opacity;
+    if (!inst.visible) return;
+    v.position.set(inst.x, inst.y);
+    v.rotation = inst.angle * DEG;
+    if (v instanceof Sprite && inst instanceof SpriteInstance) {
+      const f = inst.frameDef;
+      const t = this.texture(f);
+      if (v.texture !== t) v.texture = t;
+      v.anchor.set((f.originX ?? f.width / 2) / f.width, (f.originY ?? f.height / 2) / f.height);
+      v.scale.set((inst.width / f.width) * (inst.mirrored ? -1 : 1), (inst.height / f.height) * (inst.flipped ? -1 : 1));
+      return;
+    }
+    if (v instanceof TilingSprite && inst instanceof TiledBackgroundInstance) {
+      const t = this.texture(inst.type.def.image);
+      if (v.texture !== t) v.texture = t;
+      v.width = inst.width;
+      v.height = inst.height;
+      v.tileScale.set(inst.imageScaleX, inst.imageScaleY);
+      v.tilePosition.set(inst.imageOffsetX, inst.imageOffsetY);
+      return;
+    }
+    if (v instanceof NineSliceSprite) {
+      const t = this.texture(inst.type.def.image);
+      if (v.texture !== t) v.texture = t;
+      v.width = inst.width;
+      v.height = inst.height;
+      return;
+    }
+    if (v instanceof Text && (inst instanceof TextInstance || inst instanceof SpriteFontInstance)) {
+      if (v.text !== inst.text) v.text = inst.text;
+      const s = v.style;
+      if (s.fontSize !== inst.fontSize) s.fontSize = inst.fontSize;
+      if (s.fill !== inst.color) s.fill = inst.color;
+      if (s.align !== inst.align) s.align = inst.align;
+      if (s.wordWrapWidth !== inst.width) {
+        s.wordWrap = inst.width > 0;
+        s.wordWrapWidth = Math.max(1, inst.width);
+      }
+      // Align the block inside the instance's box, like the box's text alignment.
+      const ax = inst.align === 'center' ? 0.5 : inst.align === 'right' ? 1 : 0;
+      v.anchor.set(ax, 0);
+      if (ax) v.position.set(inst.x + Math.cos(inst.angle * DEG) * inst.width * ax, inst.y + Math.sin(inst.angle * DEG) * inst.width * ax);
+    }
+  }
+}

@@ -1,0 +1,34 @@
+/** Browser queries and actions. */
+export class Browser {
+  /** Opens an http(s) address in a new page, without giving it a handle on this one. Answers false for other schemes. */
+  open(url: string): boolean {
+    let u: URL;
+    try {
+      u = new URL(url, globalThis.location?.href);
+    } catch {
+      console.warn(`Not opening malformed address ${JSON.stringify(url)}`);
+      return false;
+    }
+    if (u.protocol !== 'https:' && u.protocol !== 'http:') {
+      console.warn(`Not opening address with scheme ${u.protocol}`);
+      return false;
+    }
+    globalThis.open?.(u.href, '_blank', 'noopener,noreferrer');
+    return true;
+  }
+
+  /** Writes a line to the debug log. */
+  log(...parts: unknown[]): void {
+    console.log(...parts);
+  }
+
+  get isPortrait(): boolean {
+    const w = globalThis.innerWidth ?? 0;
+    const h = globalThis.innerHeight ?? 0;
+    return h >= w;
+  }
+
+  get isLandscape(): boolean {
+    return !this.isPortrait;
+  }
+}

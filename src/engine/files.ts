@@ -1,0 +1,68 @@
+import { FILE_REQUEST_TIMEOUT_MS } from './settings';
+
+export type FileRequestFailure = 'http' | 'timeout' | 'network' | 'path';
+
+export class FileRequestError extends Error {
+  constructor(
+    readonly path: string,
+    readonly reason: FileRequestFailure,
+    readonly status = 0,
+  ) {
+    super(`Could not load ${path}: ${reason}${status ? ` ${status}` : ''}`);
+    this.name = 'FileRequestError';
+  }
+}
+
+export interface FileRequestOptions {
+  timeoutMs?: number;
+}
+
+type FetchFn = (input: string, init?: { signal?: AbortSignal; cache?: RequestCache }) => Promise<Response>;
+
+/** Requests for the project's own files, relative to the page and on its origin only. */
+export class FileRequests {
+  /** Text of the latest completed request. */
+  lastData = '';
+
+  constructor(
+    private readonly fetchFn: FetchFn = (input, init) => globalThis.fetch(input, init),
+    private readonly baseUrl: () => string = () => globalThis.document?.baseURI ?? 'http://localhost/',
+  ) {}
+
+  /** Resolves with the file's text; rejects with a FileRequestError on HTTP error, network failure or time-out. */
+  async request(path: string, options: FileRequestOptions = {}): Promise<string> {
+    const base = new URL(this.baseUrl());
+    let url: URL;
+    try {
+      url = new URL(path, base);
+    } catch {
+      throw new FileRequestError(path, 'path');
+    }
+    if (url.origin !== base.origin) throw new FileRequestError(path, 'path');
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, options.timeoutMs ?? FILE_REQUEST_TIMEOUT_MS);
+    try {
+      let res: Response;
+      try {
+        res = await this.fetchFn(url.href, { signal: controller.signal });
+      } catch {
+        throw new FileRequestError(path, timedOut ? 'timeout' : 'network');
+      }
+      if (!res.ok) throw new FileRequestError(path, 'http', res.status);
+      let text: string;
+      try {
+        text = await res.text();
+      } catch {
+        throw new FileRequestError(path, timedOut ? 'timeout' : 'network');
+      }
+      this.lastData = text;
+      return text;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

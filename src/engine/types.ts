@@ -1,0 +1,173 @@
+/** Project data the runtime is built from: plain, typed records. */
+
+export type VarType = 'number' | 'string' | 'boolean';
+export type Value = number | string | boolean;
+
+/** A variable declared by name with its type and starting value. */
+export interface VarDef {
+  name: string;
+  type: VarType;
+  value: Value;
+}
+
+/** A point in image pixels of a frame. */
+export interface PointDef {
+  x: number;
+  y: number;
+}
+
+export interface ImagePointDef extends PointDef {
+  name: string;
+}
+
+/** Draws one frame into a canvas of the frame's size; rasterised once. */
+export type DrawFrame = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+
+/** Where a frame's pixels come from: a drawing callback or an image address relative to the page. */
+export type ImageSource = { draw: DrawFrame } | { url: string };
+
+export interface FrameDef {
+  width: number;
+  height: number;
+  image?: ImageSource;
+  /** Origin in image pixels (default: frame centre). */
+  originX?: number;
+  originY?: number;
+  imagePoints?: ImagePointDef[];
+  /** Collision polygon in image pixels, convex, clockwise or not (default: the frame's rectangle). */
+  polygon?: PointDef[];
+}
+
+export interface AnimationDef {
+  name: string;
+  frames: FrameDef[];
+  /** Frames per second; 0 shows one frame. */
+  speed?: number;
+  loop?: boolean;
+}
+
+export type BehaviorKind = 'timer' | 'tween' | 'rotate' | 'moveTo';
+
+export interface BehaviorDef {
+  name: string;
+  kind: BehaviorKind;
+  /** Rotate: degrees per second; move-to: maximum speed in pixels per second. */
+  speed?: number;
+  acceleration?: number;
+  deceleration?: number;
+  /** Move-to: turn the instance to its direction of motion. */
+  setAngle?: boolean;
+  enabled?: boolean;
+}
+
+export type WorldKind = 'sprite' | 'tiledBackground' | 'ninePatch' | 'spriteFont' | 'text';
+export type DataKind = 'json' | 'array';
+/** Kinds with one global instance, built by the engine itself. */
+export type SingleKind =
+  | 'touch'
+  | 'browser'
+  | 'keyboard'
+  | 'localStorage'
+  | 'fileRequest'
+  | 'audio'
+  | 'localisation'
+  | 'plugin';
+export type ObjectKind = WorldKind | DataKind | SingleKind;
+
+export interface TextStyleDef {
+  fontFamily?: string;
+  fontSize?: number;
+  fontWeight?: string;
+  /** CSS colour. */
+  color?: string;
+  align?: 'left' | 'center' | 'right';
+  /** Wrap width in layout pixels (0: no wrapping). */
+  wrapWidth?: number;
+  lineHeight?: number;
+}
+
+export interface ObjectTypeDef {
+  name: string;
+  kind: ObjectKind;
+  instanceVars?: VarDef[];
+  behaviors?: BehaviorDef[];
+  /** Sprites: animations, the first is the default. */
+  animations?: AnimationDef[];
+  /** Tiled backgrounds, nine-patches and sprite fonts: the one image. */
+  image?: FrameDef;
+  /** Nine-patch margins in image pixels. */
+  margins?: { left: number; top: number; right: number; bottom: number };
+  /** Texts and sprite fonts. */
+  textStyle?: TextStyleDef;
+  /** Plugin kind: the registered plugin's id. */
+  pluginId?: string;
+  /** Plugin kind: the project's initial property values. */
+  properties?: unknown[];
+}
+
+export interface FamilyDef {
+  name: string;
+  members: string[];
+  instanceVars?: VarDef[];
+  behaviors?: BehaviorDef[];
+}
+
+export interface LayerDef {
+  name: string;
+  visible?: boolean;
+  opacity?: number;
+  angle?: number;
+  scale?: number;
+  /** Scroll factor: 0 keeps the layer still (a HUD), 1 follows the scroll. */
+  parallaxX?: number;
+  parallaxY?: number;
+}
+
+/** An instance placed on a layout in the project. */
+export interface PlacedInstanceDef {
+  type: string;
+  layer: string;
+  x: number;
+  y: number;
+  width?: number;
+  height?: number;
+  angle?: number;
+  opacity?: number;
+  visible?: boolean;
+  zIndex?: number;
+  animation?: string;
+  frame?: number;
+  text?: string;
+  vars?: Record<string, Value>;
+}
+
+export interface LayoutDef {
+  name: string;
+  width: number;
+  height: number;
+  /** The event sheet run on this layout. */
+  sheet?: string;
+  layers: LayerDef[];
+  instances?: PlacedInstanceDef[];
+}
+
+export interface SoundDef {
+  name: string;
+  /** Address of the file relative to the page. */
+  url: string;
+}
+
+export interface ProjectDef {
+  name?: string;
+  firstLayout: string;
+  globals?: VarDef[];
+  objectTypes: ObjectTypeDef[];
+  families?: FamilyDef[];
+  layouts: LayoutDef[];
+  sounds?: SoundDef[];
+  /** View size in layout pixels (default: the portrait design size). */
+  viewWidth?: number;
+  viewHeight?: number;
+  /** True when the game runs in a development preview. */
+  preview?: boolean;
+}
