@@ -75,7 +75,7 @@ export class Hosts {
   static getYandexDomain(): string {
     let step: unknown = page();
     for (const name of YANDEX_LANGUAGE_PATH) {
-      if (step === null || (typeof step !== 'object' && typeof step !== 'function')) break;
+      if (step === null || (typeof step !== 'object' && typeof step !== 'function')) return YANDEX_LINK_DOMAIN_DEFAULT;
       step = (step as Record<string, unknown>)[name];
     }
     return step === 'en' ? YANDEX_LINK_DOMAIN_EN : YANDEX_LINK_DOMAIN_DEFAULT;
