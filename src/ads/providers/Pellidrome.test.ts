@@ -258,7 +258,7 @@ describe('banners', () => {
     expect(slot?.element?.parentElement).toBe(document.body);
     expect(sdk.calls[0]!.args).toEqual(['display', { containerId: slot!.element!.id }]);
     await flush();
-    expect(log.lines()).toContain('Could not create PD Banner no banner');
+    expect(log.lines()).toContain('Could not create PD Banner');
   });
 
   it('lays banners out through the layout only with ads and banners both on', () => {

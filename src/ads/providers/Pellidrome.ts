@@ -6,13 +6,13 @@ import { AdEvents, AdType } from '../core/enums';
 import type { AdProvider } from '../core/AdProvider';
 import type { BannerConfig, BannerSize } from '../core/banner/bannerEnums';
 import type { AdWrapper } from '../core/AdWrapper';
-import { PellidromeBanner } from '../core/banner/PellidromeBanner';
+import type { PellidromeBanner } from '../core/banner/PellidromeBanner';
 import { TimerAdManager, startAdTimerLoop } from '../core/TimerAdManager';
 import { UpdatedBannerFactory } from '../core/banner/UpdatedBannerFactory';
 import { PD_SDK_EVENTS } from '../settings';
 import { debugLog } from '../core/log';
 import { PellidromeAdType } from '../core/pdsdk';
-import { type PdSdkEvent, loadPdSdkScript, pdEventName, usablePdSdk, writePdSdkOptions } from './pellidromeSdk';
+import { type PdSdkEvent, filledBannerSlot, loadPdSdkScript, pdEventName, usablePdSdk, writePdSdkOptions } from './pellidromeSdk';
 
 export { PellidromeAdType };
 
@@ -122,13 +122,7 @@ export class Pellidrome implements AdProvider {
 
   getBanner(size: BannerSize): PellidromeBanner | null {
     if (!this.adsEnabled) return null;
-    const banner = new PellidromeBanner(size);
-    try {
-      Promise.resolve(banner.loadBanner()).catch((reason: unknown) => debugLog('Could not create PD Banner', reason));
-    } catch (error) {
-      debugLog('Could not create PD Banner', error);
-    }
-    return banner;
+    return filledBannerSlot(size);
   }
 
   createBanner(banners: BannerConfig[]): void {

@@ -4,11 +4,11 @@ import { AdEvents, AdType } from '../core/enums';
 import type { AdProvider } from '../core/AdProvider';
 import type { BannerConfig, BannerSize } from '../core/banner/bannerEnums';
 import type { AdWrapper } from '../core/AdWrapper';
-import { PellidromeBanner } from '../core/banner/PellidromeBanner';
+import type { PellidromeBanner } from '../core/banner/PellidromeBanner';
 import { PD_SDK_EVENTS } from '../settings';
 import { debugLog } from '../core/log';
 import { PellidromeAdType, getPdSdk } from '../core/pdsdk';
-import { type PdSdkEvent, loadPdSdkScript, pdEventName, usablePdSdk, writePdSdkOptions } from './pellidromeSdk';
+import { type PdSdkEvent, filledBannerSlot, loadPdSdkScript, pdEventName, usablePdSdk, writePdSdkOptions } from './pellidromeSdk';
 
 export class YandexAdProvider implements AdProvider {
   adManager?: AdWrapper;
@@ -101,13 +101,7 @@ export class YandexAdProvider implements AdProvider {
 
   getBanner(size: BannerSize): PellidromeBanner | null {
     if (!this.adsEnabled) return null;
-    const banner = new PellidromeBanner(size);
-    try {
-      Promise.resolve(banner.loadBanner()).catch((reason: unknown) => debugLog('Could not create PD Banner', reason));
-    } catch (error) {
-      debugLog('Could not create PD Banner', error);
-    }
-    return banner;
+    return filledBannerSlot(size);
   }
 
   pauseAdTimer(): void {}

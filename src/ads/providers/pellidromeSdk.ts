@@ -6,6 +6,9 @@ import {
   PD_SDK_SCRIPT_ID,
   PD_SDK_SCRIPT_URL,
 } from '../settings';
+import type { BannerSize } from '../core/banner/bannerEnums';
+import { PellidromeBanner } from '../core/banner/PellidromeBanner';
+import { debugLog } from '../core/log';
 import { type PdSdk, getPdSdk } from '../core/pdsdk';
 import { pageGlobals } from './outsideSdk';
 
@@ -52,4 +55,14 @@ export function usablePdSdk(): (PdSdk & { showAd: NonNullable<PdSdk['showAd']> }
 /** The event name of an SDK event record. */
 export function pdEventName(event: PdSdkEvent | null | undefined): unknown {
   return event?.[PD_SDK_EVENT_NAME_KEY];
+}
+
+/**
+ * A new banner slot of the size whose filling has been asked of the SDK. It is
+ * handed out at once; a slot the SDK cannot fill stays empty.
+ */
+export function filledBannerSlot(size: BannerSize): PellidromeBanner {
+  const banner = new PellidromeBanner(size);
+  banner.loadBanner().catch(() => debugLog('Could not create PD Banner'));
+  return banner;
 }
