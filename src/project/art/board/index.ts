@@ -1,0 +1,179 @@
+/**
+ * The board's own art, drawn by code: road pieces, lane and middle lines, road ends, zebra crossings,
+ * pedestrians, traffic lights, trolleys and their tracks. Each entry gives the frames of one object
+ * type, in the form the engine's object types take them.
+ */
+import type { AnimationDef, FrameDef } from '../../../engine/types';
+import { circle, roundRect, shade, type Ctx } from '../draw';
+
+export const ASPHALT = '#3d4452';
+const KERB = '#c9ced8';
+const LANE_WHITE = '#f4f6fa';
+const MIDDLE_YELLOW = '#ffc933';
+
+const frame = (width: number, height: number, draw: (ctx: Ctx, w: number, h: number) => void, extra: Partial<FrameDef> = {}): FrameDef => ({
+  width, height, image: { draw }, ...extra,
+});
+
+/** A road piece, stretched over an edge or a junction. */
+const roadFrame = frame(16, 16, (ctx, w, h) => {
+  ctx.fillStyle = ASPHALT;
+  ctx.fillRect(0, 0, w, h);
+});
+
+/** Dashed white lane line, tiled along the road (the line runs along x). */
+const laneLine = frame(48, 8, (ctx) => {
+  ctx.fillStyle = LANE_WHITE;
+  roundRect(ctx, 4, 1, 26, 6, 3);
+  ctx.fill();
+});
+
+/** Solid yellow middle line between the two directions. */
+const middleLine = frame(16, 8, (ctx, w) => {
+  ctx.fillStyle = MIDDLE_YELLOW;
+  ctx.fillRect(0, 1, w, 6);
+});
+
+/** Zebra stripes: one white bar per tile, the bars run along y and repeat along x. */
+const zebra = frame(24, 24, (ctx) => {
+  ctx.fillStyle = 'rgba(0,0,0,0)';
+  ctx.clearRect(0, 0, 24, 24);
+  ctx.fillStyle = LANE_WHITE;
+  ctx.fillRect(4, 0, 14, 24);
+});
+
+/** A road end at the board's edge: a kerb-lined mouth with an exit chevron. */
+const roadEnd = frame(48, 48, (ctx, w, h) => {
+  ctx.fillStyle = shade(ASPHALT, -0.2);
+  roundRect(ctx, 0, 0, w, h, 8);
+  ctx.fill();
+  ctx.strokeStyle = KERB;
+  ctx.lineWidth = 4;
+  roundRect(ctx, 2, 2, w - 4, h - 4, 7);
+  ctx.stroke();
+});
+
+/** Rails with ballast between, stretched along the track (the track runs along x). */
+const track = frame(48, 32, (ctx, w, h) => {
+  ctx.fillStyle = '#8a7b66';
+  ctx.fillRect(0, 4, w, h - 8);
+  ctx.fillStyle = '#5d5346';
+  for (let x = 2; x < w; x += 12) ctx.fillRect(x, 6, 6, h - 12);
+  ctx.fillStyle = '#d7dbe2';
+  ctx.fillRect(0, 4, w, 4);
+  ctx.fillRect(0, h - 8, w, 4);
+});
+
+function person(color: string, step: number) {
+  return (ctx: Ctx, w: number, h: number): void => {
+    const cx = w / 2;
+    const cy = h / 2;
+    // Seen from above, walking along +x: feet, body, arms, head.
+    ctx.fillStyle = '#2b2f3a';
+    circle(ctx, cx + 7 * step, cy - 7, 4);
+    ctx.fill();
+    circle(ctx, cx - 7 * step, cy + 7, 4);
+    ctx.fill();
+    ctx.fillStyle = color;
+    roundRect(ctx, cx - 8, cy - 14, 16, 28, 8);
+    ctx.fill();
+    ctx.fillStyle = '#f2c7a5';
+    circle(ctx, cx + 2, cy, 8);
+    ctx.fill();
+    ctx.fillStyle = '#4b3425';
+    circle(ctx, cx, cy, 7);
+    ctx.fill();
+  };
+}
+
+const walkAnimation = (name: string, color: string): AnimationDef => ({
+  name, speed: 6, loop: true, frames: [frame(48, 48, person(color, 1)), frame(48, 48, person(color, -1))],
+});
+
+const shadowFrame = frame(48, 48, (ctx, w, h) => {
+  ctx.fillStyle = 'rgba(0,0,0,0.28)';
+  ctx.beginPath();
+  ctx.ellipse(w / 2, h / 2 + 3, w * 0.36, h * 0.3, 0, 0, Math.PI * 2);
+  ctx.fill();
+});
+
+/** Traffic light head seen from above: "0" lets the horizontal road go, "1" the vertical road. */
+function lightHead(horizontalGreen: boolean) {
+  return (ctx: Ctx, w: number, h: number): void => {
+    ctx.fillStyle = '#22252d';
+    roundRect(ctx, 2, 2, w - 4, h - 4, 12);
+    ctx.fill();
+    const lamp = (x: number, y: number, on: boolean, color: string): void => {
+      ctx.fillStyle = on ? color : shade(color, -0.7);
+      circle(ctx, x, y, 9);
+      ctx.fill();
+    };
+    const g = '#3ee07a';
+    const r = '#ff4b4b';
+    // Lamps facing the horizontal road on the left and right, the vertical road top and bottom.
+    lamp(12, h / 2, horizontalGreen, horizontalGreen ? g : r);
+    lamp(w - 12, h / 2, horizontalGreen, horizontalGreen ? g : r);
+    lamp(w / 2, 12, !horizontalGreen, !horizontalGreen ? g : r);
+    lamp(w / 2, h - 12, !horizontalGreen, !horizontalGreen ? g : r);
+  };
+}
+
+const glow = (color: string) =>
+  frame(64, 64, (ctx, w, h) => {
+    const g = ctx.createRadialGradient(w / 2, h / 2, 2, w / 2, h / 2, w / 2);
+    g.addColorStop(0, color);
+    g.addColorStop(1, 'rgba(0,0,0,0)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+  });
+
+function tram(body: string) {
+  return (ctx: Ctx, w: number, h: number): void => {
+    ctx.fillStyle = 'rgba(0,0,0,0.25)';
+    roundRect(ctx, 4, 6, w - 6, h - 6, 14);
+    ctx.fill();
+    ctx.fillStyle = body;
+    roundRect(ctx, 2, 2, w - 6, h - 8, 14);
+    ctx.fill();
+    ctx.fillStyle = '#bfe6ff';
+    for (let x = 18; x < w - 24; x += 26) {
+      roundRect(ctx, x, 8, 18, h - 20, 4);
+      ctx.fill();
+    }
+    // The front, toward +x, with its windscreen and pantograph.
+    ctx.fillStyle = '#8fd0ff';
+    roundRect(ctx, w - 22, 8, 12, h - 20, 5);
+    ctx.fill();
+    ctx.strokeStyle = '#2b2f3a';
+    ctx.lineWidth = 3;
+    ctx.beginPath();
+    ctx.moveTo(w / 2 - 14, h / 2 - 4);
+    ctx.lineTo(w / 2 + 14, h / 2 - 4);
+    ctx.stroke();
+  };
+}
+
+const single = (f: FrameDef): AnimationDef[] => [{ name: 'Default', frames: [f] }];
+
+/** Frames by object type name: sprites get `animations`, tiled backgrounds and nine-patches an `image`. */
+export const BOARD_ART: Record<string, { animations?: AnimationDef[]; image?: FrameDef; margins?: { left: number; top: number; right: number; bottom: number } }> = {
+  Road: { animations: single(roadFrame) },
+  Line: { image: laneLine },
+  MidLine: { image: middleLine },
+  Crossing: { image: zebra },
+  EndRoad: { image: roadEnd, margins: { left: 12, top: 12, right: 12, bottom: 12 } },
+  RoadEdgeLine: { image: track, margins: { left: 0, top: 10, right: 0, bottom: 10 } },
+  Pedestrian: { animations: [walkAnimation('walk', '#ff7a45')] },
+  PedestrianOtherSide: { animations: [walkAnimation('walk', '#7a6cff')] },
+  PedeShadow: { animations: single(shadowFrame) },
+  TrafficLight: {
+    animations: [
+      { name: '0', frames: [frame(64, 64, lightHead(true))] },
+      { name: '1', frames: [frame(64, 64, lightHead(false))] },
+    ],
+  },
+  Light: { animations: single(glow('rgba(62,224,122,0.55)')) },
+  LightShadow: { animations: single(glow('rgba(0,0,0,0.35)')) },
+  Trolley: { animations: single(frame(180, 64, tram('#e8463c'))) },
+  TrolleyOtherSide: { animations: single(frame(180, 64, tram('#f08a24'))) },
+};
