@@ -126,13 +126,18 @@ describe('show requests', () => {
   it('runs a watched rewarded ad: paused, rewarded, resumed with the id already cleared, then preloads again', async () => {
     const { provider, emitter, events } = await readyAndPreloaded();
     let idAtResume: unknown = 'unset';
-    emitter.on(AdEvents.CONTENT_RESUMED, () => (idAtResume = provider.rewardedPlacementId));
+    let coolingAtResume: boolean | undefined;
+    emitter.on(AdEvents.CONTENT_RESUMED, () => {
+      idAtResume = provider.rewardedPlacementId;
+      coolingAtResume = provider.isCooldownRunning;
+    });
 
     provider.showAd(AdType.rewarded);
     expect(events).toEqual(['CONTENT_PAUSED']);
     await flush();
     expect(events).toEqual(['CONTENT_PAUSED', 'AD_REWARDED', 'CONTENT_RESUMED']);
     expect(idAtResume).toBeNull();
+    expect(coolingAtResume).toBe(false);
     expect(sdk.calls.map((c) => c.method)).toEqual(['notifyGameMuted', 'showAdsAsync', 'notifyGameUnmuted']);
     expect(sdk.callsOf('showAdsAsync')[0]!.args).toEqual(['ms-1']);
     expect(log.lines()).toContain('MSStart SDK [rewarded] startiong ad ms-1');
