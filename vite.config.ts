@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { pageScripts } from './tools/vite-page-scripts.js';
 
 const require = createRequire(import.meta.url);
 
@@ -28,7 +29,7 @@ function md5Script(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [md5Script()],
+  plugins: [md5Script(), pageScripts()],
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,

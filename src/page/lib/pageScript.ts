@@ -1,0 +1,178 @@
+// The page script's functions: incentive and language answers, the Apple
+// device test, the click-to-resume overlay and the navigation-key guard.
+import { CALL_FUNCTION_GLOBAL } from '../../engine/settings';
+import { callFunctionEntry, page } from '../../integration/globals';
+import {
+  LANGUAGE_PARAM,
+  NAVIGATION_KEYS,
+  RESUME_OVERLAY_ATTRIBUTE,
+  RESUME_OVERLAY_EVENT,
+  RESUME_OVERLAY_ID,
+  RESUME_PROMPT_FUNCTION,
+  RESUME_TEXTS,
+} from '../../integration/settings';
+import { createPageDeclaration } from './config';
+
+const LANGUAGES = ['en', 'fr', 'ja', 'de', 'es', 'nl'];
+
+/** Calls a game function through the engine's page-level entry; nothing happens before the engine has one. */
+function callGame(name: string): void {
+  callFunctionEntry(CALL_FUNCTION_GLOBAL)?.(name);
+}
+
+function overlay(): HTMLElement | null {
+  return document.getElementById(RESUME_OVERLAY_ID);
+}
+
+/** The overlay text of a language, looked up by own keys only. */
+export function resumeText(lang: string): string {
+  return Object.prototype.hasOwnProperty.call(RESUME_TEXTS, lang) ? RESUME_TEXTS[lang] : RESUME_TEXTS.en;
+}
+
+export function _qvIsIncentivized(): boolean {
+  const advType = page()._quorvaneIntegration?.advType;
+  const answer = advType !== 'af';
+  console.log('Qv: incentivized ads for provider', advType, answer);
+  return answer;
+}
+
+export function _qvGetLanguage(): string {
+  let result = 'en';
+  try {
+    const param = new URLSearchParams(window.location.search).get(LANGUAGE_PARAM);
+    if (param) {
+      result = param;
+    } else {
+      const nav = navigator as Navigator & { userLanguage?: string };
+      const code = (nav.language || nav.userLanguage)!.split('-')[0];
+      result = LANGUAGES.includes(code) ? code : 'en';
+    }
+  } catch {
+    console.log('Qv: could not read the language; using en');
+    result = 'en';
+  }
+  return result;
+}
+
+export function _qvIsAppleDevice(): boolean {
+  return /iphone|mac/i.test(navigator.userAgent);
+}
+
+function onOverlayClick(event: MouseEvent): void {
+  let playing = false;
+  try {
+    playing = page()._quorvaneIntegrationSDK?.isAdPlaying() === true;
+  } catch {
+    playing = false;
+  }
+  if (playing) return;
+  event.preventDefault();
+  event.stopPropagation();
+  (event.currentTarget as HTMLElement | null)?.focus();
+  callGame('OnFocus');
+  const el = overlay();
+  if (el) el.style.display = 'none';
+  console.log('Qv: game resumed from the overlay');
+}
+
+function prepareOverlay(): void {
+  const text = resumeText(_qvGetLanguage());
+  try {
+    const block = document.createElement('div');
+    block.id = RESUME_OVERLAY_ID;
+    block.setAttribute(RESUME_OVERLAY_ATTRIBUTE, '0');
+    Object.assign(block.style, {
+      width: '100vw',
+      height: '100vh',
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      zIndex: '999',
+      display: 'none',
+      background: 'rgba(0, 0, 0, 0.6)',
+      cursor: 'pointer',
+      outline: 'none',
+    });
+    document.body.append(block);
+    const paragraph = document.createElement('p');
+    paragraph.textContent = text;
+    Object.assign(paragraph.style, {
+      fontSize: '40px',
+      position: 'absolute',
+      top: '50%',
+      left: '50%',
+      transform: 'translate(-50%, -50%)',
+      margin: '0',
+      color: '#ffffff',
+      fontFamily: 'sans-serif',
+      textAlign: 'center',
+    });
+    block.append(paragraph);
+    overlay()?.addEventListener('click', onOverlayClick);
+  } catch (error) {
+    console.log('Qv: could not prepare the resume overlay', error);
+  }
+  window.addEventListener(RESUME_OVERLAY_EVENT, () => _qvShowResumeText());
+}
+
+export function _qvHelperOnLoad(): void {
+  window.addEventListener('load', prepareOverlay);
+}
+
+export function _qvShowResumeText(): void {
+  try {
+    if (!_qvIsAppleDevice()) return;
+    const el = overlay();
+    if (!el) return;
+    el.style.display = 'block';
+    callGame(RESUME_PROMPT_FUNCTION);
+  } catch (error) {
+    console.log('Qv: could not show the resume overlay', error);
+  }
+}
+
+export function _qvExtraAdListener(): void {
+  try {
+    if (!_qvIsAppleDevice() || !overlay()) return;
+    const wrapper = page()._quorvaneIntegrationSDK!.ads!.qvAdWrapper!;
+    wrapper.on(page().splashads!.AdEvents.CONTENT_RESUMED, () => {
+      console.log('Qv: ad over, asking for a click to resume');
+      const el = overlay();
+      if (!el) return;
+      el.style.display = 'block';
+      callGame(RESUME_PROMPT_FUNCTION);
+    });
+  } catch (error) {
+    console.log('Qv: could not listen for the end of ads', error);
+  }
+}
+
+export function _qvShowFocusContainer(): void {
+  if (!_qvIsAppleDevice()) return;
+  try {
+    const el = overlay();
+    if (el) el.style.display = 'block';
+  } catch (error) {
+    console.log('Qv: could not show the focus overlay', error);
+  }
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (NAVIGATION_KEYS.includes(event.key)) event.preventDefault();
+}
+
+/** Runs the page script: page functions, the one declaration, the overlay hook, the key guard. */
+export function runPageScript(): void {
+  Object.assign(window, {
+    _qvIsIncentivized,
+    _qvGetLanguage,
+    _qvIsAppleDevice,
+    _qvHelperOnLoad,
+    _qvShowResumeText,
+    _qvExtraAdListener,
+    _qvShowFocusContainer,
+  });
+  Object.assign(window, createPageDeclaration());
+  _qvHelperOnLoad();
+  window.addEventListener('keydown', onKeyDown, { passive: false });
+}
