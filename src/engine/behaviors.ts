@@ -234,7 +234,9 @@ export class TweenBehavior extends Behavior {
     if (this.finishedTags.length) this.finishedTags.length = 0;
     this.anyFinished = false;
     // Tweens that finished in the previous step leave now; their values stayed readable until then.
-    if (this.tweens.some((t) => t.done)) this.tweens = this.tweens.filter((t) => !t.done);
+    let anyDone = false;
+    for (let i = 0; i < this.tweens.length; i++) if (this.tweens[i]!.done) anyDone = true;
+    if (anyDone) this.tweens = this.tweens.filter((t) => !t.done);
     if (!this.enabled || dt <= 0) return;
     let destroy = false;
     for (let i = 0; i < this.tweens.length; i++) {
