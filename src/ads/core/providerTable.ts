@@ -4,9 +4,7 @@ import type { AdProvider, ProviderArgs } from './AdProvider';
 import { ProviderTypes } from './enums';
 import { debugLog } from './log';
 import { MSSTART_HOST_QUERY } from '../settings';
-import { AdFreeUntrackedProvider } from '../providers/AdFreeUntrackedProvider';
-import { DummyProvider } from '../providers/DummyProvider';
-import { Pellidrome } from '../providers/index';
+import { AdFreeUntrackedProvider, DummyProvider, Pellidrome } from '../providers/index';
 import { H5GoogleAdHandler, JioAdProvider, MSStartAdProvider } from '../providers/outsideSdkProviders';
 
 export type ProviderRow =
@@ -17,16 +15,7 @@ export type ProviderRow =
   | 'Pellidrome'
   | 'H5GoogleAdHandler';
 
-type BuildProvider = ((args: ProviderArgs) => AdProvider) & { notInThisBuild?: true };
-
-/** A row whose provider is not part of this build yet. */
-export const notInThisBuild = (name: ProviderRow): BuildProvider =>
-  Object.assign(
-    (): AdProvider => {
-      throw new Error(`${name} is not part of this build`);
-    },
-    { notInThisBuild: true as const },
-  );
+type BuildProvider = (args: ProviderArgs) => AdProvider;
 
 export const PROVIDER_ROWS: Record<ProviderRow, BuildProvider> = {
   // ---- rows of the outside-service providers ----
