@@ -70,7 +70,24 @@ describe('rewarded request with the ad-free provider', () => {
     expect(h.qvAdWrapper!.listenerCount(AdEvents.AD_REWARDED)).toBe(0);
   });
 
-  it('runs the resume callback of addListeners before the request completes', async () => {
+  it.each([
+    ['before', ['CONTENT_RESUMED', 'Qv: rewarded ad finished']],
+    ['after', ['Qv: rewarded ad finished', 'CONTENT_RESUMED']],
+  ])('with addListeners subscribed %s the request, their handlers run in that order', async (when, expected) => {
+    const h = handler(ProviderTypes.AdFree);
+    const w = h.qvAdWrapper!;
+    vi.spyOn(w, 'showAd').mockImplementation(() => {});
+    const lines: unknown[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(line));
+    if (when === 'before') h.addListeners();
+    const p = h.showRewardedAd();
+    if (when === 'after') h.addListeners();
+    w.emit(AdEvents.CONTENT_RESUMED);
+    expect(lines).toEqual(expected);
+    await p;
+  });
+
+  it('runs the resume callback before the request completes', async () => {
     const order: string[] = [];
     const h = handler(ProviderTypes.AdFree);
     h.addListeners(undefined, () => order.push('resume'));
