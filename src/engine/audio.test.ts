@@ -1,0 +1,121 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Audio, SilentAudioBackend, type AudioBackend, type AudioVoice } from './audio';
+
+/** A backend whose loads the test resolves by hand and whose voices it can end. */
+class ManualBackend implements AudioBackend {
+  readonly context = { state: 'running' } as unknown as AudioContext;
+  readonly voices: Array<AudioVoice & { name: string; gain: number; stopped: boolean }> = [];
+  readonly pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
+  readonly loaded = new Set<string>();
+  master = 1;
+
+  load(name: string): Promise<void> {
+    return new Promise((resolve, reject) =>
+      this.pending.set(name, {
+        resolve: () => {
+          this.loaded.add(name);
+          resolve();
+        },
+        reject,
+      }),
+    );
+  }
+
+  play(name: string, _loop: boolean, gain: number) {
+    if (!this.loaded.has(name)) return null;
+    const v = {
+      name,
+      gain,
+      stopped: false,
+      onEnded: null as (() => void) | null,
+      setGain: (g: number) => void (v.gain = g),
+      stop: () => {
+        v.stopped = true;
+        v.onEnded?.();
+      },
+    };
+    this.voices.push(v);
+    return v;
+  }
+
+  setMasterGain(g: number): void {
+    this.master = g;
+  }
+}
+
+function audio() {
+  const a = new Audio();
+  a.define([
+    { name: 'click', url: 'media/click.ogg' },
+    { name: 'homeBg', url: 'media/homeBg.ogg' },
+  ]);
+  const b = new ManualBackend();
+  a.useBackend(b);
+  return { a, b };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('audio', () => {
+  it('plays a sound once it is decoded, by tag, with volume, and tells whether a tag plays', async () => {
+    const { a, b } = audio();
+    a.play('homeBg', { loop: true, tag: 'music', volume: 0.5 });
+    expect(a.isTagPlaying('music')).toBe(true);
+    b.pending.get('homeBg')!.resolve();
+    await flush();
+    expect(b.voices.map((v) => [v.name, v.gain])).toEqual([['homeBg', 0.5]]);
+    a.setVolume('music', 2);
+    expect(b.voices[0]!.gain).toBe(1);
+    a.stop('music');
+    expect([b.voices[0]!.stopped, a.isTagPlaying('music')]).toEqual([true, false]);
+  });
+
+  it('does not start a sound stopped while it was still loading', async () => {
+    const { a, b } = audio();
+    a.play('click', { tag: 'fx' });
+    a.stopAll();
+    b.pending.get('click')!.resolve();
+    await flush();
+    expect(b.voices).toHaveLength(0);
+    expect(a.isTagPlaying('fx')).toBe(false);
+  });
+
+  it('forgets a voice that ended by itself and a sound that failed to load', async () => {
+    const { a, b } = audio();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    b.loaded.add('click');
+    a.play('click', { tag: 'fx' });
+    b.voices[0]!.onEnded!();
+    expect(a.isTagPlaying('fx')).toBe(false);
+    a.play('homeBg', { tag: 'music' });
+    b.pending.get('homeBg')!.reject(new Error('404'));
+    await flush();
+    expect(a.isTagPlaying('music')).toBe(false);
+    a.play('nope');
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('mutes everything through the master gain and exposes the context', () => {
+    const { a, b } = audio();
+    a.masterVolume = 0.8;
+    a.muted = true;
+    expect(b.master).toBe(0);
+    a.masterVolume = 0.5;
+    expect(b.master).toBe(0);
+    a.muted = false;
+    expect(b.master).toBe(0.5);
+    expect(a.audioContext).toBe(b.context);
+    expect(new Audio().audioContext).toBeNull();
+  });
+
+  it('plays silently without a backend', async () => {
+    const a = new Audio();
+    a.define([{ name: 'coin', url: 'media/coin.ogg' }]);
+    const silent = new SilentAudioBackend();
+    a.useBackend(silent);
+    a.play('coin', { tag: 'c' });
+    await flush();
+    expect(silent.played).toEqual([{ name: 'coin', loop: false, gain: 1 }]);
+    expect(a.isTagPlaying('c')).toBe(true);
+  });
+});
