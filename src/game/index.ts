@@ -1,2 +1,29 @@
-/** Installs the game's layouts, event sheets and game functions into the engine runtime. */
-export function installGame(_runtime: unknown): void {}
+/** Installs the game's layouts' sheets and the game functions into the engine runtime. */
+import type { Runtime } from '../engine';
+import { focusLost, focusRegained, Qvintegrationeventsheet } from './Qvintegrationeventsheet';
+import { Localizationevent } from './Localizationevent';
+import { Generalsheet } from './Generalsheet';
+import { Gamesheet } from './Gamesheet';
+import { gameContext } from './context';
+import { createTestView } from './testHook';
+
+export { GAME_LAYOUTS } from './layouts';
+export { HOME_LAYOUT, GAME_LAYOUT } from './settings';
+export { provideGameData } from './context';
+export { reportLoadStart, reportLoadProgress, reportLoadComplete, initializeIntegration } from './Qvintegrationeventsheet';
+
+/** Registers the sheets and the six game functions that outside code calls by name. */
+export function installGame(runtime: Runtime): void {
+  const rt = runtime;
+  for (const sheet of [Localizationevent, Qvintegrationeventsheet, Generalsheet, Gamesheet]) rt.registerSheet(sheet);
+  const ctx = gameContext(rt);
+  rt.registerFunction('PauseGame', () => ctx.pause.pauseGame());
+  rt.registerFunction('ResumeGame', () => ctx.pause.resumeGame());
+  rt.registerFunction('OnBlur', () => focusLost(rt));
+  rt.registerFunction('OnFocus', () => focusRegained(rt));
+  rt.registerFunction('GrantRewardOnAdWatched', () => ctx.offer.granted());
+  rt.registerFunction('OnGrantRewardFailed', () => ctx.offer.failed());
+  if (typeof window !== 'undefined') {
+    Object.defineProperty(window, '__zindrelTest', { value: createTestView(rt), configurable: true });
+  }
+}

@@ -1,0 +1,320 @@
+/**
+ * The Loader layout's sheet: fetches the tuning file and the three locale files,
+ * reads or creates the saved progress, waits for the MD5 package, shows the
+ * progress as a bar, then goes on to the home screen.
+ *
+ * Nothing here hangs: a file that fails, or an MD5 package that never loads,
+ * ends in a message in the player's language with a retry button.
+ */
+import type {
+  JsonInstance,
+  Runtime,
+  Sheet,
+  SpriteFontInstance,
+  TextInstance,
+  WorldInstance,
+} from '../engine';
+import { CONFIG_FILE, configFault, type GameConfig } from '../project/config';
+import { FALLBACK_HOME_LAYOUT, LOAD_BAR, LOADER_LAYOUT } from '../project/layouts';
+import { loadRecord, serializeRecord, type LoadResult, type StorageLike } from '../project/save';
+import { chooseLanguage, isSupportedLanguage, SUPPORTED_LANGUAGES, type Language } from '../scripts/project/device';
+import { loadMd5Package, md5LoadState } from '../scripts/project/pageStream';
+import { provideGameData } from './context';
+import { reportLoadComplete, reportLoadProgress, reportLoadStart } from './Qvintegrationeventsheet';
+import { HOME_LAYOUT, SCRIPT } from './settings';
+
+export const LOADER_SETTINGS = {
+  /** The layout the Loader goes on to; the plain home screen stands in while the game has none. */
+  nextLayout: HOME_LAYOUT,
+  fallbackLayout: FALLBACK_HOME_LAYOUT,
+  /** Longest wait, in seconds, for the files and the MD5 package before the Loader gives up. */
+  timeoutSeconds: 15,
+  /** Time-out of each file request, in milliseconds. */
+  fileTimeoutMs: 12000,
+  /** How fast the drawn bar catches up with the progress, per second. */
+  barCatchUp: 6,
+} as const;
+
+export const MD5_WAIT_SCRIPT = 'Loadersheet_Event15_Act1';
+
+/** What the Loader could not do, as the player reads it; the locale files may be the thing missing. */
+export const LOAD_FAILED: Record<Language, { message: string; retry: string }> = {
+  en: { message: 'The game could not load. Check your connection and try again.', retry: 'Retry' },
+  fr: { message: 'Le jeu n’a pas pu se charger. Vérifiez votre connexion et réessayez.', retry: 'Réessayer' },
+  ja: { message: 'ゲームを読み込めませんでした。接続を確認して、もう一度お試しください。', retry: '再試行' },
+};
+
+type Step = 'config' | `locale:${Language}` | 'save' | 'md5';
+type StepState = 'pending' | 'running' | 'done' | 'failed';
+
+const STEPS: Step[] = ['config', ...SUPPORTED_LANGUAGES.map((l) => `locale:${l}` as const), 'save', 'md5'];
+
+interface LoaderState {
+  steps: Map<Step, StepState>;
+  phase: 'loading' | 'failed' | 'finishing' | 'done';
+  attemptStart: number;
+  /** Locals of the MD5 wait event, handed live to its script. */
+  md5Locals: { v: number };
+  shown: number;
+  reported: number;
+  config: GameConfig | null;
+  configText: string;
+  save: LoadResult | null;
+  failures: string[];
+}
+
+const states = new WeakMap<Runtime, LoaderState>();
+
+/** The engine's storage as the save module reads it; a write kept only in memory counts as refused. */
+export function engineStorage(rt: Runtime): StorageLike {
+  return {
+    getItem: (key) => rt.storage.get(key),
+    setItem: (key, value) => {
+      if (!rt.storage.set(key, value)) throw new Error('Local storage kept the value in memory only');
+    },
+  };
+}
+
+/** The load outcome the Loader reached on this runtime, for tests and diagnostics. */
+export function loaderState(rt: Runtime): Readonly<LoaderState> | undefined {
+  return states.get(rt);
+}
+
+function first<T>(rt: Runtime, type: string): T | undefined {
+  return rt.type(type).instances[0] as T | undefined;
+}
+
+function setStep(state: LoaderState, step: Step, value: StepState, why?: unknown): void {
+  state.steps.set(step, value);
+  if (value === 'failed') state.failures.push(`${step}: ${why instanceof Error ? why.message : String(why)}`);
+}
+
+function loadConfig(rt: Runtime, state: LoaderState): void {
+  setStep(state, 'config', 'running');
+  rt.files.request(CONFIG_FILE, { timeoutMs: LOADER_SETTINGS.fileTimeoutMs }).then(
+    (text) => {
+      let data: unknown;
+      try {
+        data = JSON.parse(text);
+      } catch {
+        return setStep(state, 'config', 'failed', `${CONFIG_FILE} is not JSON`);
+      }
+      const fault = configFault(data);
+      if (fault) return setStep(state, 'config', 'failed', `${CONFIG_FILE}: ${fault}`);
+      state.config = data as GameConfig;
+      state.configText = text;
+      setStep(state, 'config', 'done');
+    },
+    (error: unknown) => setStep(state, 'config', 'failed', error),
+  );
+}
+
+function loadLocale(rt: Runtime, state: LoaderState, lang: Language): void {
+  const step = `locale:${lang}` as const;
+  setStep(state, step, 'running');
+  rt.files.request(`${lang}.json`, { timeoutMs: LOADER_SETTINGS.fileTimeoutMs }).then(
+    (text) => {
+      let data: { locale?: unknown; strings?: unknown } | null = null;
+      try {
+        data = JSON.parse(text) as typeof data;
+      } catch {
+        // reported below
+      }
+      const strings = data?.strings;
+      if (!data || data.locale !== lang || typeof strings !== 'object' || strings === null || Array.isArray(strings)) {
+        return setStep(state, step, 'failed', `${lang}.json is not a locale file`);
+      }
+      rt.i18n.load(lang, strings as Record<string, unknown>);
+      setStep(state, step, 'done');
+    },
+    (error: unknown) => setStep(state, step, 'failed', error),
+  );
+}
+
+function loadSave(rt: Runtime, state: LoaderState): void {
+  const config = state.config!;
+  const key = String(rt.globalVars.Ls_Key);
+  const result = loadRecord(engineStorage(rt), key, {
+    bomb: config.Boosters.Bomb.Inventory,
+    hint: config.Boosters.Hint.Inventory,
+  });
+  if (result.status !== 'loaded' && result.status !== 'created') {
+    console.warn(`Saved progress under ${key}: ${result.status}${result.backupKey ? `, old text kept under ${result.backupKey}` : ''}`);
+  }
+  state.save = result;
+  setStep(state, 'save', 'done');
+}
+
+/** Starts every step that has not succeeded yet. */
+function startSteps(rt: Runtime, state: LoaderState): void {
+  state.phase = 'loading';
+  state.attemptStart = rt.wallclockTime;
+  state.failures = [];
+  if (state.steps.get('config') !== 'done') loadConfig(rt, state);
+  for (const lang of SUPPORTED_LANGUAGES) if (state.steps.get(`locale:${lang}`) !== 'done') loadLocale(rt, state, lang);
+  if (state.steps.get('md5') !== 'done') {
+    setStep(state, 'md5', 'running');
+    // After a failed script load this appends a fresh script element.
+    loadMd5Package();
+  }
+}
+
+/** The player's language for the Loader's own message: English without that language's texts. */
+function messageLanguage(rt: Runtime): Language {
+  let lang: Language = 'en';
+  try {
+    lang = chooseLanguage({
+      search: globalThis.location?.search ?? '',
+      language: globalThis.navigator?.language,
+      userLanguage: (globalThis.navigator as { userLanguage?: string } | undefined)?.userLanguage,
+    });
+  } catch {
+    // no browser language: English
+  }
+  return rt.i18n.hasLocale(lang) ? lang : 'en';
+}
+
+function showFailure(rt: Runtime, state: LoaderState): void {
+  state.phase = 'failed';
+  for (const [step, s] of state.steps) if (s === 'running' || s === 'pending') setStep(state, step, 'failed', 'timed out');
+  console.error(`The game could not load: ${state.failures.join('; ')}`);
+  const texts = LOAD_FAILED[messageLanguage(rt)];
+  const title = first<TextInstance>(rt, 'TxtLoadingTitle');
+  if (title) title.text = texts.message;
+  const percent = first<SpriteFontInstance>(rt, 'TxtLoading');
+  if (percent) percent.text = texts.retry;
+  const retry = first<WorldInstance>(rt, 'BtnRetry');
+  if (retry) retry.visible = true;
+}
+
+function retry(rt: Runtime, state: LoaderState): void {
+  const title = first<TextInstance>(rt, 'TxtLoadingTitle');
+  if (title) title.text = '';
+  const button = first<WorldInstance>(rt, 'BtnRetry');
+  if (button) button.visible = false;
+  startSteps(rt, state);
+}
+
+function progressOf(state: LoaderState): number {
+  let done = 0;
+  for (const s of state.steps.values()) if (s === 'done') done++;
+  return done / state.steps.size;
+}
+
+function drawProgress(rt: Runtime, state: LoaderState): void {
+  const target = rt.globalVars.LoadProg as number;
+  state.shown += (target - state.shown) * Math.min(1, rt.dt > 0 ? rt.wallclockTime && LOADER_SETTINGS.barCatchUp / 60 : 1);
+  if (target - state.shown < 0.002) state.shown = target;
+  const fill = first<WorldInstance>(rt, 'WhiteBG');
+  if (fill) fill.width = (LOAD_BAR.width - 2 * LOAD_BAR.inset) * state.shown;
+  if (state.phase === 'loading' || state.phase === 'finishing') {
+    const percent = first<SpriteFontInstance>(rt, 'TxtLoading');
+    if (percent) percent.text = `${Math.round(state.shown * 100)}%`;
+  }
+}
+
+/** The data the Loader made, in the JSON objects the rules read while it runs. */
+function fillJsonObjects(rt: Runtime, state: LoaderState): void {
+  const cfg = first<JsonInstance>(rt, 'JSON_Config') ?? rt.create<JsonInstance>('JSON_Config');
+  cfg.data.parse(state.configText);
+  const ls = first<JsonInstance>(rt, 'JSON_LS') ?? rt.create<JsonInstance>('JSON_LS');
+  ls.data.parse(serializeRecord(state.save!.record));
+}
+
+function finish(rt: Runtime, state: LoaderState): void {
+  state.phase = 'finishing';
+  rt.globalVars.AssetsLoaded = 1;
+  fillJsonObjects(rt, state);
+  provideGameData(rt, state.config!, state.save!.record, engineStorage(rt));
+  void rt.runScript(SCRIPT.language).then(() => {
+    const lang = String(rt.globalVars.currentLanguage);
+    if (isSupportedLanguage(lang) && rt.i18n.hasLocale(lang)) rt.i18n.setLocale(lang);
+    const root = globalThis.document?.documentElement;
+    if (root) root.lang = rt.i18n.locale;
+    reportLoadComplete(rt);
+    state.phase = 'done';
+    if (rt.layoutName !== LOADER_LAYOUT) return;
+    rt.goToLayout(rt.hasLayout(LOADER_SETTINGS.nextLayout) ? LOADER_SETTINGS.nextLayout : LOADER_SETTINGS.fallbackLayout);
+  });
+}
+
+export const Loadersheet: Sheet = {
+  name: 'Loadersheet',
+
+  onStart(rt) {
+    rt.globalVars.LoadProg = 0;
+    rt.globalVars.AssetsLoaded = 0;
+    const state: LoaderState = {
+      steps: new Map(STEPS.map((s) => [s, 'pending' as StepState])),
+      phase: 'loading',
+      attemptStart: rt.wallclockTime,
+      md5Locals: { v: 0 },
+      shown: 0,
+      reported: -1,
+      config: null,
+      configText: '',
+      save: null,
+      failures: [],
+    };
+    states.set(rt, state);
+    reportLoadStart(rt);
+    startSteps(rt, state);
+    drawProgress(rt, state);
+  },
+
+  tick(rt) {
+    const state = states.get(rt);
+    if (!state) return;
+    if (state.phase === 'failed') {
+      const button = first<WorldInstance>(rt, 'BtnRetry');
+      if (button && rt.touch.endedOn(button)) retry(rt, state);
+      return drawProgress(rt, state);
+    }
+    if (state.phase !== 'loading') return drawProgress(rt, state);
+
+    if (state.steps.get('md5') === 'running') {
+      void rt.runScript(MD5_WAIT_SCRIPT, state.md5Locals);
+      if (state.md5Locals.v === 1) setStep(state, 'md5', 'done');
+      else if (md5LoadState() === 'failed') setStep(state, 'md5', 'failed', 'the MD5 script did not load');
+    }
+    if (state.steps.get('config') === 'done' && state.steps.get('save') === 'pending') loadSave(rt, state);
+
+    const progress = progressOf(state);
+    rt.globalVars.LoadProg = progress;
+    const percent = Math.round(progress * 100);
+    if (percent !== state.reported) {
+      state.reported = percent;
+      reportLoadProgress(rt, percent);
+    }
+
+    const steps = [...state.steps.values()];
+    if (steps.every((s) => s === 'done')) finish(rt, state);
+    else if (
+      !steps.some((s) => s === 'running' || s === 'pending') ||
+      rt.wallclockTime - state.attemptStart > LOADER_SETTINGS.timeoutSeconds
+    ) {
+      // Every step has ended and one failed, or the wait is over: say so and offer a retry.
+      if (steps.some((s) => s === 'failed') || rt.wallclockTime - state.attemptStart > LOADER_SETTINGS.timeoutSeconds) {
+        showFailure(rt, state);
+      }
+    }
+    drawProgress(rt, state);
+  },
+
+  onEnd(rt) {
+    states.delete(rt);
+  },
+};
+
+/** The plain home screen: the title and "Play", shown while the game has no home layout. */
+export const Welcomesheet: Sheet = {
+  name: 'Welcomesheet',
+  onStart(rt) {
+    const label = first<TextInstance>(rt, 'PlayBtnText');
+    if (label) label.text = rt.i18n.get('play') || 'Play';
+  },
+  tick(rt) {
+    const play = first<WorldInstance>(rt, 'BtnPlay');
+    if (play && rt.touch.endedOn(play)) rt.audio.play('click');
+  },
+};

@@ -1,0 +1,92 @@
+/** What the game's sheets share on one runtime: loaded data, the pause state, the pending reward offer. */
+import type { Runtime } from '../engine';
+import type { GameConfig } from '../project/config';
+import { loadRecord, storeRecord, type SaveRecord, type StorageLike } from '../project/save';
+import { PauseControl, RewardOffer } from './pause';
+
+export interface GameData {
+  config: GameConfig;
+  record: SaveRecord;
+  /** Writes the record back; false when storage refused it. */
+  save(): boolean;
+}
+
+export interface GameContext {
+  rt: Runtime;
+  pause: PauseControl;
+  offer: RewardOffer;
+  data: GameData | null;
+  /** The level the game layout plays next. */
+  level: number;
+  once: Set<string>;
+}
+
+const contexts = new WeakMap<Runtime, GameContext>();
+
+export function gameContext(rt: Runtime): GameContext {
+  let ctx = contexts.get(rt);
+  if (!ctx) {
+    const created: GameContext = {
+      rt,
+      data: null,
+      level: 1,
+      once: new Set(),
+      offer: new RewardOffer(),
+      pause: new PauseControl(
+        ({ system }) => {
+          // Only a system pause stops game time and sound; the player's pause is the board's own.
+          rt.timeScale = system ? 0 : 1;
+          rt.audio.muted = system || created.data?.record.Sound === false;
+        },
+        () => adPlaying(rt),
+      ),
+    };
+    ctx = created;
+    contexts.set(rt, ctx);
+  }
+  return ctx;
+}
+
+/** Runs `fn` the first time `key` is seen on this runtime. */
+export function once(rt: Runtime, key: string, fn: () => void): void {
+  const ctx = gameContext(rt);
+  if (ctx.once.has(key)) return;
+  ctx.once.add(key);
+  fn();
+}
+
+export const INTEGRATION_PLUGIN_ID = 'Quorvane_Integration_SDK';
+
+/** True while the integration reports an ad playing; false without the plugin. */
+export function adPlaying(rt: Runtime): boolean {
+  if (!rt.plugins.has(INTEGRATION_PLUGIN_ID)) return false;
+  try {
+    return rt.plugins.condition(INTEGRATION_PLUGIN_ID, 'IsAdPlaying');
+  } catch {
+    return false;
+  }
+}
+
+function pageStorage(): StorageLike | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Hands the loaded tuning and saved record to the game; the Loader calls this before the home screen. */
+export function provideGameData(rt: Runtime, config: GameConfig, record: SaveRecord, storage: StorageLike | null = pageStorage()): GameData {
+  const key = String(rt.globalVars.Ls_Key ?? '');
+  const data: GameData = { config, record, save: () => (storage ? storeRecord(storage, key, record) : false) };
+  const ctx = gameContext(rt);
+  ctx.data = data;
+  ctx.level = Math.max(1, Math.floor(record.Level));
+  rt.audio.muted = ctx.pause.systemPaused || record.Sound === false;
+  return data;
+}
+
+/** The record under `Ls_Key`, read (or made) the way the Loader does; for starts that skipped the Loader. */
+export function loadSavedRecord(rt: Runtime): SaveRecord {
+  return loadRecord(pageStorage(), String(rt.globalVars.Ls_Key ?? '')).record;
+}

@@ -1,0 +1,23 @@
+/** The game's own layouts: the home screen and the board. */
+import type { LayoutDef } from '../engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine';
+import { GAME_LAYOUT, HOME_LAYOUT, LAYERS } from './settings';
+
+export const HOME_LAYOUT_DEF: LayoutDef = {
+  name: HOME_LAYOUT,
+  width: DESIGN_WIDTH,
+  height: DESIGN_HEIGHT,
+  sheet: 'Generalsheet',
+  layers: [{ name: LAYERS.background }, { name: LAYERS.hud }, { name: LAYERS.popup }],
+};
+
+export const GAME_LAYOUT_DEF: LayoutDef = {
+  name: GAME_LAYOUT,
+  width: DESIGN_WIDTH,
+  height: DESIGN_HEIGHT,
+  sheet: 'Gamesheet',
+  layers: Object.values(LAYERS).map((name) => ({ name })),
+};
+
+/** Layouts the project data adds to its own (after `Loader`). */
+export const GAME_LAYOUTS: LayoutDef[] = [HOME_LAYOUT_DEF, GAME_LAYOUT_DEF];

@@ -1,0 +1,79 @@
+/**
+ * Who holds the game still. A system pause (an ad, a hidden page, a lost focus) is kept apart from the
+ * player's own pause and from open popups: resuming lifts only what a system pause set, and not while
+ * an ad is still playing.
+ */
+export class PauseControl {
+  private system = false;
+  private player = false;
+
+  constructor(
+    /** Called whenever the combined state may have changed. */
+    private readonly apply: (state: { system: boolean; player: boolean }) => void,
+    /** True while an ad is playing (the integration's condition). */
+    private readonly adPlaying: () => boolean,
+  ) {}
+
+  get systemPaused(): boolean {
+    return this.system;
+  }
+
+  get playerPaused(): boolean {
+    return this.player;
+  }
+
+  /** True when the board must stand still. */
+  get paused(): boolean {
+    return this.system || this.player;
+  }
+
+  /** `PauseGame`: any number of times, in any order. */
+  pauseGame(): void {
+    this.system = true;
+    this.update();
+  }
+
+  /** `ResumeGame`: lifts the system pause, unless an ad still plays; the player's pause stays. */
+  resumeGame(): void {
+    if (this.adPlaying()) return;
+    this.system = false;
+    this.update();
+  }
+
+  setPlayerPaused(on: boolean): void {
+    this.player = on;
+    this.update();
+  }
+
+  private update(): void {
+    this.apply({ system: this.system, player: this.player });
+  }
+}
+
+/**
+ * A rewarded-ad offer waiting for its answer: the grant runs once when the ad was watched,
+ * the failure once when it was not; a second answer does nothing.
+ */
+export class RewardOffer {
+  private pending: { grant: () => void; fail: () => void } | null = null;
+
+  open(grant: () => void, fail: () => void): void {
+    this.pending = { grant, fail };
+  }
+
+  get isOpen(): boolean {
+    return this.pending !== null;
+  }
+
+  granted(): void {
+    const p = this.pending;
+    this.pending = null;
+    p?.grant();
+  }
+
+  failed(): void {
+    const p = this.pending;
+    this.pending = null;
+    p?.fail();
+  }
+}

@@ -1,0 +1,56 @@
+/** Names and values of the game's rules that the rest of the project reads. */
+
+/** The layout the Loader goes on to once loading is done. */
+export const HOME_LAYOUT = 'Home';
+/** The layout a level is played on. */
+export const GAME_LAYOUT = 'Game';
+
+/** Layers of the game layout, bottom first. */
+export const LAYERS = {
+  background: 'Background',
+  board: 'Board',
+  traffic: 'Traffic',
+  effects: 'Effects',
+  hud: 'HUD',
+  popup: 'Popup',
+  tutorial: 'Tutorial',
+} as const;
+
+/** Where the board's area starts below the top of the layout (the HUD sits above it). */
+export const BOARD_TOP = 150;
+
+/** The game's title and platform id as score reports carry them. */
+export const GAME_TITLE = 'Zindrel';
+export const PLATFORM_ID = 'web';
+
+/** Coins a finished level gives. */
+export const LEVEL_COINS = 10;
+
+/** The id under which the engine plugin of the integration is registered. */
+export const INTEGRATION_PLUGIN = 'Quorvane_Integration_SDK';
+
+/** Tutorial topics: the saved name, and the title and detail keys of the locale files. */
+export const TUTORIALS = {
+  pedestrian: { title: 'pedestrian', detail: 'hit_pedestrian' },
+  trolley: { title: 'trolley', detail: 'hit_trolley' },
+  trafficLight: { title: 'traffic_light', detail: 'run_red_light' },
+  twoLane: { title: 'two_lane', detail: 'car_turns' },
+} as const;
+export type TutorialTopic = keyof typeof TUTORIALS;
+
+/** Scripts-table keys the rules run. */
+export const SCRIPT = {
+  iPhoneFlag: 'Generalsheet_Event267_Act1',
+  childFriendly: 'Qvintegrationeventsheet_Event2_Act1',
+  incentive: 'Qvintegrationeventsheet_Event2_Act2',
+  preroll: 'Qvintegrationeventsheet_Event4_Act6',
+  pageHooks: 'Qvintegrationeventsheet_Event9_Act2',
+  focusRegainedPrelude: 'Qvintegrationeventsheet_Event28_Act1',
+  focusRegained: 'Qvintegrationeventsheet_Event28_Act3',
+  focusLostPrelude: 'Qvintegrationeventsheet_Event29_Act2',
+  focusLost: 'Qvintegrationeventsheet_Event29_Act3',
+  language: 'Localizationevent_Event4_Act1',
+  /** Stream counter resets: before the game layout restarts for a level, and once it has restarted. */
+  resetBeforeRestart: 'Gamesheet_Event862_Act1',
+  resetAfterRestart: 'Gamesheet_Event867_Act1',
+} as const;
