@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installSplashads, ProviderTypes } from '../ads/index';
+import { installSplashmark } from '../branding/index';
+import { AERIA_PARAM, AERIA_TOKEN } from '../branding/settings';
+import { JioIntegration } from './JioIntegration';
+import { AeriaIntegration } from './AeriaIntegration';
+import { page } from './globals';
+import { JIO_FORWARD_OPERATION, JIO_INIT_OPERATION, JIO_SOUND_QUERY, JIO_SOUND_READ_DELAY_MS } from './settings';
+import { installAeriaTopPage, type FakeAeriaTopPage } from '../../test/fakes/aeria';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  installSplashads(window);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  delete page()._quorvaneJGSDK;
+  Object.assign(JioIntegration, { initialized: false, soundEnabled: false, sdk: null });
+  window.history.replaceState(null, '', '/');
+  vi.useRealTimers();
+});
+
+describe('JioIntegration', () => {
+  function installSdk(sound = true) {
+    const sdk = {
+      [JIO_INIT_OPERATION]: vi.fn(),
+      [JIO_SOUND_QUERY]: vi.fn(() => sound),
+      [JIO_FORWARD_OPERATION]: vi.fn(),
+      isRewardAvailable: vi.fn(() => true),
+    };
+    page()._quorvaneJGSDK = { JioGamesSP: sdk };
+    return sdk;
+  }
+
+  it('on the Jio host: one initial call, the sound read after the delay, forwards', () => {
+    const sdk = installSdk(true);
+    JioIntegration.init(ProviderTypes.Jio);
+    expect(JioIntegration.isEnabled()).toBe(true);
+    expect(sdk[JIO_INIT_OPERATION]).toHaveBeenCalledTimes(1);
+    expect(JioIntegration.isSoundEnabled()).toBe(false);
+    vi.advanceTimersByTime(JIO_SOUND_READ_DELAY_MS);
+    expect(JioIntegration.isSoundEnabled()).toBe(true);
+    JioIntegration[JIO_FORWARD_OPERATION](42);
+    expect(sdk[JIO_FORWARD_OPERATION]).toHaveBeenCalledWith(42);
+    expect(JioIntegration.isRewardAvailable()).toBe(true);
+  });
+
+  it.each([
+    ['the Jio code without the host SDK', ProviderTypes.Jio, false],
+    ['another code with the host SDK', ProviderTypes.AdFree, true],
+  ])('%s stays off and leaves the SDK alone', (_case, code, withSdk) => {
+    const sdk = withSdk ? installSdk() : undefined;
+    JioIntegration.init(code);
+    vi.advanceTimersByTime(JIO_SOUND_READ_DELAY_MS);
+    expect(JioIntegration.isEnabled()).toBe(false);
+    expect(JioIntegration.sdk).toBeNull();
+    expect([JioIntegration.isSoundEnabled(), JioIntegration.isRewardAvailable()]).toEqual([undefined, undefined]);
+    JioIntegration[JIO_FORWARD_OPERATION](1);
+    if (sdk) expect(Object.values(sdk).every((fn) => fn.mock.calls.length === 0)).toBe(true);
+  });
+});
+
+describe('AeriaIntegration', () => {
+  let top: FakeAeriaTopPage;
+
+  beforeEach(() => {
+    installSplashmark(window);
+    top = installAeriaTopPage();
+  });
+
+  afterEach(() => {
+    top.remove();
+  });
+
+  const onPortal = () =>
+    window.history.replaceState(null, '', `/?${AERIA_PARAM}=${encodeURIComponent(`https://${AERIA_TOKEN}.portal.example/`)}`);
+
+  it('off the portal: no load callback, the score resolves true at once, nothing posted', async () => {
+    const a = new AeriaIntegration();
+    a.init();
+    const callback = vi.fn();
+    a.onGameLoad(callback);
+    await expect(a.sendScoreEvent('g', 5)).resolves.toBe(true);
+    expect(a.isAeriaIntegration()).toBe(false);
+    expect(callback).not.toHaveBeenCalled();
+    expect(top.messages).toEqual([]);
+  });
+
+  it('on the portal: hands load and score to the branding library and settles when it calls back', async () => {
+    onPortal();
+    const portal = {
+      onGameLoad: vi.fn((cb: () => void) => cb()),
+      sendScoreEvent: vi.fn((_id: unknown, _score: unknown, done?: () => void) => done?.()),
+    };
+    page().splashmark!.AeriaIntegration = portal;
+    const a = new AeriaIntegration();
+    a.init();
+    expect(a.isAeriaIntegration()).toBe(true);
+    const callback = vi.fn();
+    a.onGameLoad(callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+    await expect(a.sendScoreEvent('game-7', 120)).resolves.toBe(true);
+    expect(portal.sendScoreEvent).toHaveBeenCalledWith('game-7', 120, expect.any(Function));
+  });
+
+  it('on the portal while the branding library lacks its portal functions: logged, nothing reaches the top page', async () => {
+    onPortal();
+    delete page().splashmark!.AeriaIntegration;
+    const a = new AeriaIntegration();
+    a.init();
+    const callback = vi.fn();
+    a.onGameLoad(callback);
+    await expect(a.sendScoreEvent('game-7', 120)).resolves.toBe(false);
+    expect(callback).not.toHaveBeenCalled();
+    expect(top.messages).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('Qv: the Aeria portal functions are not loaded');
+  });
+});

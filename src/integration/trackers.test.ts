@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installSplashmark } from '../branding/index';
+import { EMBED_PAGE_PARAM, EVENT_TRACKING_HOSTS } from '../branding/settings';
+import { GameEventHandler, type ScoreConfig } from './GameEventHandler';
+import { QuenzaTagEventHandler } from './QuenzaTagEventHandler';
+import { page } from './globals';
+import {
+  DATALAYER_LEVEL_END,
+  DATALAYER_LEVEL_START,
+  DATALAYER_PUBLISHER,
+  SCORE_EVENT_SUFFIX,
+  TRACKER_EVENT_NAME,
+} from './settings';
+
+const START = Date.UTC(2026, 0, 1);
+const embedOn = (host: string) =>
+  window.history.replaceState(null, '', `/?${EMBED_PAGE_PARAM}=${encodeURIComponent(`https://${host}/play`)}`);
+
+let sent: unknown[];
+let log: ReturnType<typeof vi.spyOn>;
+let error: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: START });
+  installSplashmark(window);
+  sent = [];
+  page().pdsdk = { sendEvent: (e: unknown) => void sent.push(e) };
+  embedOn(EVENT_TRACKING_HOSTS[0]);
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  error = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  delete page().pdsdk;
+  delete page().dataLayer;
+  delete page()._quorvaneIntegration;
+  window.history.replaceState(null, '', '/');
+  vi.useRealTimers();
+});
+
+const dataOf = (i: number) => (sent[i] as { data: Record<string, unknown> }).data;
+
+describe('GameEventHandler gates', () => {
+  it.each([
+    ['no distribution SDK', () => delete page().pdsdk, 0, 0],
+    ['an SDK without sendEvent', () => (page().pdsdk = {}), 0, 0],
+    ['a host outside the tracking list', () => embedOn('elsewhere.example'), 1, 0],
+    ['no embedding page at all', () => window.history.replaceState(null, '', '/'), 1, 0],
+    ['a tracking host', () => {}, 1, 1],
+  ])('%s', (_case, setUp, lines, events) => {
+    setUp();
+    const sdk = page().pdsdk;
+    new GameEventHandler().trackLevelStart({});
+    expect(log.mock.calls.filter((c: unknown[]) => c[0] === 'QuorvaneEventTracker sendEvent')).toHaveLength(lines);
+    expect(sent).toHaveLength(events);
+    if (sdk) expect(page().pdsdk).toBe(sdk);
+  });
+
+  it('an SDK that throws is reported on the error channel, never to the caller', () => {
+    page().pdsdk = {
+      sendEvent: () => {
+        throw new Error('sdk down');
+      },
+    };
+    expect(() => new GameEventHandler().trackLevelEnd({})).not.toThrow();
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GameEventHandler payloads', () => {
+  it('level start then end 61 s later', () => {
+    const t = new GameEventHandler();
+    const payload = { level: 3 };
+    t.trackLevelStart(payload);
+    vi.setSystemTime(START + 61000);
+    t.trackLevelEnd({ level: 3 });
+    expect(sent).toEqual([
+      { eventName: TRACKER_EVENT_NAME, data: { level: 3, timestamp: START } },
+      { eventName: TRACKER_EVENT_NAME, data: { level: 3, timestamp: START + 61000, timePlayed: 61 } },
+    ]);
+    expect(payload).toEqual({ level: 3 });
+    expect(t.levelStartTimeStamp).toBe(0);
+  });
+
+  it('counts from the second of two starts; a second end has no time played', () => {
+    const t = new GameEventHandler();
+    t.trackLevelStart({});
+    vi.setSystemTime(START + 5000);
+    t.trackLevelStart({});
+    vi.setSystemTime(START + 7500);
+    t.trackLevelEnd({});
+    t.trackLevelEnd({ timePlayed: 99, timestamp: 1 });
+    expect(dataOf(2)).toEqual({ timestamp: START + 7500, timePlayed: 2 });
+    expect(dataOf(3)).toEqual({ timestamp: START + 7500 });
+  });
+
+  it('an end without a start reports no time played', () => {
+    new GameEventHandler().trackLevelEnd({ level: 1 });
+    expect(dataOf(0)).toEqual({ level: 1, timestamp: START });
+  });
+
+  it.each([
+    ['Zindrel', 'zindrel'],
+    ['Big  Red Car', 'big__red_car'],
+    ['', ''],
+    [undefined, ''],
+  ])('score update for the title %j', (gameTitle, text) => {
+    const score = { score: 120, platformId: 'p', cummulativeScore: 900, level: 4, scoreFormat: 'numeric', gameTitle } as ScoreConfig;
+    new GameEventHandler().trackScoreUpdate(score);
+    expect(Object.entries(dataOf(0))).toEqual([
+      ['level', 4],
+      ['event', text + SCORE_EVENT_SUFFIX],
+      ['cummulativeScore', 900],
+      ['score', 120],
+      ['scoreFormat', 'numeric'],
+    ]);
+  });
+});
+
+describe('QuenzaTagEventHandler', () => {
+  it('pushes level start and end with the camel-cased title read at the push', () => {
+    const pushes: unknown[] = [];
+    page().dataLayer = { push: (r: unknown) => pushes.push(r) };
+    page()._quorvaneIntegration = { gameTitle: 'Big Red Car' } as never;
+    const q = new QuenzaTagEventHandler();
+    q.sendLevelStart();
+    page()._quorvaneIntegration = { gameTitle: 'Other Title' } as never;
+    q.sendLevelEnd();
+    expect(pushes).toEqual([
+      { event: DATALAYER_LEVEL_START, publisher: DATALAYER_PUBLISHER, productKey: 'bigRedCar' },
+      { event: DATALAYER_LEVEL_END, publisher: DATALAYER_PUBLISHER, productKey: 'otherTitle' },
+    ]);
+  });
+
+  it.each([
+    ['no title', () => (page()._quorvaneIntegration = {} as never)],
+    ['no configuration record', () => {}],
+    ['a data layer without push', () => ((page() as unknown as Record<string, unknown>).dataLayer = {})],
+  ])('%s: nothing is pushed and one line is written', (_case, setUp) => {
+    const pushes: unknown[] = [];
+    page().dataLayer = { push: (r: unknown) => pushes.push(r) };
+    page()._quorvaneIntegration = { gameTitle: 'T' } as never;
+    delete page()._quorvaneIntegration;
+    setUp();
+    new QuenzaTagEventHandler().sendLevelStart();
+    expect(pushes).toEqual([]);
+    expect(log).toHaveBeenCalledWith('Could not send quenza tag analytics event');
+  });
+
+  it('a page without a data layer: nothing happens and nothing is written', () => {
+    page()._quorvaneIntegration = { gameTitle: 'T' } as never;
+    new QuenzaTagEventHandler().sendLevelEnd();
+    expect(log).not.toHaveBeenCalled();
+  });
+});
