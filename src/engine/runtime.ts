@@ -261,6 +261,20 @@ export class Runtime implements InstanceOwner {
     return this.globals.vars;
   }
 
+  getGlobal(name: string): Value {
+    return this.globals.get(name);
+  }
+
+  /** Sets a global variable by name (its type must match the declaration). */
+  setGlobal(name: string, value: Value): void {
+    this.globals.set(name, value);
+  }
+
+  /** The audio context, for suspend and resume; null without Web Audio. */
+  audioContext(): AudioContext | null {
+    return this.audio.audioContext;
+  }
+
   resetGlobals(): void {
     this.globals.reset();
   }

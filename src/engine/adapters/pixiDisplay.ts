@@ -181,7 +181,8 @@ export class PixiDisplay implements DisplayAdapter {
     if (ox > 0) this.bars.rect(0, 0, ox, h).rect(w - ox, 0, ox + 1, h);
     if (oy > 0) this.bars.rect(0, 0, w, oy).rect(0, h - oy, w, oy + 1);
     this.bars.fill(0x000000);
-    this.rasterScale = Math.min(MAX_RESOLUTION, Math.max(1, scale * r.resolution));
+    // Whole raster scales keep drawn frames at exact pixel sizes, so tiles meet without seams.
+    this.rasterScale = Math.min(MAX_RESOLUTION, Math.max(1, Math.ceil(scale * r.resolution - 0.05)));
     if (rt.isRunning) this.render(rt);
   };
 
