@@ -56,6 +56,7 @@ interface LoaderState {
   /** Locals of the MD5 wait event, handed live to its script. */
   md5Locals: { v: number };
   shown: number;
+  lastWall: number;
   reported: number;
   config: GameConfig | null;
   configText: string;
@@ -114,11 +115,11 @@ function loadLocale(rt: Runtime, state: LoaderState, lang: Language): void {
   setStep(state, step, 'running');
   rt.files.request(`${lang}.json`, { timeoutMs: LOADER_SETTINGS.fileTimeoutMs }).then(
     (text) => {
-      let data: { locale?: unknown; strings?: unknown } | null = null;
+      let data: { locale?: unknown; strings?: unknown } | null;
       try {
-        data = JSON.parse(text) as typeof data;
+        data = JSON.parse(text) as { locale?: unknown; strings?: unknown } | null;
       } catch {
-        // reported below
+        data = null;
       }
       const strings = data?.strings;
       if (!data || data.locale !== lang || typeof strings !== 'object' || strings === null || Array.isArray(strings)) {
@@ -203,8 +204,10 @@ function progressOf(state: LoaderState): number {
 
 function drawProgress(rt: Runtime, state: LoaderState): void {
   const target = rt.globalVars.LoadProg as number;
-  state.shown += (target - state.shown) * Math.min(1, rt.dt > 0 ? rt.wallclockTime && LOADER_SETTINGS.barCatchUp / 60 : 1);
-  if (target - state.shown < 0.002) state.shown = target;
+  const realDt = Math.max(0, rt.wallclockTime - state.lastWall);
+  state.lastWall = rt.wallclockTime;
+  state.shown += (target - state.shown) * (1 - Math.exp(-LOADER_SETTINGS.barCatchUp * realDt));
+  if (Math.abs(target - state.shown) < 0.005) state.shown = target;
   const fill = first<WorldInstance>(rt, 'WhiteBG');
   if (fill) fill.width = (LOAD_BAR.width - 2 * LOAD_BAR.inset) * state.shown;
   if (state.phase === 'loading' || state.phase === 'finishing') {
@@ -250,6 +253,7 @@ export const Loadersheet: Sheet = {
       attemptStart: rt.wallclockTime,
       md5Locals: { v: 0 },
       shown: 0,
+      lastWall: rt.wallclockTime,
       reported: -1,
       config: null,
       configText: '',
@@ -288,16 +292,11 @@ export const Loadersheet: Sheet = {
     }
 
     const steps = [...state.steps.values()];
+    const ended = !steps.some((s) => s === 'running' || s === 'pending');
+    const timedOut = rt.wallclockTime - state.attemptStart > LOADER_SETTINGS.timeoutSeconds;
     if (steps.every((s) => s === 'done')) finish(rt, state);
-    else if (
-      !steps.some((s) => s === 'running' || s === 'pending') ||
-      rt.wallclockTime - state.attemptStart > LOADER_SETTINGS.timeoutSeconds
-    ) {
-      // Every step has ended and one failed, or the wait is over: say so and offer a retry.
-      if (steps.some((s) => s === 'failed') || rt.wallclockTime - state.attemptStart > LOADER_SETTINGS.timeoutSeconds) {
-        showFailure(rt, state);
-      }
-    }
+    // Every step has ended and one failed, or the wait is over: say so and offer a retry.
+    else if (ended || timedOut) showFailure(rt, state);
     drawProgress(rt, state);
   },
 

@@ -1,0 +1,169 @@
+import md5 from 'blueimp-md5';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { SpriteInstance, TextInstance } from '../engine';
+import { pageStream } from '../scripts/project/pageStream';
+import { CAR_PARKED, OUT_OF_MOVES, PLAYING, WON, solve, tap } from './board';
+import { currentScene } from './Gamesheet';
+import { GAME_LAYOUT, HOME_LAYOUT, SCRIPT } from './settings';
+import { startTestGame, type TestGame } from './testSupport';
+
+beforeAll(() => {
+  (globalThis as { md5?: unknown }).md5 = md5;
+});
+
+let game: TestGame;
+afterEach(() => game?.rt.stop());
+
+async function atLevel(level = 1): Promise<TestGame> {
+  game = await startTestGame();
+  const resets: string[] = [];
+  game.rt.registerScripts(
+    Object.fromEntries(
+      Object.values(SCRIPT).map((key) => [key, () => {
+        if (key === SCRIPT.resetBeforeRestart || key === SCRIPT.resetAfterRestart) {
+          resets.push(key);
+          pageStream.reset();
+        }
+      }]),
+    ),
+  );
+  game.record.Level = level;
+  game.rt.goToLayout(HOME_LAYOUT);
+  game.screen.advance(2);
+  const play = game.rt.type<SpriteInstance>('BtnPlay').instances[0];
+  game.screen.tap(play.x, play.y);
+  game.screen.advance(1);
+  expect(game.rt.layoutName).toBe(GAME_LAYOUT);
+  expect(resets).toEqual([SCRIPT.resetBeforeRestart, SCRIPT.resetAfterRestart]);
+  // Close first-time tutorials.
+  for (let i = 0; i < 5; i++) {
+    const ok = game.rt.type<SpriteInstance>('BtnOk').instances[0];
+    if (!ok) break;
+    game.screen.tap(ok.x, ok.y);
+  }
+  return game;
+}
+
+const scene = () => currentScene(game.rt)!;
+const texts = (type: string) => game.rt.type<TextInstance>(type).instances.map((t) => t.text);
+const call = (name: string) => game.rt.callFunction(name);
+
+/** Taps car i where it stands on the screen. */
+function tapCar(i: number): void {
+  const car = game.rt.type<SpriteInstance>('Car').instances[i];
+  game.screen.tap(car.x, car.y);
+}
+
+describe('a level on the engine', () => {
+  it('plays level 1 by taps to "Level Done!", saves the next level and reports the score', async () => {
+    await atLevel(1);
+    const solution = solve(scene().board);
+    const start = scene().play.time;
+    solution.order.forEach((car, k) => {
+      while (scene().play.time - start < solution.taps[k] - 2 / 60) game.screen.advance(1);
+      tapCar(car);
+    });
+    game.screen.advanceTime(6);
+    expect(scene().play.status).toBe(WON);
+    expect(texts('TxtPopupTitle')).toContain('Level Done!');
+    expect(JSON.parse(game.stored.get('ZindrelProgress')!).Level).toBe(2);
+    const names = game.plugin.calls.map((c) => c.name);
+    expect(names[0]).toBe('InitializeSDK');
+    expect(names).toEqual(expect.arrayContaining(['AddListeners', 'OnGameStart', 'OnGameEnd', 'SendScoreEvent']));
+    expect(game.plugin.calls.find((c) => c.name === 'SendScoreEvent')!.args.slice(1, 4)).toEqual([1, game.record.Coins, 'Zindrel']);
+    // Next level: the layout restarts on level 2.
+    const next = game.rt.type<SpriteInstance>('BtnNextLevel').instances[0];
+    game.screen.tap(next.x, next.y);
+    game.screen.advance(1);
+    expect(scene().board.level).toBe(2);
+  });
+
+  it('shows "Out of Moves!" when the moves run out with cars left', async () => {
+    await atLevel(3);
+    const blocked = scene().board.cars.findIndex((c) => c.obstacleIds.length > 0);
+    scene().play.moves = 1;
+    tap(scene().play, blocked);
+    game.screen.advanceTime(5);
+    expect(scene().play.status).toBe(OUT_OF_MOVES);
+    expect(texts('TxtPopupTitle')).toContain('Out of Moves!');
+  });
+});
+
+describe('the game functions', () => {
+  const moving = (): boolean => {
+    const before = scene().play.time;
+    game.screen.advance(3);
+    return scene().play.time > before;
+  };
+
+  it('keeps the game paused through an ad until the ad has ended', async () => {
+    await atLevel(2);
+    game.plugin.adPlaying = true;
+    call('PauseGame');
+    expect(moving()).toBe(false);
+    // The page regains the focus while the ad still plays: nothing resumes.
+    call('ResumeGame');
+    expect(moving()).toBe(false);
+    expect(game.rt.audio.muted).toBe(true);
+    game.plugin.adPlaying = false;
+    call('ResumeGame');
+    expect(moving()).toBe(true);
+    expect(game.rt.audio.muted).toBe(false);
+  });
+
+  it.each([
+    ['twice paused, once resumed', ['PauseGame', 'PauseGame', 'ResumeGame'], true],
+    ['resumed without a pause', ['ResumeGame', 'ResumeGame'], true],
+    ['resumed, then paused', ['ResumeGame', 'PauseGame'], false],
+  ])('accepts any order and repetition: %s', async (_name, calls, runs) => {
+    await atLevel(2);
+    for (const c of calls) call(c);
+    expect(moving()).toBe(runs);
+  });
+
+  it("keeps the player's own pause through a system pause and resume", async () => {
+    await atLevel(2);
+    const pause = game.rt.type<SpriteInstance>('BtnPause').instances[0];
+    game.screen.tap(pause.x, pause.y);
+    expect(texts('TxtPopupTitle')).toContain('Pause');
+    call('PauseGame');
+    call('ResumeGame');
+    expect(moving()).toBe(false);
+    const close = game.rt.type<SpriteInstance>('BtnClose').instances[0];
+    game.screen.tap(close.x, close.y);
+    expect(moving()).toBe(true);
+  });
+
+  it('gives five moves for a watched rewarded ad, and nothing for a failed one', async () => {
+    await atLevel(3);
+    game.rt.globalVars.incentivized = true;
+    const blocked = scene().board.cars.findIndex((c) => c.obstacleIds.length > 0);
+    scene().play.moves = 1;
+    tap(scene().play, blocked);
+    game.screen.advanceTime(5);
+    const watch = () => game.rt.type<SpriteInstance>('BtnWatchAd').instances[0];
+    game.screen.tap(watch().x, watch().y);
+    expect(game.plugin.calls.at(-1)!.name).toBe('ShowRewardedAd');
+    call('OnGrantRewardFailed');
+    call('GrantRewardOnAdWatched');
+    expect(scene().play.status).toBe(OUT_OF_MOVES);
+    game.screen.tap(watch().x, watch().y);
+    call('GrantRewardOnAdWatched');
+    call('GrantRewardOnAdWatched');
+    expect(scene().play.status).toBe(PLAYING);
+    expect(scene().play.moves).toBe(5);
+    expect(scene().play.mode[blocked]).toBe(CAR_PARKED);
+  });
+
+  it('runs the focus scripts from OnBlur and OnFocus', async () => {
+    await atLevel(2);
+    const ran: string[] = [];
+    game.rt.registerScripts({
+      [SCRIPT.focusLost]: () => void ran.push('lost'),
+      [SCRIPT.focusRegained]: () => void ran.push('regained'),
+    });
+    call('OnBlur');
+    call('OnFocus');
+    expect(ran).toEqual(['lost', 'regained']);
+  });
+});
