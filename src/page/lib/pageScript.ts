@@ -75,7 +75,8 @@ function onOverlayClick(event: MouseEvent): void {
   console.log('Qv: game resumed from the overlay');
 }
 
-function prepareOverlay(): void {
+/** Makes the overlay in the player's language and listens for its clicks. */
+export function createOverlay(): void {
   const text = resumeText(_qvGetLanguage());
   try {
     const block = document.createElement('div');
@@ -112,6 +113,10 @@ function prepareOverlay(): void {
   } catch (error) {
     console.log('Qv: could not prepare the resume overlay', error);
   }
+}
+
+function prepareOverlay(): void {
+  createOverlay();
   window.addEventListener(RESUME_OVERLAY_EVENT, () => _qvShowResumeText());
 }
 
