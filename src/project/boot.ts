@@ -1,2 +1,54 @@
-/** Starts the engine with the game's project data. */
-export function boot(): void {}
+/** Starts the engine with the game's project data, scripts, sheets and the publisher's plugin. */
+import '@fontsource-variable/fredoka/wdth.css';
+import { createBrowserAdapters, Runtime, type LayoutDef } from '../engine';
+import { installGame } from '../game';
+import { Loadersheet, Welcomesheet } from '../game/Loadersheet';
+import { registerIntegrationPlugin } from '../scripts/plugins/Quorvane_Integration_SDK';
+import { createScriptsTable, loadMd5Package } from '../scripts/project';
+import { buildProject, LOADER_LAYOUT } from './index';
+
+// The game's own layouts (home screen, board), when its module provides them.
+const layoutModules = import.meta.glob<{ GAME_LAYOUTS?: LayoutDef[] }>('../game/layouts.ts', { eager: true });
+const GAME_LAYOUTS: LayoutDef[] = Object.values(layoutModules)[0]?.GAME_LAYOUTS ?? [];
+
+/** Builds the runtime and installs everything the game needs; does not start it. */
+export function createGameRuntime(): Runtime {
+  const rt = new Runtime(buildProject(GAME_LAYOUTS));
+  rt.registerScripts(createScriptsTable());
+  // The game's scripts load the MD5 package as soon as they are installed.
+  loadMd5Package();
+  rt.registerSheet(Loadersheet);
+  rt.registerSheet(Welcomesheet);
+  installGame(rt);
+  registerIntegrationPlugin(rt);
+  // The first screen after the Loader is the first playable one: mark it once it has drawn,
+  // then fetch the sounds in the background.
+  const off = rt.events.on('layoutStart', (layout) => {
+    if (layout.name === LOADER_LAYOUT) return;
+    off();
+    queueMicrotask(() => {
+      rt.markInteractive();
+      void rt.audio.preload();
+    });
+  });
+  return rt;
+}
+
+function showStartFailure(error: unknown): void {
+  console.error('The game could not start:', error);
+  const box = document.createElement('p');
+  box.textContent = 'The game could not start. Please reload the page.';
+  box.style.cssText = 'position:fixed;inset:40% 10% auto;margin:0;color:#fff;font:600 20px/1.4 sans-serif;text-align:center';
+  document.body.appendChild(box);
+}
+
+export async function boot(): Promise<Runtime | null> {
+  try {
+    const rt = createGameRuntime();
+    await rt.start(await createBrowserAdapters());
+    return rt;
+  } catch (error) {
+    showStartFailure(error);
+    return null;
+  }
+}

@@ -1,0 +1,170 @@
+/**
+ * The cars: one skin per shop item, drawn top-down. Frame k of a skin shows the
+ * car heading k x 15 degrees clockwise from +x (y grows downward).
+ */
+import type { Ctx } from './draw';
+import { circle, roundRect, shade } from './draw';
+
+export interface CarSkin {
+  body: string;
+  roof: string;
+  /** Relative body length and width (1 = the standard car). */
+  length?: number;
+  width?: number;
+  stripe?: string;
+  /** Roof sign or light bar colours. */
+  lights?: [string, string];
+  sign?: string;
+}
+
+/** Skins by shop item number (animation "1" is item 0). */
+export const CAR_SKINS: CarSkin[] = [
+  { body: '#e8483b', roof: '#ffffff' },
+  { body: '#2f7de1', roof: '#dfeaff' },
+  { body: '#ffc531', roof: '#3a3a3a', sign: '#fff3b0' },
+  { body: '#35b45a', roof: '#d9f7e2', stripe: '#ffffff' },
+  { body: '#ff8a2a', roof: '#2b2b2b', length: 1.04, width: 0.94, stripe: '#1f1f1f' },
+  { body: '#8b55e0', roof: '#efe3ff' },
+  { body: '#f4f6f8', roof: '#2452a8', lights: ['#3b7bff', '#ff3b3b'] },
+  { body: '#2c2f36', roof: '#ff4d6d', length: 1.06, width: 0.9, stripe: '#ff4d6d' },
+  { body: '#ff7eb6', roof: '#ffffff' },
+  { body: '#19b5b0', roof: '#d2fbf9', stripe: '#0d6f6c' },
+  { body: '#9bd431', roof: '#2e3a12' },
+  { body: '#b8c2cc', roof: '#5d6a77', length: 1.08, width: 1.04 },
+  { body: '#e9b93b', roof: '#fff1c2', stripe: '#b4841a', length: 1.05, width: 0.92 },
+  { body: '#ffffff', roof: '#f2f2f2', stripe: '#e23a3a', lights: ['#ff3b3b', '#ff3b3b'], length: 1.08, width: 1.04 },
+  { body: '#141414', roof: '#36e0ff', stripe: '#ff36d1', length: 1.06, width: 0.9, lights: ['#36e0ff', '#ff36d1'] },
+];
+
+export const CAR_FRAME_SIZE = 240;
+export const CAR_FRAME_COUNT = 25;
+export const CAR_HEADING_STEP = 15;
+/** Origin of every frame, in pixels: (0.5, 0.5375) of the frame. */
+export const CAR_ORIGIN = { x: 120, y: 129 } as const;
+
+/** The car body's centre and its reach toward the front, as fractions of the frame. */
+const CENTRE = { x: 0.496, y: 0.513 };
+const REACH = { right: 0.412, left: 0.413, down: 0.375, up: 0.417 };
+/** A car facing left sits a little lower in its frame. */
+const LEFT_DROP = 0.012;
+
+export const carHeading = (frame: number): number => frame * CAR_HEADING_STEP;
+
+/** "Image Point 2", the car's front, as fractions of the frame. */
+export function carFront(frame: number): { x: number; y: number } {
+  const a = (carHeading(frame) * Math.PI) / 180;
+  const c = Math.cos(a);
+  const s = Math.sin(a);
+  const x = CENTRE.x + c * (c >= 0 ? REACH.right : REACH.left);
+  const y = CENTRE.y + s * (s >= 0 ? REACH.down : REACH.up) + LEFT_DROP * Math.max(0, -c);
+  return { x: round3(x), y: round3(y) };
+}
+
+/** "Image Point 1", the roof's centre, just above the origin. */
+export function carRoof(frame: number): { x: number; y: number } {
+  const a = (carHeading(frame) * Math.PI) / 180;
+  return { x: round3(0.5 + 0.03 * Math.cos(a)), y: round3(0.42 + 0.02 * Math.sin(a)) };
+}
+
+const round3 = (v: number) => Math.round(v * 1000) / 1000;
+
+const HALF_LENGTH = 0.36;
+const HALF_WIDTH = 0.17;
+
+/** The body's rectangle turned with the heading, in frame pixels, clockwise. */
+export function carPolygon(frame: number): { x: number; y: number }[] {
+  const a = (carHeading(frame) * Math.PI) / 180;
+  const c = Math.cos(a);
+  const s = Math.sin(a);
+  const cx = CENTRE.x * CAR_FRAME_SIZE;
+  const cy = CENTRE.y * CAR_FRAME_SIZE;
+  const l = HALF_LENGTH * CAR_FRAME_SIZE;
+  const w = HALF_WIDTH * CAR_FRAME_SIZE;
+  return [
+    [l, -w],
+    [l, w],
+    [-l, w],
+    [-l, -w],
+  ].map(([px, py]) => ({ x: round3(cx + px * c - py * s), y: round3(cy + px * s + py * c) }));
+}
+
+/** Draws a car facing +x centred at the origin, body length about 2 x HALF_LENGTH of the frame. */
+export function drawCarBody(ctx: Ctx, skin: CarSkin, size: number): void {
+  const L = HALF_LENGTH * size * 2 * (skin.length ?? 1);
+  const W = HALF_WIDTH * size * 2 * (skin.width ?? 1);
+  const x = -L / 2;
+  const y = -W / 2;
+  // shadow
+  ctx.fillStyle = 'rgba(0,0,0,0.28)';
+  roundRect(ctx, x + 4, y + 8, L, W, W * 0.32);
+  ctx.fill();
+  // wheels
+  ctx.fillStyle = '#1c1c1c';
+  for (const wx of [x + L * 0.2, x + L * 0.72]) {
+    for (const wy of [y - W * 0.06, y + W * 0.86]) {
+      roundRect(ctx, wx, wy, L * 0.16, W * 0.2, 4);
+      ctx.fill();
+    }
+  }
+  // body
+  const g = ctx.createLinearGradient(0, y, 0, y + W);
+  g.addColorStop(0, shade(skin.body, 0.25));
+  g.addColorStop(0.5, skin.body);
+  g.addColorStop(1, shade(skin.body, -0.25));
+  ctx.fillStyle = g;
+  roundRect(ctx, x, y, L, W, W * 0.32);
+  ctx.fill();
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = shade(skin.body, -0.45);
+  ctx.stroke();
+  if (skin.stripe) {
+    ctx.fillStyle = skin.stripe;
+    ctx.fillRect(x + L * 0.04, -W * 0.07, L * 0.92, W * 0.14);
+  }
+  // windscreens
+  ctx.fillStyle = '#263445';
+  roundRect(ctx, x + L * 0.56, y + W * 0.14, L * 0.14, W * 0.72, 8);
+  ctx.fill();
+  roundRect(ctx, x + L * 0.16, y + W * 0.17, L * 0.1, W * 0.66, 6);
+  ctx.fill();
+  // roof
+  ctx.fillStyle = skin.roof;
+  roundRect(ctx, x + L * 0.28, y + W * 0.16, L * 0.28, W * 0.68, 10);
+  ctx.fill();
+  ctx.fillStyle = 'rgba(255,255,255,0.35)';
+  roundRect(ctx, x + L * 0.3, y + W * 0.2, L * 0.24, W * 0.18, 6);
+  ctx.fill();
+  if (skin.lights) {
+    ctx.fillStyle = skin.lights[0];
+    roundRect(ctx, x + L * 0.38, y + W * 0.2, L * 0.08, W * 0.28, 3);
+    ctx.fill();
+    ctx.fillStyle = skin.lights[1];
+    roundRect(ctx, x + L * 0.38, y + W * 0.52, L * 0.08, W * 0.28, 3);
+    ctx.fill();
+  }
+  if (skin.sign) {
+    ctx.fillStyle = skin.sign;
+    roundRect(ctx, x + L * 0.36, y + W * 0.3, L * 0.1, W * 0.4, 3);
+    ctx.fill();
+  }
+  // head and tail lights
+  ctx.fillStyle = '#fff6c4';
+  circle(ctx, x + L * 0.96, y + W * 0.2, W * 0.08);
+  ctx.fill();
+  circle(ctx, x + L * 0.96, y + W * 0.8, W * 0.08);
+  ctx.fill();
+  ctx.fillStyle = '#ff3030';
+  roundRect(ctx, x + L * 0.005, y + W * 0.12, L * 0.03, W * 0.16, 2);
+  ctx.fill();
+  roundRect(ctx, x + L * 0.005, y + W * 0.72, L * 0.03, W * 0.16, 2);
+  ctx.fill();
+}
+
+/** Draws frame `frame` of a skin into a frame-sized canvas. */
+export function drawCarFrame(ctx: Ctx, skin: CarSkin, frame: number, size = CAR_FRAME_SIZE): void {
+  ctx.save();
+  ctx.translate(CENTRE.x * size, CENTRE.y * size);
+  ctx.rotate((carHeading(frame) * Math.PI) / 180);
+  drawCarBody(ctx, skin, size);
+  ctx.restore();
+}

@@ -1,0 +1,65 @@
+/** The game's project data, assembled for the engine. */
+import type { AnimationDef, FamilyDef, LayoutDef, ObjectTypeDef, ProjectDef } from '../engine/types';
+import { artFor } from './art';
+import { FIRST_LAYOUT, PROJECT_NAME } from './meta';
+import { FALLBACK_HOME_LAYOUT_DEF, LOADER_LAYOUT_DEF } from './layouts';
+import { SOUNDS } from './media';
+import {
+  FAMILIES,
+  familyVars,
+  INTEGRATION_PLUGIN_ID,
+  INTEGRATION_PLUGIN_PROPERTIES,
+  PLAIN_TYPES,
+  type ObjectTypeSpec,
+} from './objectTypes';
+import { GLOBAL_VARIABLES } from './variables';
+
+export * from './meta';
+export { FEATURES } from './features';
+export { GAME_FUNCTIONS, SHEETS } from './functions';
+export { VARIABLES, GLOBAL_VARIABLES, SAVE_KEY, localsOf } from './variables';
+export { PLAIN_TYPES, FAMILIES, ALL_TYPE_NAMES } from './objectTypes';
+export { SOUNDS, SOUND_NAMES, FONT_FAMILY, FONT_FACES, cssFont } from './media';
+export { LOADER_LAYOUT, FALLBACK_HOME_LAYOUT } from './layouts';
+
+/** A sprite with no art of its own still needs a frame to exist. */
+const PLAIN_FRAME: AnimationDef[] = [{ name: 'Default', frames: [{ width: 32, height: 32 }] }];
+
+function typeDef(spec: ObjectTypeSpec): ObjectTypeDef {
+  const def: ObjectTypeDef = {
+    name: spec.name,
+    kind: spec.kind,
+    instanceVars: spec.instanceVars,
+    behaviors: spec.behaviors,
+    ...artFor(spec.name),
+  };
+  if (spec.kind === 'sprite' && !def.animations?.length) def.animations = PLAIN_FRAME;
+  if (spec.kind === 'plugin') {
+    def.pluginId = INTEGRATION_PLUGIN_ID;
+    def.properties = INTEGRATION_PLUGIN_PROPERTIES;
+  }
+  return def;
+}
+
+export const OBJECT_TYPES: ObjectTypeDef[] = PLAIN_TYPES.map(typeDef);
+
+export const FAMILY_DEFS: FamilyDef[] = FAMILIES.map((f) => ({
+  name: f.name,
+  members: f.members,
+  instanceVars: familyVars(f),
+}));
+
+/** The project: our own layouts first, then the game's, whose names must differ. */
+export function buildProject(gameLayouts: readonly LayoutDef[] = []): ProjectDef {
+  const own = [LOADER_LAYOUT_DEF, FALLBACK_HOME_LAYOUT_DEF];
+  const names = new Set(own.map((l) => l.name));
+  return {
+    name: PROJECT_NAME,
+    firstLayout: FIRST_LAYOUT,
+    globals: GLOBAL_VARIABLES,
+    objectTypes: OBJECT_TYPES,
+    families: FAMILY_DEFS,
+    layouts: [...own, ...gameLayouts.filter((l) => !names.has(l.name))],
+    sounds: SOUNDS,
+  };
+}
