@@ -209,12 +209,8 @@ describe('the click-to-resume overlay', () => {
 });
 
 describe('navigation keys', () => {
-  it.each([
-    ...NAVIGATION_KEYS.map((key) => [key, true] as const),
-    ['Enter', false],
-    ['a', false],
-    ['Tab', false],
-  ])('key %j: default cancelled %s', (key, cancelled) => {
+  const cases: [string, boolean][] = [...NAVIGATION_KEYS.map((key): [string, boolean] => [key, true]), ['Enter', false], ['a', false], ['Tab', false]];
+  it.each(cases)('key %j: default cancelled %s', (key, cancelled) => {
     const event = new KeyboardEvent('keydown', { key, cancelable: true, bubbles: true });
     document.body.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(cancelled);
