@@ -1,0 +1,112 @@
+// Level generation, the solver's proof, one frame of board logic, and the frame time of a level in Chromium.
+import md5 from 'blueimp-md5';
+import { chromium } from 'playwright-core';
+import config from '../public/Config.json';
+import { createSeededStream } from '../src/scripts/project/seededStream';
+import { createPlay, generateLevel, solve, step, tap, type Board } from '../src/game/board';
+import { serve } from '../tools/serve.mjs';
+import { findChromium } from '../e2e/chromium';
+import { row, type Section } from './format';
+
+const FRAME_MS = 16.7;
+const LEVELS = 5000;
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+export const levelGeneration: Section = {
+  title: `Levels 1..${LEVELS}: generation (with its solver proof) per level, as a share of one 16.7 ms frame`,
+  async run() {
+    const stream = createSeededStream(md5);
+    const times: number[] = [];
+    let unsolved = 0;
+    let retried = 0;
+    let largest: Board | null = null;
+    for (let level = 1; level <= LEVELS; level++) {
+      const t0 = performance.now();
+      const board = generateLevel(stream, 0, level, config);
+      times.push(performance.now() - t0);
+      if (board.attempt > 1) retried++;
+      if (!solve(board).solved) unsolved++;
+      if (!largest || board.cars.length + board.edges.length > largest.cars.length + largest.edges.length) largest = board;
+    }
+    // One frame of board logic on the largest board, with every car driving.
+    const state = createPlay(largest!);
+    for (let i = 0; i < largest!.cars.length; i++) tap(state, i);
+    const frames = 20000;
+    const t0 = performance.now();
+    for (let f = 0; f < frames; f++) {
+      step(state, 1 / 60);
+      state.eventCount = 0;
+      if (f % 60 === 59) {
+        // Keep cars on the board: drive them again from their places.
+        state.mode.fill(1);
+        state.s.fill(0);
+        state.status = 0;
+        state.moves = 99;
+        state.carsLeft = largest!.cars.length;
+      }
+    }
+    const frameMs = (performance.now() - t0) / frames;
+    return [
+      row('generation, median per level', median(times), FRAME_MS, 'ms', 3),
+      row('generation, worst level', Math.max(...times), FRAME_MS, 'ms', 3),
+      row('levels the solver could not finish', unsolved, 1, 'levels', 0),
+      row('levels that needed a second try', retried, LEVELS, 'levels', 0),
+      row(`board logic, one frame (${largest!.cars.length} cars, level ${largest!.level})`, frameMs, FRAME_MS, 'ms', 4),
+    ];
+  },
+};
+
+export const levelFrames: Section = {
+  title: 'Frame time in Chromium during a level, CPU slowed 4x',
+  async run() {
+    const { server, url } = await serve({ root: 'dist' });
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    try {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      // A player some way in: a busy board with pedestrians, lights and a trolley.
+      await context.addInitScript(() => {
+        localStorage.setItem('ZindrelProgress', JSON.stringify({ Level: 60, Coins: 0, Bomb: 3, Hint: 3, Owned: [0], Equipped: 0, Music: true, Sound: true, Tutorials: ['pedestrian', 'trolley', 'traffic_light', 'two_lane'] }));
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(url);
+      type Hook = { __zindrelTest?: { layout(): string; button(t: string): { x: number; y: number } | null; cars(): { x: number; y: number }[] } };
+      await page.waitForFunction(() => (window as Hook).__zindrelTest?.button('BtnPlay') != null, undefined, { timeout: 60_000 });
+      const play = await page.evaluate(() => (window as Hook).__zindrelTest!.button('BtnPlay')!);
+      await page.mouse.click(play.x, play.y);
+      await page.waitForFunction(() => (window as Hook).__zindrelTest?.layout() === 'Game', undefined, { timeout: 30_000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const cars = await page.evaluate(() => (window as Hook).__zindrelTest!.cars());
+      for (const c of cars.slice(0, 6)) await page.mouse.click(c.x, c.y);
+      const frames = await page.evaluate(
+        () =>
+          new Promise<number[]>((resolve) => {
+            const out: number[] = [];
+            let last = performance.now();
+            const tick = (now: number) => {
+              out.push(now - last);
+              last = now;
+              if (out.length < 180) requestAnimationFrame(tick);
+              else resolve(out.slice(1));
+            };
+            requestAnimationFrame(tick);
+          }),
+      );
+      frames.sort((a, b) => a - b);
+      return [
+        row('frame time, median', frames[Math.floor(frames.length / 2)], FRAME_MS, 'ms', 2),
+        row('frame time, 95th percentile', frames[Math.floor(frames.length * 0.95)], FRAME_MS, 'ms', 2),
+      ];
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  },
+};
