@@ -1,0 +1,24 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { compilePageScript, pageScriptNames } from './vite-page-scripts';
+
+describe('page scripts', () => {
+  it('are the top-level scripts of the folder, tests and declarations left out', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'page-scripts-'));
+    for (const f of ['b.ts', 'a-one.ts', 'a.test.ts', 'types.d.ts', 'notes.md']) writeFileSync(join(dir, f), '');
+    expect(pageScriptNames(dir)).toEqual(['a-one', 'b']);
+    expect(pageScriptNames(resolve('src/page'))).toEqual(['build-constants', 'quorvane-libs', 'showVersion']);
+  });
+
+  it('compile to one classic script: imports bundled in, nothing exported, own constants kept', async () => {
+    const code = await compilePageScript(resolve('src/page/build-constants.ts'), true);
+    expect(code).not.toMatch(/\b(import|export)\b/);
+    expect(code).toContain('tc-8');
+    expect(code).toContain('1.0.18');
+    const libs = await compilePageScript(resolve('src/page/quorvane-libs.ts'), true);
+    expect(libs).not.toMatch(/^\s*(import|export)\b/m);
+    expect(libs.startsWith('(function')).toBe(true);
+  });
+});
