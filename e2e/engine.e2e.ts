@@ -1,0 +1,131 @@
+// The engine's drawing on a real page: the portrait view is fitted and letterboxed into the
+// window, follows resizes, draws at the screen's density, and leaves no margins or scroll bars.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { launch, openGame, type OpenPage } from './browser';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, INTERACTIVE_MARK, MAX_RESOLUTION } from '../src/engine/settings';
+
+let open: OpenPage | null = null;
+
+afterEach(async () => {
+  await open?.close();
+  open = null;
+});
+
+async function openAt(width: number, height: number, deviceScaleFactor: number): Promise<OpenPage> {
+  const browser = await launch();
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor });
+  const page = await openGame({ context });
+  const close = page.close;
+  page.close = async () => {
+    await close();
+    await browser.close();
+  };
+  await page.page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, INTERACTIVE_MARK, {
+    timeout: 30_000,
+  });
+  return page;
+}
+
+/** Console errors and uncaught errors, leaving out missing page files (icons and such are not drawn by the engine). */
+function engineErrors(p: OpenPage): string[] {
+  return p.errors.filter((e) => !e.startsWith('Failed to load resource'));
+}
+
+/** The view's place in the window, as the letterboxing fits it. */
+function fit(width: number, height: number) {
+  const scale = Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT);
+  return { scale, x: (width - DESIGN_WIDTH * scale) / 2, y: (height - DESIGN_HEIGHT * scale) / 2 };
+}
+
+/** Samples screenshot pixels at CSS coordinates; answers whether each is pure black. */
+async function blackAt(page: Page, points: Array<[number, number]>): Promise<boolean[]> {
+  const shot = (await page.screenshot({ type: 'png' })).toString('base64');
+  return page.evaluate(
+    async ({ shot, points }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${shot}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const k = img.width / window.innerWidth;
+      return points.map(([x, y]) => {
+        const d = ctx.getImageData(Math.floor(x * k), Math.floor(y * k), 1, 1).data;
+        return d[0]! + d[1]! + d[2]! === 0;
+      });
+    },
+    { shot, points },
+  );
+}
+
+/** Resolves once the page has drawn two more frames. */
+function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+}
+
+async function canvasBox(page: Page) {
+  return page.evaluate(() => {
+    const c = document.querySelector('canvas')!;
+    const r = c.getBoundingClientRect();
+    const root = document.scrollingElement!;
+    return {
+      css: [r.left, r.top, r.width, r.height],
+      backing: [c.width, c.height],
+      window: [window.innerWidth, window.innerHeight],
+      scrolls: root.scrollHeight > window.innerHeight || root.scrollWidth > window.innerWidth,
+      bodyMargin: getComputedStyle(document.body).margin,
+      background: getComputedStyle(document.body).backgroundColor,
+      touchAction: getComputedStyle(c).touchAction,
+    };
+  });
+}
+
+describe('engine drawing on the page', () => {
+  it('fits a phone in portrait with bars above and below, at the capped screen density', async () => {
+    open = await openAt(390, 844, 3);
+    const box = await canvasBox(open.page);
+    expect(box).toEqual({
+      css: [0, 0, 390, 844],
+      backing: [390 * MAX_RESOLUTION, 844 * MAX_RESOLUTION],
+      window: [390, 844],
+      scrolls: false,
+      bodyMargin: '0px',
+      background: 'rgb(0, 0, 0)',
+      touchAction: 'none',
+    });
+    const f = fit(390, 844);
+    expect(f.y).toBeGreaterThan(20);
+    const [barTop, barBottom] = await blackAt(open.page, [
+      [195, f.y / 2],
+      [195, 844 - f.y / 2],
+    ]);
+    expect([barTop, barBottom]).toEqual([true, true]);
+    expect(engineErrors(open)).toEqual([]);
+  });
+
+  it('fits a desktop window with bars at the sides and follows a resize', async () => {
+    open = await openAt(1280, 720, 1);
+    let f = fit(1280, 720);
+    expect(await blackAt(open.page, [[f.x / 2, 360], [1280 - f.x / 2, 360]])).toEqual([true, true]);
+    // Inside the view the game draws its screen, not the page's black.
+    const inside = await blackAt(open.page, [
+      [640, 100],
+      [640, 360],
+      [640, 600],
+      [f.x + 20, 360],
+    ]);
+    expect(inside.includes(false)).toBe(true);
+
+    await open.page.setViewportSize({ width: 400, height: 900 });
+    await open.page.waitForFunction(() => document.querySelector('canvas')!.getBoundingClientRect().width === 400);
+    const box = await canvasBox(open.page);
+    expect([box.css, box.backing, box.scrolls]).toEqual([[0, 0, 400, 900], [400, 900], false]);
+    f = fit(400, 900);
+    await nextFrames(open.page);
+    expect(await blackAt(open.page, [[200, f.y / 2], [200, 900 - f.y / 2]])).toEqual([true, true]);
+    expect(engineErrors(open)).toEqual([]);
+  });
+});
