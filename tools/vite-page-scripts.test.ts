@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { compilePageScript, pageScriptNames } from './vite-page-scripts';
+import { compilePageScript, orderPageScripts, pageScriptNames } from './vite-page-scripts';
 
 describe('page scripts', () => {
   it('are the top-level scripts of the folder, tests and declarations left out', () => {
@@ -20,5 +20,27 @@ describe('page scripts', () => {
     const libs = await compilePageScript(resolve('src/page/quorvane-libs.ts'), true);
     expect(libs).not.toMatch(/^\s*(import|export)\b/m);
     expect(libs.startsWith('(function')).toBe(true);
+  });
+
+  it('stand before the first module script, in their own order', () => {
+    const html = [
+      '<head>',
+      '  <script type="module" src="./main.js"></script>',
+      '</head>',
+      '<body>',
+      '  <script defer src="./b.js"></script>',
+      '  <script defer src="./a.js"></script>',
+      '</body>',
+    ].join('\n');
+    expect(orderPageScripts(html, ['a', 'b']).split('\n')).toEqual([
+      '<head>',
+      '  <script defer src="./b.js"></script>',
+      '  <script defer src="./a.js"></script>',
+      '  <script type="module" src="./main.js"></script>',
+      '</head>',
+      '<body>',
+      '</body>',
+    ]);
+    expect(orderPageScripts('<p>no scripts</p>', ['a'])).toBe('<p>no scripts</p>');
   });
 });

@@ -34,6 +34,28 @@ export async function compilePageScript(file: string, minify: boolean): Promise<
   }
 }
 
+/**
+ * Places the page's classic page-script tags right before its first module
+ * script. The build moves the main module into the head; deferred scripts and
+ * module scripts run in document order, so the page scripts must stay ahead.
+ */
+export function orderPageScripts(html: string, names: string[]): string {
+  const found: { index: number; text: string }[] = [];
+  for (const name of names) {
+    const m = new RegExp(`[ \\t]*<script defer src="\\.?/${name}\\.js"></script>\\r?\\n?`).exec(html);
+    if (m) found.push({ index: m.index, text: m[0] });
+  }
+  if (!found.length) return html;
+  found.sort((x, y) => x.index - y.index);
+  let rest = html;
+  for (const f of [...found].reverse()) rest = rest.slice(0, f.index) + rest.slice(f.index + f.text.length);
+  const module = rest.search(/<script\b[^>]*type="module"/);
+  if (module < 0) return html;
+  const lead = rest.slice(rest.lastIndexOf('\n', module - 1) + 1, module);
+  const indent = /^[ \t]*$/.test(lead) ? lead : '';
+  return rest.slice(0, module) + found.map((f) => f.text.trim() + '\n' + indent).join('') + rest.slice(module);
+}
+
 export function pageScripts(options: PageScriptsOptions = {}): Plugin {
   const dir = resolve(options.dir ?? 'src/page');
   return {
@@ -51,6 +73,10 @@ export function pageScripts(options: PageScriptsOptions = {}): Plugin {
           (error: unknown) => next(error),
         );
       });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => orderPageScripts(html, pageScriptNames(dir)),
     },
     async generateBundle() {
       for (const name of pageScriptNames(dir)) {
