@@ -23,6 +23,12 @@
  * `rt.i18n.get('key')`, `rt.storage.get(key)`, `rt.files.request('Config.json')`,
  * `rt.plugins.action(id, 'Name', ...args)`, `rt.plugins.condition(id, 'Name')`.
  *
+ * Conventions: layout pixels with y downwards; angles in degrees, clockwise from +x; opacity and
+ * volumes from 0 to 1. A sprite's (x, y) is its frame's origin (the frame centre unless the frame
+ * says otherwise). Tiled backgrounds, nine-patches, texts and sprite fonts are boxes whose (x, y)
+ * is their top-left corner; a text is aligned (left, center, right) inside its box's width, so a
+ * centred label over a button at (bx, by) is placed at (bx - width / 2, ...).
+ *
  * Page code calls game functions through `window[CALL_FUNCTION_GLOBAL](name, ...args)`;
  * before the engine runs such calls are dropped with a debug line.
  * The engine sets `document.documentElement.dataset.layout` to the running layout's name,

@@ -310,6 +310,28 @@ describe('frame order', () => {
     expect(screen.drawn[0]!.angle).toBe(90);
   });
 
+  it('logs a failing sheet and still runs the other sheets, behaviours and drawing', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const project = testProject();
+    project.layouts[0]!.sheet = 'Main';
+    const ran: string[] = [];
+    const { rt, screen } = await startTest(
+      [
+        { name: 'Broken', tick: () => {
+          throw new Error('bug');
+        } },
+        { name: 'Main', includes: ['Broken'], tick: () => ran.push('main') },
+      ],
+      project,
+    );
+    screen.advance(2, 0.5);
+    expect(ran).toEqual(['main', 'main']);
+    expect(rt.type<SpriteInstance>('Box').first()!.angle).toBe(90);
+    expect(screen.renders).toBe(2);
+    expect(errors).toHaveBeenCalledTimes(2);
+    expect(String(errors.mock.calls[0]![0])).toBe('Sheet Broken failed in tick:');
+  });
+
   it('marks the first interactive frame once', async () => {
     const { rt } = await startTest();
     const mark = vi.spyOn(performance, 'mark');

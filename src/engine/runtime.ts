@@ -480,7 +480,8 @@ export class Runtime implements InstanceOwner {
 
     const sheets = this.currentSheets;
     for (let i = 0; i < sheets.length; i++) {
-      sheets[i]!.tick?.(this);
+      const s = sheets[i]!;
+      if (s.tick) this.runSheet(s, 'tick', s.tick);
     }
     this.flush();
 
@@ -591,14 +592,14 @@ export class Runtime implements InstanceOwner {
     const root = globalThis.document?.documentElement;
     if (root) root.dataset[LAYOUT_DATASET_KEY] = name;
     this.events.emit('layoutStart', layout);
-    for (const s of sheets) s.onStart?.(this);
+    for (const s of sheets) if (s.onStart) this.runSheet(s, 'onStart', s.onStart);
     this.flush();
   }
 
   private endLayout(): void {
     const layout = this.current;
     if (!layout) return;
-    for (const s of this.currentSheets) s.onEnd?.(this);
+    for (const s of this.currentSheets) if (s.onEnd) this.runSheet(s, 'onEnd', s.onEnd);
     this.events.emit('layoutEnd', layout);
     // Waits belong to the layout's events; their continuations would act on gone instances.
     this.waiters = [];
@@ -607,6 +608,15 @@ export class Runtime implements InstanceOwner {
     this.flush();
     this.current = null;
     this.currentSheets = [];
+  }
+
+  /** One sheet's failure is logged and does not stop the other sheets, behaviours or drawing. */
+  private runSheet(sheet: Sheet, phase: string, fn: (rt: Runtime) => void): void {
+    try {
+      fn.call(sheet, this);
+    } catch (e) {
+      console.error(`Sheet ${sheet.name} failed in ${phase}:`, e);
+    }
   }
 
   private resumeWaits(): void {
