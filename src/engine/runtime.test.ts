@@ -135,7 +135,11 @@ describe('instances', () => {
     const b = rt.create<SpriteInstance>('Box', 'Back', 5, 6, { vars: { Hp: 9 } });
     expect(Object.keys(b.vars)).toEqual(['Hp', 'Tag', 'Group']);
     expect(b.vars).toEqual({ Hp: 9, Tag: '', Group: 0 });
+    const onLayer = rt.layout.layer('Back').instances.length;
     expect(() => rt.create('Box', 'Back', 0, 0, { vars: { Nope: 1 } })).toThrow(/no instance variable/);
+    expect(() => rt.create('Box', 'Back', 0, 0, { animation: 'nope' })).toThrow(/no animation/);
+    // A refused instance joins no list.
+    expect([rt.layout.layer('Back').instances.length, rt.type('Box').count]).toEqual([onLayer, 2]);
     expect(b.is('FShapes')).toBe(true);
     expect(rt.getInstanceByUid(b.uid)).toBe(b);
     const arr = rt.create<ArrayInstance>('Arr');

@@ -356,12 +356,14 @@ export class Runtime implements InstanceOwner {
     const t = this.type(typeName);
     const uid = this.nextUid++;
     let inst: Instance;
+    // Everything that can fail comes before the instance joins any list.
     if (isWorldKind(t.kind)) {
       const l = layer instanceof Layer ? layer : this.layout.layer(layer ?? 0);
       const w = this.buildWorld(t, uid);
       w.setPosition(x, y);
-      w.setLayer(l);
       this.applyOptions(w, options);
+      if (options.vars) this.applyVars(w, options.vars);
+      w.setLayer(l);
       inst = w;
     } else if (t.kind === 'json') {
       inst = new JsonInstance(uid, t, this);
@@ -370,7 +372,7 @@ export class Runtime implements InstanceOwner {
     } else {
       throw new Error(`${typeName} is a ${t.kind}: it has one global instance and is not created`);
     }
-    if (options.vars) this.applyVars(inst, options.vars);
+    if (options.vars && !(inst instanceof WorldInstance)) this.applyVars(inst, options.vars);
     t.instances.push(inst);
     for (const f of t.families) f.instances.push(inst);
     this.all.push(inst);
