@@ -7,10 +7,10 @@ import { pageStream } from '../scripts/project/pageStream';
 import {
   type Board, type PlayState, CAR_GONE, CAR_PARKED, EV_CRASH, EV_LEFT, EV_MOVE, EV_OUT_OF_MOVES, EV_PEDESTRIAN_HIT,
   EV_RED_LIGHT, EV_TROLLEY_HIT, EV_WON, LOST_PEDESTRIAN, LOST_TROLLEY, OUT_OF_MOVES, PLAYING, WON, CROSSING_HALF_SPC,
-  axisOf, carAt, clearEvents, createPlay, generateLevel, tap, step,
+  arrowDir, axisOf, carAt, clearEvents, createPlay, generateLevel, tap, step,
 } from './board';
 import { gameContext, type GameContext } from './context';
-import { Generalsheet, make, pressed } from './Generalsheet';
+import { Generalsheet, make, makeRect, makeText, pressed } from './Generalsheet';
 import { text } from './Localizationevent';
 import { reportGameEnd, reportGameStart, reportScore, showRewardedAd } from './Qvintegrationeventsheet';
 import { BOARD_TOP, HOME_LAYOUT, LAYERS, LEVEL_COINS, SCRIPT, TUTORIALS, type TutorialTopic } from './settings';
@@ -110,7 +110,7 @@ function buildBoard(rt: Runtime, b: Board): void {
       const off = c * b.laneWidth;
       const x = e.x1 + ux * mid + (horizontal ? 0 : off);
       const y = e.y1 + uy * mid + (horizontal ? off : 0);
-      const t = make<TiledBackgroundInstance>(rt, type, L, x, by(y), { width: len, height: 6, angle: horizontal ? 0 : 90 });
+      const t = makeRect<TiledBackgroundInstance>(rt, type, L, x, by(y), len, 6, horizontal ? 0 : 90);
       if (t) t.imageScaleY = 6 / 8;
     }
   }
@@ -121,13 +121,13 @@ function buildBoard(rt: Runtime, b: Board): void {
     const depth = 22;
     const x = horizontal ? e.x2 - Math.sign(e.x2 - e.x1) * (depth / 2) : e.x2;
     const y = horizontal ? e.y2 : e.y2 - Math.sign(e.y2 - e.y1) * (depth / 2);
-    make(rt, 'EndRoad', L, x, by(y), { width: horizontal ? depth : line.halfWidth * 2 + 10, height: horizontal ? line.halfWidth * 2 + 10 : depth });
+    makeRect(rt, 'EndRoad', L, x, by(y), horizontal ? depth : line.halfWidth * 2 + 10, horizontal ? line.halfWidth * 2 + 10 : depth);
   }
   for (const c of b.crossings) {
     const width = b.lines[b.edges[c.edge].line].halfWidth * 2;
-    make(rt, 'Crossing', L, c.x, by(c.y), { width, height: CROSSING_HALF_SPC * b.spc * 2, angle: c.roadAxis === 0 ? 90 : 0 });
+    makeRect(rt, 'Crossing', L, c.x, by(c.y), width, CROSSING_HALF_SPC * b.spc * 2, c.roadAxis === 0 ? 90 : 0);
   }
-  for (const t of b.tracks) make<NinePatchInstance>(rt, 'RoadEdgeLine', L, b.width / 2, by(t.y), { width: b.width, height: t.width });
+  for (const t of b.tracks) makeRect<NinePatchInstance>(rt, 'RoadEdgeLine', L, b.width / 2, by(t.y), b.width, t.width);
 }
 
 function buildTraffic(rt: Runtime, sc: Scene): void {
@@ -145,13 +145,15 @@ function buildTraffic(rt: Runtime, sc: Scene): void {
       inst.vars.InitY = inst.y;
     }
     sc.cars.push(inst);
-    const arrow = make<SpriteInstance>(rt, 'Arrow', L, car.x, by(car.y), { width: b.carWidth * 1.1, height: b.carWidth * 1.1, angle: sc.play.heading[car.id] });
-    if (arrow && arrow.type.hasAnimation(String(car.arrow))) arrow.setAnimation(String(car.arrow));
+    // The arrow points the way the car will head after its turn (animation n: heading n quarter turns from +x).
+    const arrow = make<SpriteInstance>(rt, 'Arrow', L, car.x, by(car.y), { width: b.carWidth * 1.1, height: b.carWidth * 1.1 });
+    const way = String(arrowDir(car.dir, car.arrow));
+    if (arrow && arrow.type.hasAnimation(way)) arrow.setAnimation(way);
     sc.arrows.push(arrow);
   }
   for (const c of b.crossings) {
-    make(rt, 'PedeShadow', L, c.x, by(c.y), { width: b.spc * 0.3, height: b.spc * 0.3 });
-    sc.pedestrians.push(make<SpriteInstance>(rt, 'Pedestrian', L, c.x, by(c.y), { width: b.spc * 0.3, height: b.spc * 0.3 }));
+    const size = b.spc * 0.55;
+    sc.pedestrians.push(make<SpriteInstance>(rt, 'Pedestrian', L, c.x, by(c.y), { width: size, height: size }));
   }
   for (const l of b.lights) {
     const size = b.spc * 0.42;
@@ -163,7 +165,7 @@ function buildTraffic(rt: Runtime, sc: Scene): void {
     const dy = (h >= 0 ? b.lines[b.edges[h].line].halfWidth : 0) + size / 2;
     make(rt, 'LightShadow', L, l.x - dx, by(l.y - dy), { width: size * 1.5, height: size * 1.5 });
     sc.lights.push(make<SpriteInstance>(rt, 'TrafficLight', L, l.x - dx, by(l.y - dy), { width: size, height: size }));
-    sc.lightTexts.push(make<SpriteFontInstance>(rt, 'TxtTLTimer', L, l.x - dx, by(l.y - dy - size * 0.9), { text: '' }));
+    sc.lightTexts.push(makeText<SpriteFontInstance>(rt, 'TxtTLTimer', L, l.x - dx, by(l.y - dy - size * 0.95), 80, ''));
     sc.shownCountdown.push(-1);
   }
   for (const t of b.tracks) {
@@ -175,10 +177,10 @@ function buildTraffic(rt: Runtime, sc: Scene): void {
 function buildHud(rt: Runtime, sc: Scene, ctx: GameContext): void {
   const w = rt.viewWidth;
   make(rt, 'UiPanel', LAYERS.hud, w / 2, 70, { width: w, height: 140 });
-  sc.hudLevel = make<SpriteFontInstance>(rt, 'TxtLevel', LAYERS.hud, w / 2, 50, { text: `${text(rt, 'level')} ${sc.board.level}` });
-  sc.hudMoves = make<SpriteFontInstance>(rt, 'TxtMoves', LAYERS.hud, w / 2, 105, { text: '' });
-  make(rt, 'CoinIcon', LAYERS.hud, 70, 70, { width: 56, height: 56 });
-  sc.hudCoins = make<SpriteFontInstance>(rt, 'TxtCoin', LAYERS.hud, 150, 70, { text: String(ctx.data?.record.Coins ?? 0) });
+  sc.hudLevel = makeText<SpriteFontInstance>(rt, 'TxtLevel', LAYERS.hud, w / 2, 42, 420, `${text(rt, 'level')} ${sc.board.level}`);
+  sc.hudMoves = makeText<SpriteFontInstance>(rt, 'TxtMoves', LAYERS.hud, w / 2, 100, 420, '');
+  make(rt, 'CoinIcon', LAYERS.hud, 60, 70, { width: 56, height: 56 });
+  sc.hudCoins = makeText<SpriteFontInstance>(rt, 'TxtCoin', LAYERS.hud, 150, 70, 120, String(ctx.data?.record.Coins ?? 0));
   sc.pauseButton = make<SpriteInstance>(rt, 'BtnPause', LAYERS.hud, w - 70, 70, { width: 90, height: 90 });
 }
 
@@ -199,16 +201,16 @@ function openPopup(rt: Runtime, sc: Scene, kind: Popup, title: string, message: 
     return inst;
   };
   const layer = kind === 'tutorial' ? LAYERS.tutorial : LAYERS.popup;
-  const dim = add(make<WorldInstance>(rt, 'BlackBG', layer, w / 2, h / 2, { width: w, height: h }));
+  const dim = add(make<WorldInstance>(rt, 'BlackBG', layer, 0, 0, { width: w, height: h }));
   if (dim) dim.opacity = 0.55;
-  add(make(rt, 'PopUp', layer, w / 2, h / 2, { width: 600, height: 560 }));
-  add(make<TextInstance>(rt, kind === 'tutorial' ? 'TutTitle' : 'TxtPopupTitle', layer, w / 2, h / 2 - 190, { text: title }));
-  add(make<WorldInstance>(rt, kind === 'tutorial' ? 'TxtTutDetail' : 'TxtPopupMssg', layer, w / 2, h / 2 - 60, { text: message }));
+  add(makeRect(rt, 'PopUp', layer, w / 2, h / 2, 600, 560));
+  add(makeText<TextInstance>(rt, kind === 'tutorial' ? 'TutTitle' : 'TxtPopupTitle', layer, w / 2, h / 2 - 190, 540, title));
+  add(makeText<TextInstance>(rt, kind === 'tutorial' ? 'TxtTutDetail' : 'TxtPopupMssg', layer, w / 2, h / 2 - 60, 520, message));
   const types: Record<keyof Scene['buttons'], string> = { next: 'BtnNextLevel', retry: 'BtnRetry', home: 'BtnHome', close: 'BtnClose', ok: 'BtnOk', watch: 'BtnWatchAd' };
   buttons.forEach((name, i) => {
     const x = w / 2 + (i - (buttons.length - 1) / 2) * 180;
     sc.buttons[name] = add(make<SpriteInstance>(rt, types[name], layer, x, h / 2 + 160, { width: 140, height: 140 }));
-    if (name === 'ok') add(make<TextInstance>(rt, 'TxtOk', layer, x, h / 2 + 160, { text: text(rt, 'ok') }));
+    if (name === 'ok') add(makeText<TextInstance>(rt, 'TxtOk', layer, x, h / 2 + 160, 140, text(rt, 'ok')));
   });
   if (kind === 'tutorial') add(make(rt, 'HandTut', layer, w / 2 + 70, h / 2 + 230, { width: 110, height: 110 }));
 }
@@ -240,7 +242,7 @@ function nextTutorial(rt: Runtime, sc: Scene, ctx: GameContext): boolean {
 }
 
 function floatText(rt: Runtime, sc: Scene, value: string, x: number, y: number): void {
-  const inst = make<SpriteFontInstance>(rt, 'TxtFloatMoves', LAYERS.effects, x, y, { text: value });
+  const inst = makeText<SpriteFontInstance>(rt, 'TxtFloatMoves', LAYERS.effects, x, y, 300, value);
   if (inst) sc.floaters.push({ inst, life: FLOAT_SECONDS, total: FLOAT_SECONDS, rise: 90 });
 }
 
@@ -489,7 +491,7 @@ function startGame(rt: Runtime): void {
   };
   scenes.set(rt, sc);
   const w = rt.viewWidth;
-  make(rt, 'Bg', LAYERS.background, w / 2, rt.viewHeight / 2, { width: w, height: rt.viewHeight });
+  make(rt, 'Bg', LAYERS.background, 0, 0, { width: w, height: rt.viewHeight });
   buildBoard(rt, board);
   buildTraffic(rt, sc);
   buildHud(rt, sc, ctx);

@@ -1,5 +1,5 @@
 /** The sheet shared by the screens: the device flag, button sounds and the home screen. */
-import type { Runtime, Sheet, SpriteInstance, TextInstance } from '../engine';
+import type { Runtime, Sheet, SpriteFontInstance, SpriteInstance, TextInstance } from '../engine';
 import { gameContext, loadSavedRecord, once, provideGameData } from './context';
 import { Localizationevent, text } from './Localizationevent';
 import { Qvintegrationeventsheet } from './Qvintegrationeventsheet';
@@ -24,6 +24,31 @@ export function make<T>(rt: Runtime, type: string, layer: string, x: number, y: 
   }
 }
 
+/**
+ * Creates a tiled background or nine-patch (whose origin is its top-left corner) so that its centre
+ * lies at (cx, cy) when it is turned by `angle` degrees.
+ */
+export function makeRect<T>(rt: Runtime, type: string, layer: string, cx: number, cy: number, w: number, h: number, angle = 0): T | null {
+  const r = (angle * Math.PI) / 180;
+  const c = Math.cos(r);
+  const s = Math.sin(r);
+  const x = cx - (c * w) / 2 + (s * h) / 2;
+  const y = cy - (s * w) / 2 - (c * h) / 2;
+  return make<T>(rt, type, layer, x, y, { width: w, height: h, angle });
+}
+
+/** Creates a text or sprite font centred on (cx, cy), `width` wide. */
+export function makeText<T extends TextInstance | SpriteFontInstance>(rt: Runtime, type: string, layer: string, cx: number, cy: number, width: number, value: string): T | null {
+  const inst = make<T>(rt, type, layer, cx - width / 2, cy, { text: value, width });
+  if (inst) {
+    inst.align = 'center';
+    const size = inst.fontSize;
+    inst.height = size * 1.4;
+    inst.y = cy - size * 0.7;
+  }
+  return inst;
+}
+
 /** Loads the tuning file and the record when nothing handed them over (a start without the Loader). */
 async function ensureData(rt: Runtime): Promise<void> {
   const ctx = gameContext(rt);
@@ -43,11 +68,11 @@ const homes = new WeakMap<Runtime, Home>();
 
 function startHome(rt: Runtime): void {
   const w = rt.viewWidth;
-  make(rt, 'HomeBG', LAYERS.background, w / 2, rt.viewHeight / 2, { width: w, height: rt.viewHeight });
+  make(rt, 'HomeBG', LAYERS.background, 0, 0, { width: w, height: rt.viewHeight });
   make(rt, 'GameTitle', LAYERS.hud, w / 2, 380);
   const play = make<SpriteInstance>(rt, 'BtnPlay', LAYERS.hud, w / 2, 860);
-  const label = make<TextInstance>(rt, 'PlayBtnText', LAYERS.hud, w / 2, 860, { text: text(rt, 'play') });
-  const level = make<TextInstance>(rt, 'TxtGameUI', LAYERS.hud, w / 2, 1000, { text: '' });
+  const label = makeText<TextInstance>(rt, 'PlayBtnText', LAYERS.hud, w / 2, 860, 400, text(rt, 'play'));
+  const level = makeText<TextInstance>(rt, 'TxtGameUI', LAYERS.hud, w / 2, 1010, 600, '');
   homes.set(rt, { play, label, level });
   void ensureData(rt).catch((e: unknown) => {
     console.error('The game could not load its data:', e);

@@ -151,6 +151,7 @@ function startSteps(rt: Runtime, state: LoaderState): void {
   state.phase = 'loading';
   state.attemptStart = rt.wallclockTime;
   state.failures = [];
+  for (const [step, s] of state.steps) if (s !== 'done') state.steps.set(step, 'pending');
   if (state.steps.get('config') !== 'done') loadConfig(rt, state);
   for (const lang of SUPPORTED_LANGUAGES) if (state.steps.get(`locale:${lang}`) !== 'done') loadLocale(rt, state, lang);
   if (state.steps.get('md5') !== 'done') {
@@ -177,7 +178,7 @@ function messageLanguage(rt: Runtime): Language {
 
 function showFailure(rt: Runtime, state: LoaderState): void {
   state.phase = 'failed';
-  for (const [step, s] of state.steps) if (s === 'running' || s === 'pending') setStep(state, step, 'failed', 'timed out');
+  for (const [step, s] of state.steps) if (s === 'running') setStep(state, step, 'failed', 'timed out');
   console.error(`The game could not load: ${state.failures.join('; ')}`);
   const texts = LOAD_FAILED[messageLanguage(rt)];
   const title = first<TextInstance>(rt, 'TxtLoadingTitle');
@@ -292,7 +293,9 @@ export const Loadersheet: Sheet = {
     }
 
     const steps = [...state.steps.values()];
-    const ended = !steps.some((s) => s === 'running' || s === 'pending');
+    // The saved record waits for the tuning file (its booster counts), so it never starts when that failed.
+    const open = [...state.steps].filter(([, s]) => s === 'pending' || s === 'running').map(([step]) => step);
+    const ended = open.length === 0 || (open.length === 1 && open[0] === 'save' && state.steps.get('config') === 'failed');
     const timedOut = rt.wallclockTime - state.attemptStart > LOADER_SETTINGS.timeoutSeconds;
     if (steps.every((s) => s === 'done')) finish(rt, state);
     // Every step has ended and one failed, or the wait is over: say so and offer a retry.

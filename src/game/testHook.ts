@@ -1,6 +1,6 @@
 /** A small read-only view of the running level for browser tests: where the cars stand on the page. */
 import type { Runtime } from '../engine';
-import { CAR_PARKED, PLAYING, WON } from './board';
+import { CAR_PARKED, PLAYING, TAP_MARGIN_SECONDS, WON, tapSafe } from './board';
 import { currentScene } from './Gamesheet';
 import { BOARD_TOP } from './settings';
 
@@ -9,8 +9,10 @@ export interface TestView {
   level(): number;
   status(): 'none' | 'playing' | 'won' | 'lost';
   moves(): number;
-  /** Parked cars in page (CSS) pixels. */
-  cars(): { x: number; y: number }[];
+  /** Parked cars in page (CSS) pixels; `ready` when nothing stands on its route and a tap now meets no hazard. */
+  cars(): { x: number; y: number; ready: boolean }[];
+  /** The title of the open popup, or ''. */
+  popup(): string;
   /** The page point of a popup button by object type, or null. */
   button(type: string): { x: number; y: number } | null;
 }
@@ -34,11 +36,21 @@ export function createTestView(rt: Runtime): TestView {
     cars: () => {
       const sc = currentScene(rt);
       if (!sc) return [];
-      const out: { x: number; y: number }[] = [];
-      for (let i = 0; i < sc.play.mode.length; i++) {
-        if (sc.play.mode[i] === CAR_PARKED) out.push(toPage(sc.play.x[i], sc.play.y[i] + BOARD_TOP));
+      const p = sc.play;
+      const out: { x: number; y: number; ready: boolean }[] = [];
+      for (let i = 0; i < p.mode.length; i++) {
+        if (p.mode[i] !== CAR_PARKED) continue;
+        const car = sc.board.cars[i];
+        let ready = true;
+        for (const o of car.obstacleIds) if (p.mode[o] === CAR_PARKED) ready = false;
+        ready &&= tapSafe(sc.board, car.path, p.time, TAP_MARGIN_SECONDS);
+        out.push({ ...toPage(p.x[i], p.y[i] + BOARD_TOP), ready });
       }
       return out;
+    },
+    popup: () => {
+      const title = rt.instances.find((i) => (i.type.name === 'TxtPopupTitle' || i.type.name === 'TutTitle') && !i.destroyed) as { text?: string } | undefined;
+      return title?.text ?? '';
     },
     button: (type) => {
       const inst = rt.instances.find((i) => i.type.name === type && !i.destroyed) as { x: number; y: number } | undefined;

@@ -1,0 +1,62 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openGame, type OpenPage } from './browser';
+
+interface Hook {
+  layout(): string;
+  level(): number;
+  status(): string;
+  moves(): number;
+  cars(): { x: number; y: number; ready: boolean }[];
+  popup(): string;
+  button(type: string): { x: number; y: number } | null;
+}
+type HookWindow = { __zindrelTest?: Hook };
+
+const hook = <T>(page: Page, fn: (h: Hook) => T): Promise<T> =>
+  page.evaluate(`(${fn.toString()})(window.__zindrelTest)`) as Promise<T>;
+
+async function clickButton(page: Page, type: string): Promise<void> {
+  await page.waitForFunction((t) => (window as HookWindow).__zindrelTest?.button(t) != null, type, { timeout: 30_000 });
+  const at = await page.evaluate((t) => (window as HookWindow).__zindrelTest!.button(t)!, type);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** From the home screen into the level, past its first-time tutorials. */
+async function startLevel(page: Page): Promise<void> {
+  await clickButton(page, 'BtnPlay');
+  await page.waitForFunction(() => (window as HookWindow).__zindrelTest?.layout() === 'Game', undefined, { timeout: 30_000 });
+  for (let i = 0; i < 4 && (await hook(page, (h) => h.button('BtnOk') !== null)); i++) {
+    await clickButton(page, 'BtnOk');
+    await page.waitForTimeout(100);
+  }
+}
+
+describe('a level in Chromium', () => {
+  let game: OpenPage;
+  afterAll(() => game?.close());
+
+  it('plays level 1 by taps on the canvas to "Level Done!", and the next level survives a reload', async () => {
+    game = await openGame({ viewport: { width: 360, height: 640 }, hasTouch: false });
+    const { page } = game;
+    await startLevel(page);
+    expect(await hook(page, (h) => h.level())).toBe(1);
+    for (let taps = 0; taps < 20 && (await hook(page, (h) => h.status())) === 'playing'; taps++) {
+      await page.waitForFunction(() => (window as HookWindow).__zindrelTest!.cars().some((c) => c.ready) || (window as HookWindow).__zindrelTest!.status() !== 'playing', undefined, { timeout: 15_000 });
+      const car = (await hook(page, (h) => h.cars())).find((c) => c.ready);
+      if (!car) break;
+      const before = await hook(page, (h) => h.cars().length);
+      await page.mouse.click(car.x, car.y);
+      await page.waitForFunction((n) => (window as HookWindow).__zindrelTest!.cars().length < n, before, { timeout: 5_000 });
+    }
+    await page.waitForFunction(() => (window as HookWindow).__zindrelTest!.status() !== 'playing', undefined, { timeout: 15_000 });
+    expect(await hook(page, (h) => h.status())).toBe('won');
+    expect(await hook(page, (h) => h.popup())).toBe('Level Done!');
+    expect(await hook(page, (h) => h.moves())).toBeGreaterThanOrEqual(0);
+
+    await page.reload();
+    await startLevel(page);
+    expect(await hook(page, (h) => h.level())).toBe(2);
+    expect(game.errors).toEqual([]);
+  });
+});
