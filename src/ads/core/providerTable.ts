@@ -17,15 +17,14 @@ export type ProviderRow =
 
 type BuildProvider = (args: ProviderArgs) => AdProvider;
 
+/** How each provider is built, with the constructor arguments it takes. */
 export const PROVIDER_ROWS: Record<ProviderRow, BuildProvider> = {
-  // ---- rows of the outside-service providers ----
-  Pellidrome: (args) => new Pellidrome(args.gameId, args.timerEnabled, args.bannerEnabled),
-  MSStartAdProvider: (args) => new MSStartAdProvider(args.timerEnabled),
-  JioAdProvider: () => new JioAdProvider(),
-  H5GoogleAdHandler: () => new H5GoogleAdHandler(),
-  // ---- end of those rows ----
   AdFreeUntrackedProvider: () => new AdFreeUntrackedProvider(),
   DummyProvider: (args) => new DummyProvider(args.gameId, args.timerEnabled),
+  JioAdProvider: () => new JioAdProvider(),
+  MSStartAdProvider: (args) => new MSStartAdProvider(args.timerEnabled),
+  Pellidrome: (args) => new Pellidrome(args.gameId, args.timerEnabled, args.bannerEnabled),
+  H5GoogleAdHandler: () => new H5GoogleAdHandler(),
 };
 
 export const YANDEX_REFUSED = 'The Yandex ad provider is not built by the ad wrapper';

@@ -5,9 +5,9 @@ import { AdEvents, AdType } from '../core/enums';
 import type { AdProvider } from '../core/AdProvider';
 import type { BannerConfig } from '../core/banner/bannerEnums';
 import type { AdWrapper } from '../core/AdWrapper';
-import { debugLog } from '../core/log';
+import { debugError, debugLog, logRejection } from '../core/log';
 import { H5_REWARDED_PLACEMENT_NAME, H5_SOUND_OFF } from '../settings';
-import { type PlacementRecord, debugError, logRejection, pageGlobals } from './outsideSdk';
+import { type PlacementRecord, pageGlobals } from './outsideSdk';
 
 /** Tick of the attach poll, in ms. */
 const ATTACH_POLL_MS = 120;

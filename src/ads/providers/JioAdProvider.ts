@@ -5,9 +5,9 @@ import { AdEvents, AdType } from '../core/enums';
 import type { AdProvider } from '../core/AdProvider';
 import type { BannerConfig } from '../core/banner/bannerEnums';
 import type { AdWrapper } from '../core/AdWrapper';
-import { debugLog } from '../core/log';
+import { debugLog, logRejection } from '../core/log';
 import { JIO_OPERATIONS } from '../settings';
-import { logRejection, pageGlobals } from './outsideSdk';
+import { pageGlobals } from './outsideSdk';
 
 type JioOperation = keyof typeof JIO_OPERATIONS;
 

@@ -6,10 +6,10 @@ import { AdEvents, AdType } from '../core/enums';
 import type { AdProvider } from '../core/AdProvider';
 import type { BannerConfig } from '../core/banner/bannerEnums';
 import type { AdWrapper } from '../core/AdWrapper';
-import { debugLog } from '../core/log';
+import { debugLog, logRejection } from '../core/log';
 import { TimerAdManager, startAdTimerLoop } from '../core/TimerAdManager';
 import { MSSTART_ERROR_CODE_KEY, MSSTART_THROTTLE_CODE } from '../settings';
-import { type MsStartLoadResult, type MsStartSdk, type MsStartShowResult, logRejection, pageGlobals } from './outsideSdk';
+import { type MsStartLoadResult, type MsStartSdk, type MsStartShowResult, pageGlobals } from './outsideSdk';
 
 /** Tick of the attach poll, in ms. */
 const ATTACH_POLL_MS = 120;

@@ -11,12 +11,9 @@ import { TimerAdManager, startAdTimerLoop } from '../core/TimerAdManager';
 import { UpdatedBannerFactory } from '../core/banner/UpdatedBannerFactory';
 import { PD_SDK_EVENTS } from '../settings';
 import { debugLog } from '../core/log';
-import { PellidromeAdType } from '../core/pdsdk';
-import { type PdSdkEvent, filledBannerSlot, loadPdSdkScript, pdEventName, usablePdSdk, writePdSdkOptions } from './pellidromeSdk';
+import { type PdSdkEvent, filledBannerSlot, pdEventName, pdSdkForShow, requestPdAd, startPdSdk } from './pellidromeSdk';
 
-export { PellidromeAdType };
-
-const SKIP_EVENTS: readonly unknown[] = PD_SDK_EVENTS.skipped;
+export { PellidromeAdType } from '../core/pdsdk';
 
 export class Pellidrome implements AdProvider {
   adManager?: AdWrapper;
@@ -35,8 +32,7 @@ export class Pellidrome implements AdProvider {
     if (!gameId) throw new Error('Valid game id is not provided for PD Ad provider');
     this.timerEnabled = timerEnabled === true;
     this.bannerEnabled = bannerEnabled === true;
-    writePdSdkOptions(gameId, this.onEvent.bind(this));
-    loadPdSdkScript();
+    startPdSdk(gameId, this.onEvent.bind(this));
   }
 
   setManager(manager: AdWrapper): void {
@@ -80,32 +76,13 @@ export class Pellidrome implements AdProvider {
   }
 
   showAd(adType?: AdType): void {
-    if (!this.adsEnabled) {
-      this.emit(AdEvents.CONTENT_RESUMED);
-      return;
-    }
-    const sdk = usablePdSdk();
-    if (!sdk) {
-      this.adsEnabled = false;
-      this.emit(AdEvents.CONTENT_RESUMED);
-      return;
-    }
+    const sdk = pdSdkForShow(this);
+    if (!sdk) return;
     if (adType === AdType.interstitial && this.timerEnabled) this.stopAdTimer();
-    const sdkType = adType === AdType.rewarded ? PellidromeAdType.rewarded : PellidromeAdType.interstitial;
-    let request: unknown;
-    try {
-      request = sdk.showAd(sdkType);
-    } catch (error) {
-      debugLog('PD SDK: show ad failed', error);
+    requestPdAd(sdk, adType, (reason) => {
+      debugLog('PD SDK: show ad rejected', reason);
       this.emit(AdEvents.CONTENT_RESUMED);
-      return;
-    }
-    Promise.resolve(request)
-      .then(undefined, (reason: unknown) => {
-        debugLog('PD SDK: show ad rejected', reason);
-        this.emit(AdEvents.CONTENT_RESUMED);
-      })
-      .catch((error: unknown) => debugLog('PD SDK: resuming after a rejected ad failed', error));
+    });
   }
 
   preloadAd(adType?: AdType): void {
@@ -173,6 +150,12 @@ export class Pellidrome implements AdProvider {
         debugLog('PD SDK: ad cancelled');
         this.emit(AdEvents.AD_SDK_CANCELED);
         return;
+      case PD_SDK_EVENTS.skipped[0]:
+      case PD_SDK_EVENTS.skipped[1]:
+      case PD_SDK_EVENTS.skipped[2]:
+        debugLog('PD SDK: ad skipped');
+        this.emit(AdEvents.AD_SKIPPED);
+        return;
       case PD_SDK_EVENTS.loaded:
         debugLog('PD SDK: ad loaded', event);
         return;
@@ -180,10 +163,6 @@ export class Pellidrome implements AdProvider {
         debugLog('PD SDK: ad error', event);
         return;
       default:
-        if (SKIP_EVENTS.includes(name)) {
-          debugLog('PD SDK: ad skipped');
-          this.emit(AdEvents.AD_SKIPPED);
-        }
     }
   }
 

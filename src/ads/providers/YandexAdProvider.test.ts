@@ -114,10 +114,10 @@ describe('shows', () => {
   });
 
   it.each([
-    ['with a value', { reject: 'no fill' }, 'Ad error no fill'],
-    ['without a value', { reject: undefined }, 'Ad error'],
-    ['by throwing', { throw: new Error('sdk broke') }, 'Ad error sdk broke'],
-  ] as const)('a show failed %s ends with CONTENT_RESUMED and drops the preloaded reward', async (_name, outcome, line) => {
+    ['with a value', { reject: 'no fill' }, ['Ad error no fill']],
+    ['without a value', { reject: undefined }, []],
+    ['by throwing', { throw: new Error('sdk broke') }, ['Ad error sdk broke']],
+  ] as const)('a show failed %s ends with CONTENT_RESUMED and drops the preloaded reward', async (_name, outcome, lines) => {
     const { provider, events } = ready();
     provider.preloadAd(AdType.rewarded);
     await flush();
@@ -127,7 +127,7 @@ describe('shows', () => {
     await flush();
     expect(events).toEqual(['CONTENT_RESUMED']);
     expect(provider.hasRewarded).toBe(false);
-    expect(log.lines()).toContain(line);
+    expect(log.lines().filter((l) => l.startsWith('Ad error'))).toEqual(lines);
   });
 
   it('before the ready event, or without the SDK, ends at once', () => {

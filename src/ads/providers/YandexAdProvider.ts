@@ -8,7 +8,7 @@ import type { PellidromeBanner } from '../core/banner/PellidromeBanner';
 import { PD_SDK_EVENTS } from '../settings';
 import { debugLog } from '../core/log';
 import { PellidromeAdType, getPdSdk } from '../core/pdsdk';
-import { type PdSdkEvent, filledBannerSlot, loadPdSdkScript, pdEventName, usablePdSdk, writePdSdkOptions } from './pellidromeSdk';
+import { type PdSdkEvent, filledBannerSlot, pdEventName, pdSdkForShow, requestPdAd, startPdSdk } from './pellidromeSdk';
 
 export class YandexAdProvider implements AdProvider {
   adManager?: AdWrapper;
@@ -19,8 +19,7 @@ export class YandexAdProvider implements AdProvider {
 
   constructor(gameId?: string) {
     if (!gameId) throw new Error('Valid game id is not provided for Yandex Ad provider');
-    writePdSdkOptions(gameId, this.onEvent.bind(this));
-    loadPdSdkScript();
+    startPdSdk(gameId, this.onEvent.bind(this));
   }
 
   setManager(manager: AdWrapper): void {
@@ -34,34 +33,14 @@ export class YandexAdProvider implements AdProvider {
   }
 
   showAd(adType?: AdType): void {
-    if (!this.adsEnabled) {
-      this.emit(AdEvents.CONTENT_RESUMED);
-      return;
-    }
-    const sdk = usablePdSdk();
-    if (!sdk) {
-      this.adsEnabled = false;
-      this.emit(AdEvents.CONTENT_RESUMED);
-      return;
-    }
-    const rewarded = adType === AdType.rewarded;
-    const sdkType = rewarded ? PellidromeAdType.rewarded : PellidromeAdType.interstitial;
-    const failed = (reason: unknown): void => {
-      if (rewarded && this.hasRewarded) this.hasRewarded = false;
+    const sdk = pdSdkForShow(this);
+    if (!sdk) return;
+    requestPdAd(sdk, adType, (reason) => {
+      if (adType === AdType.rewarded && this.hasRewarded) this.hasRewarded = false;
+      // A rejection without a value is not logged.
       if (reason !== undefined && reason !== null) debugLog('Ad error', reason);
-      else debugLog('Ad error');
       this.emit(AdEvents.CONTENT_RESUMED);
-    };
-    let request: unknown;
-    try {
-      request = sdk.showAd(sdkType);
-    } catch (error) {
-      failed(error);
-      return;
-    }
-    Promise.resolve(request)
-      .then(undefined, failed)
-      .catch((error: unknown) => debugLog('Ad error: resuming after a rejected ad failed', error));
+    });
   }
 
   preloadAd(adType?: AdType): void {

@@ -2,6 +2,6 @@
 // the distribution service's banner slot.
 export { AdFreeUntrackedProvider } from './AdFreeUntrackedProvider';
 export { DummyProvider } from './DummyProvider';
-export { Pellidrome, PellidromeAdType } from './Pellidrome';
+export { Pellidrome } from './Pellidrome';
 export { PellidromeBanner } from '../core/banner/PellidromeBanner';
 export { YandexAdProvider } from './YandexAdProvider';

@@ -1,6 +1,5 @@
 // Typed access to the page globals through which the outside ad services are
-// reached, and small helpers shared by their providers.
-import { debugLog } from '../core/log';
+// reached.
 
 /** A Microsoft Start load result; `instanceId` names one preloaded ad. */
 export interface MsStartLoadResult {
@@ -43,28 +42,4 @@ interface OutsideGlobals {
 /** The page's global scope, typed for the outside services' members. */
 export function pageGlobals(): OutsideGlobals {
   return globalThis as unknown as OutsideGlobals;
-}
-
-/** Writes one error line to the page's debug log. */
-export function debugError(...parts: unknown[]): void {
-  console.error(...parts);
-}
-
-/** True when the value can be awaited like a promise. */
-export function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    (typeof value === 'object' || typeof value === 'function') &&
-    value !== null &&
-    typeof (value as { then?: unknown }).then === 'function'
-  );
-}
-
-/**
- * For an outside call whose result is not used: when it returned a promise, a
- * rejection of it is logged with the given line instead of going unhandled.
- */
-export function logRejection(result: unknown, line: string, log: (...parts: unknown[]) => void = debugLog): void {
-  if (isThenable(result)) {
-    Promise.resolve(result).catch((reason: unknown) => log(line, reason));
-  }
 }

@@ -3,7 +3,7 @@
 import type { BannerSlot } from '../AdProvider';
 import { debugLog } from '../log';
 import { DUMMY_BANNER_ID_PREFIX } from '../../settings';
-import { alignedPoint, pageRect, px, type PageRect } from './bannerEnums';
+import { alignedPoint, appendSlotElement, pageRect, px, type PageRect } from './bannerEnums';
 import { type DummyAlignment, DummyBannerSize } from './dummyBannerEnums';
 
 export class DummyBanner implements BannerSlot {
@@ -28,13 +28,7 @@ export class DummyBanner implements BannerSlot {
     size: DummyBannerSize,
     private readonly random: () => number = Math.random,
   ) {
-    const element = document.createElement('div');
-    element.style.position = 'fixed';
-    element.style.top = '0px';
-    element.style.left = '0px';
-    element.id = `${DUMMY_BANNER_ID_PREFIX}${Date.now()}${Math.floor(random() * 10000000)}`;
-    document.body.appendChild(element);
-    this.element = element;
+    this.element = appendSlotElement(DUMMY_BANNER_ID_PREFIX, random);
     this.setBannerSize(size);
     this.resizeListener = () => this.resize();
     window.addEventListener('resize', this.resizeListener);

@@ -2,7 +2,7 @@
 // page that the service's SDK fills, kept at one of the nine alignments of the
 // page rectangle captured when it was first aligned.
 import type { BannerSlot } from '../AdProvider';
-import { debugWarn } from '../log';
+import { debugWarn, isThenable } from '../log';
 import { PellidromeAdType, getPdSdk } from '../pdsdk';
 import { PD_BANNER_ID_PREFIX } from '../../settings';
 import {
@@ -12,6 +12,7 @@ import {
   PellidromeAlignment,
   type PellidromeBannerSize,
   alignedPoint,
+  appendSlotElement,
   pageRect,
   px,
 } from './bannerEnums';
@@ -30,13 +31,7 @@ export class PellidromeBanner implements BannerSlot {
   resizeListener: (() => void) | undefined;
 
   constructor(size: BannerSize, random: () => number = Math.random) {
-    const element = document.createElement('div');
-    element.style.position = 'fixed';
-    element.style.left = '0px';
-    element.style.top = '0px';
-    element.id = `${PD_BANNER_ID_PREFIX}${Date.now()}${Math.floor(random() * 10000000)}`;
-    document.body.appendChild(element);
-    this.element = element;
+    this.element = appendSlotElement(PD_BANNER_ID_PREFIX, random);
     this.setDimensions(size);
     this.offsetX = 0;
     this.offsetY = 0;
@@ -53,7 +48,7 @@ export class PellidromeBanner implements BannerSlot {
     if (!sdk) return Promise.reject(PD_SDK_MISSING);
     try {
       const result = sdk.showAd!(PellidromeAdType.display, { containerId: this.element!.id });
-      return isThenable(result) ? result : Promise.resolve(result);
+      return isThenable(result) ? (result as Promise<unknown>) : Promise.resolve(result);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -114,8 +109,4 @@ export class PellidromeBanner implements BannerSlot {
     this.scaleFactor = scale;
     this.element!.style.transform = `scale(${scale})`;
   }
-}
-
-function isThenable(value: unknown): value is Promise<unknown> {
-  return typeof (value as { then?: unknown } | null)?.then === 'function';
 }

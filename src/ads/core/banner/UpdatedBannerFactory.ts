@@ -75,21 +75,11 @@ export class UpdatedBannerHandler {
   }
 
   show(): void {
-    try {
-      this.bannerHandler!.element!.style.display = 'block';
-      this.bannerHandler!.resize();
-    } catch (error) {
-      debugLog('[create banner] could not show the banner', error);
-    }
+    this.display('block', 'show');
   }
 
   hide(): void {
-    try {
-      this.bannerHandler!.element!.style.display = 'none';
-      this.bannerHandler!.resize();
-    } catch (error) {
-      debugLog('[create banner] could not hide the banner', error);
-    }
+    this.display('none', 'hide');
   }
 
   /** Removes the slot; a delayed reset still waiting is called off with it. */
@@ -102,6 +92,16 @@ export class UpdatedBannerHandler {
     if (this.bannerHandler) {
       this.bannerHandler.destroy();
       this.bannerHandler = null;
+    }
+  }
+
+  /** Sets the slot element's display and places the slot again; a missing or failing slot is logged. */
+  private display(value: string, action: string): void {
+    try {
+      this.bannerHandler!.element!.style.display = value;
+      this.bannerHandler!.resize();
+    } catch (error) {
+      debugLog(`[create banner] could not ${action} the banner`, error);
     }
   }
 

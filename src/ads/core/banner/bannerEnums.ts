@@ -106,3 +106,18 @@ export function alignedPoint(
 
 /** A pixel length as written into a style, fraction and sign kept. */
 export const px = (n: number): string => `${n}px`;
+
+/**
+ * A new empty slot element appended to the page body: placed against the
+ * visible page area at left and top 0px, its id the prefix, the time in ms and
+ * a random whole number below 10000000.
+ */
+export function appendSlotElement(idPrefix: string, random: () => number): HTMLElement {
+  const element = document.createElement('div');
+  element.style.position = 'fixed';
+  element.style.left = '0px';
+  element.style.top = '0px';
+  element.id = `${idPrefix}${Date.now()}${Math.floor(random() * 10000000)}`;
+  document.body.appendChild(element);
+  return element;
+}
