@@ -16,6 +16,11 @@ import {
   autoDetectRenderer,
   type Renderer,
 } from 'pixi.js';
+// Only the scene kinds drawn here; pixi's own event, accessibility, DOM and filter systems stay out.
+import 'pixi.js/sprite-tiling';
+import 'pixi.js/sprite-nine-slice';
+import 'pixi.js/text';
+import 'pixi.js/graphics';
 import type { DisplayAdapter, Runtime } from '../runtime';
 import type { FrameDef } from '../types';
 import type { Instance } from '../instance';
@@ -81,6 +86,7 @@ export class PixiDisplay implements DisplayAdapter {
       autoDensity: true,
       background: 0x000000,
       antialias: false,
+      skipExtensionImports: true,
     });
     const canvas = this.renderer.canvas as HTMLCanvasElement;
     canvas.classList.add('zindrel-view');
