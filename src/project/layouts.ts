@@ -6,6 +6,9 @@ export const LOADER_LAYOUT = 'Loader';
 export const FALLBACK_HOME_LAYOUT = 'Welcome';
 
 /** Where the load bar sits on the Loader. */
+/** Where the retry button sits on the Loader, centred. */
+export const RETRY_Y = 1150;
+
 export const LOAD_BAR = { x: 110, y: 820, width: 500, height: 34, inset: 6 } as const;
 
 const W = DESIGN_WIDTH;
@@ -46,8 +49,8 @@ export const LOADER_LAYOUT_DEF: LayoutDef = {
       height: LOAD_BAR.height - 2 * LOAD_BAR.inset,
     },
     { type: 'TxtLoading', layer: 'UI', x: LOAD_BAR.x, y: LOAD_BAR.y + 50, width: LOAD_BAR.width, height: 50, text: '0%' },
-    { type: 'TxtLoadingTitle', layer: 'UI', x: 60, y: 930, width: W - 120, height: 160, text: '' },
-    { type: 'BtnRetry', layer: 'UI', x: W / 2, y: 1110, visible: false },
+    { type: 'TxtLoadingTitle', layer: 'UI', x: 60, y: 905, width: W - 120, height: 160, text: '' },
+    { type: 'BtnRetry', layer: 'UI', x: W / 2, y: RETRY_Y, visible: false },
   ],
 };
 

@@ -1,0 +1,128 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openGame, type OpenPage } from './browser';
+import { SAVE_KEY } from '../src/project/variables';
+import { LOADER_LAYOUT, RETRY_Y } from '../src/project/layouts';
+
+const DIST = process.env.E2E_DIST ?? 'dist';
+const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+const hasPageScripts = /src="[^"]*quorvane-libs\.js"/.test(html);
+
+/** Records, in the page, the order in which its script elements finish running. */
+const TRACE_SCRIPTS = `
+  window.__scriptsRun = [];
+  document.addEventListener('load', (e) => {
+    const el = e.target;
+    if (el && el.tagName === 'SCRIPT') window.__scriptsRun.push(el.getAttribute('src') || 'inline');
+  }, true);
+`;
+
+const layout = (game: OpenPage) => game.page.evaluate(() => document.documentElement.dataset.layout ?? '');
+
+/** Waits until the Loader has handed over to the next layout; answers that layout's name. */
+async function pastLoader(game: OpenPage): Promise<string> {
+  await game.page.waitForFunction(
+    (loader) => {
+      const l = document.documentElement.dataset.layout;
+      return !!l && l !== loader;
+    },
+    LOADER_LAYOUT,
+    { timeout: 30_000 },
+  );
+  return layout(game);
+}
+
+const saved = (game: OpenPage, key = SAVE_KEY) => game.page.evaluate((k) => localStorage.getItem(k), key);
+
+describe('foundation: the built page', () => {
+  let game: OpenPage | undefined;
+  afterEach(async () => {
+    await game?.close();
+    game = undefined;
+  });
+
+  it('runs its scripts in start-up order and goes on from the Loader without console errors', async () => {
+    game = await openGame({ initScript: TRACE_SCRIPTS });
+    const next = await pastLoader(game);
+    expect(next).not.toBe(LOADER_LAYOUT);
+    expect(await game.page.locator('#zindrel-notice').count()).toBe(0);
+
+    const run = await game.page.evaluate(() => (window as unknown as { __scriptsRun: string[] }).__scriptsRun);
+    const inPage = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+    // Deferred classic scripts and the main module run in the order the page lists them,
+    // and the game's scripts load the MD5 package only after that.
+    expect(run.filter((src) => inPage.includes(src))).toEqual(inPage);
+    expect(run.indexOf('md5.min.js')).toBeGreaterThan(run.indexOf(inPage[inPage.length - 1]));
+    expect(game.errors).toEqual([]);
+  });
+
+  it.runIf(hasPageScripts)('has the page script\'s globals in place', async () => {
+    game = await openGame();
+    await pastLoader(game);
+    const globals = await game.page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return {
+        advType: (w._quorvaneIntegration as { advType?: string } | undefined)?.advType,
+        incentive: typeof w._qvIsIncentivized,
+        language: typeof w._qvGetLanguage,
+      };
+    });
+    expect(globals).toEqual({ advType: 'af', incentive: 'function', language: 'function' });
+  });
+
+  it('creates the saved record on a first start and keeps progress across a reload', async () => {
+    game = await openGame();
+    await pastLoader(game);
+    const first = JSON.parse((await saved(game))!);
+    expect(first.Level).toBe(1);
+
+    await game.page.evaluate((k) => {
+      const r = JSON.parse(localStorage.getItem(k)!);
+      localStorage.setItem(k, JSON.stringify({ ...r, Level: 7, Coins: 321 }));
+    }, SAVE_KEY);
+    await game.page.reload();
+    await pastLoader(game);
+    expect(JSON.parse((await saved(game))!)).toMatchObject({ Level: 7, Coins: 321 });
+    expect(await saved(game, `${SAVE_KEY}.backup`)).toBeNull();
+    expect(game.errors).toEqual([]);
+  });
+
+  it('starts from a corrupt saved record and keeps its text', async () => {
+    game = await openGame({ initScript: `if (!sessionStorage.seeded) { sessionStorage.seeded = 1; localStorage.setItem(${JSON.stringify(SAVE_KEY)}, '{"Level":5,'); }` });
+    await pastLoader(game);
+    expect(await saved(game, `${SAVE_KEY}.backup`)).toBe('{"Level":5,');
+    expect(JSON.parse((await saved(game))!).Level).toBe(1);
+    expect(game.errors).toEqual([]);
+  });
+
+  it.each([
+    ['?lang=ja', 'ja'],
+    ['?lang=fr', 'fr'],
+    ['?lang=de', 'en'],
+  ])('%s shows the game in %s', async (path, lang) => {
+    game = await openGame({ path });
+    await pastLoader(game);
+    expect(await game.page.evaluate(() => document.documentElement.lang)).toBe(lang);
+  });
+
+  it('says when a file cannot load, and a retry goes on', async () => {
+    game = await openGame({ path: '?lang=fr' });
+    // Open a fresh page whose first Config.json request fails.
+    let failed = false;
+    await game.page.route('**/Config.json', (route) => {
+      if (failed) return route.continue();
+      failed = true;
+      return route.abort('connectionrefused');
+    });
+    const errors = game.errors;
+    await game.page.reload();
+    await expect.poll(() => errors.some((e) => e.includes('could not load')), { timeout: 20_000 }).toBe(true);
+    expect(await layout(game)).toBe(LOADER_LAYOUT);
+
+    // The retry button is centred in the 720 x 1280 view, letterboxed into 390 x 844.
+    const scale = Math.min(390 / 720, 844 / 1280);
+    await game.page.mouse.click(195, (844 - 1280 * scale) / 2 + RETRY_Y * scale);
+    expect(await pastLoader(game)).not.toBe(LOADER_LAYOUT);
+  });
+});

@@ -1,0 +1,230 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HeadlessAdapter, PluginInstanceBase, Runtime, type TextInstance, type WorldInstance } from '../engine';
+import { buildProject, FALLBACK_HOME_LAYOUT, LOADER_LAYOUT, SAVE_KEY } from '../project';
+import { RETRY_Y } from '../project/layouts';
+import { backupKeyOf, serializeRecord, newRecord } from '../project/save';
+import { createScriptsTable } from '../scripts/project';
+import { MD5_SCRIPT, resetPageStreamForTests } from '../scripts/project/pageStream';
+import { LOAD_FAILED, LOADER_SETTINGS, Loadersheet, loaderState, Welcomesheet } from './Loadersheet';
+
+const FILES: Record<string, string> = Object.fromEntries(
+  ['Config.json', 'en.json', 'fr.json', 'ja.json'].map((f) => [f, readFileSync(`public/${f}`, 'utf8')]),
+);
+
+type Answer = string | number | 'never';
+
+/** A page's local storage in memory, optionally refusing every call. */
+class MemoryStorage {
+  data = new Map<string, string>();
+  refuse = false;
+  getItem(k: string) {
+    if (this.refuse) throw new DOMException('denied', 'SecurityError');
+    return this.data.get(k) ?? null;
+  }
+  setItem(k: string, v: string) {
+    if (this.refuse) throw new DOMException('denied', 'SecurityError');
+    this.data.set(k, v);
+  }
+  removeItem(k: string) {
+    this.data.delete(k);
+  }
+}
+
+interface Start {
+  files?: Record<string, Answer>;
+  storage?: MemoryStorage;
+  md5?: 'load' | 'error' | 'never';
+  plugin?: string[];
+}
+
+async function flush() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+async function start(opts: Start = {}) {
+  const answers = { ...FILES, ...opts.files };
+  const storage = opts.storage ?? new MemoryStorage();
+  const fetch = (url: string) => {
+    const name = new URL(url).pathname.slice(1);
+    const a = answers[name];
+    if (a === 'never') return new Promise<Response>(() => {});
+    if (typeof a === 'number') return Promise.resolve(new Response('', { status: a }));
+    return Promise.resolve(new Response(a ?? '', { status: a === undefined ? 404 : 200 }));
+  };
+  const rt = new Runtime(buildProject(), {
+    fetch,
+    storage: () => storage as unknown as Storage,
+    baseUrl: () => 'http://game.test/',
+  });
+  rt.registerScripts(createScriptsTable());
+  rt.registerSheet(Loadersheet);
+  rt.registerSheet(Welcomesheet);
+  if (opts.plugin) {
+    const calls = opts.plugin;
+    const record = (name: string) => (...args: unknown[]) => void calls.push(args.length ? `${name} ${args.join(' ')}` : name);
+    rt.plugins.register({
+      id: 'Quorvane_Integration_SDK',
+      Instance: PluginInstanceBase,
+      actions: Object.fromEntries(
+        ['InitializeSDK', 'AddListeners', 'OnLoadStart', 'OnLoadProgress', 'OnLoadComplete'].map((n) => [n, record(n)]),
+      ),
+      conditions: { IsAdPlaying: () => false },
+    });
+  }
+  const screen = new HeadlessAdapter();
+  await rt.start({ display: screen, input: screen });
+  const md5Script = document.head.querySelector<HTMLScriptElement>(`script[src="${MD5_SCRIPT}"]`)!;
+  if (opts.md5 !== 'never') md5Script.dispatchEvent(new Event(opts.md5 === 'error' ? 'error' : 'load'));
+
+  /** Runs frames until the Loader has moved on or given up, at most `seconds` of game time. */
+  const settle = async (seconds = 2) => {
+    for (let t = 0; t < seconds * 60; t++) {
+      screen.advance(1);
+      await flush();
+      const phase = loaderState(rt)?.phase;
+      if (rt.layoutName !== LOADER_LAYOUT || phase === 'failed') break;
+    }
+    screen.advance(1);
+    await flush();
+  };
+  const text = (type: string) => (rt.type(type).instances[0] as TextInstance | undefined)?.text;
+  const retryVisible = () => (rt.type('BtnRetry').instances[0] as WorldInstance | undefined)?.visible ?? false;
+  return { rt, screen, storage, answers, settle, text, retryVisible };
+}
+
+describe('Loader', () => {
+  beforeEach(() => {
+    resetPageStreamForTests();
+    document.head.innerHTML = '';
+    window.history.replaceState(null, '', '/');
+  });
+  afterEach(() => {
+    document.documentElement.lang = '';
+  });
+
+  it('loads everything, creates the saved record, and goes on to the home screen', async () => {
+    const g = await start();
+    await g.settle();
+    expect(g.rt.layoutName).toBe(FALLBACK_HOME_LAYOUT);
+    expect(g.rt.globalVars.LoadProg).toBe(1);
+    expect(g.rt.globalVars.AssetsLoaded).toBe(1);
+    expect(JSON.parse(g.storage.data.get(SAVE_KEY)!)).toEqual(newRecord());
+    expect(g.rt.i18n.hasLocale('fr') && g.rt.i18n.hasLocale('ja')).toBe(true);
+    expect(g.text('PlayBtnText')).toBe('Play');
+  });
+
+  it('loads the record a first start made instead of making a new one', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem(SAVE_KEY, serializeRecord({ ...newRecord(), Level: 12, Coins: 40 }));
+    const g = await start({ storage });
+    await g.settle();
+    expect(loaderState(g.rt)).toBeUndefined();
+    expect(JSON.parse(storage.data.get(SAVE_KEY)!)).toMatchObject({ Level: 12, Coins: 40 });
+    expect([...storage.data.keys()]).toEqual([SAVE_KEY]);
+  });
+
+  it.each([
+    ['corrupt', '{"Level":'],
+    ['a level below 1', '{"Level":0}'],
+  ])('starts from a %s record and keeps its text under the backup key', async (_name, text) => {
+    const storage = new MemoryStorage();
+    storage.setItem(SAVE_KEY, text);
+    const g = await start({ storage });
+    await g.settle();
+    expect(g.rt.layoutName).toBe(FALLBACK_HOME_LAYOUT);
+    expect(storage.data.get(backupKeyOf(SAVE_KEY, 0))).toBe(text);
+    expect(JSON.parse(storage.data.get(SAVE_KEY)!).Level).toBe(1);
+  });
+
+  it('starts when local storage throws', async () => {
+    const storage = new MemoryStorage();
+    storage.refuse = true;
+    const g = await start({ storage });
+    await g.settle();
+    expect(g.rt.layoutName).toBe(FALLBACK_HOME_LAYOUT);
+  });
+
+  it.each([
+    ['Config.json missing', { 'Config.json': 404 }, 'en'],
+    ['Config.json not JSON', { 'Config.json': '{"Boosters":' }, 'en'],
+    ['Config.json of the wrong shape', { 'Config.json': '{"Levels":[]}' }, 'en'],
+    ['a locale file missing', { 'ja.json': 500 }, 'en'],
+    ['a locale file of the wrong shape', { 'fr.json': '{"strings":[]}' }, 'en'],
+  ] as const)('shows a message and a retry with %s', async (_name, files, lang) => {
+    const g = await start({ files });
+    await g.settle();
+    expect(g.rt.layoutName).toBe(LOADER_LAYOUT);
+    expect(g.text('TxtLoadingTitle')).toBe(LOAD_FAILED[lang].message);
+    expect(g.retryVisible()).toBe(true);
+
+    // The file comes back; the retry goes on from where the Loader stopped.
+    Object.assign(g.answers, FILES);
+    g.screen.tap(360, RETRY_Y);
+    await g.settle();
+    expect(g.rt.layoutName).toBe(FALLBACK_HOME_LAYOUT);
+  });
+
+  it.each([
+    ['the French texts loaded', {}, 'fr'],
+    ['the French texts missing', { 'fr.json': 404 }, 'en'],
+  ] as const)('says so in French with %s', async (_name, files, lang) => {
+    window.history.replaceState(null, '', '/?lang=fr');
+    const g = await start({ files: { 'Config.json': 404, ...files } });
+    await g.settle();
+    expect(g.text('TxtLoadingTitle')).toBe(LOAD_FAILED[lang].message);
+  });
+
+  it('gives up on an MD5 package that never loads after the time-out, and retries it', async () => {
+    const g = await start({ md5: 'never' });
+    await g.settle(LOADER_SETTINGS.timeoutSeconds - 1);
+    expect(loaderState(g.rt)?.phase).toBe('loading');
+    await g.settle(2);
+    expect(g.retryVisible()).toBe(true);
+    expect(loaderState(g.rt)?.failures).toEqual(['md5: timed out']);
+    // A retry appends a fresh script element; this one loads.
+    g.screen.tap(360, RETRY_Y);
+    const scripts = document.head.querySelectorAll(`script[src="${MD5_SCRIPT}"]`);
+    scripts[scripts.length - 1]!.dispatchEvent(new Event('load'));
+    await g.settle();
+    expect(g.rt.layoutName).toBe(FALLBACK_HOME_LAYOUT);
+  });
+
+  it('fails at once when the MD5 script reports an error', async () => {
+    const g = await start({ md5: 'error' });
+    await g.settle(1);
+    expect(g.retryVisible()).toBe(true);
+    expect(loaderState(g.rt)?.failures).toEqual(['md5: the MD5 script did not load']);
+  });
+
+  it('reports load start, rising progress and completion to the integration, after its set-up', async () => {
+    const calls: string[] = [];
+    const g = await start({ plugin: calls });
+    await g.settle();
+    expect(calls.slice(0, 3)).toEqual(['InitializeSDK', 'AddListeners', 'OnLoadStart']);
+    const progress = calls.filter((c) => c.startsWith('OnLoadProgress')).map((c) => Number(c.split(' ')[1]));
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(progress.at(-1)).toBe(100);
+    expect(calls.at(-1)).toBe('OnLoadComplete');
+  });
+
+  it.each([
+    ['?lang=ja', 'ja'],
+    ['?lang=xx', 'en'],
+  ])('sets the chosen language %s before the home screen', async (search, lang) => {
+    window.history.replaceState(null, '', `/${search}`);
+    const g = await start();
+    await g.settle();
+    expect(g.rt.globalVars.currentLanguage).toBe(lang);
+    expect(g.rt.i18n.locale).toBe(lang);
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it('falls back to the English text for a key French lacks', async () => {
+    window.history.replaceState(null, '', '/?lang=fr');
+    const g = await start();
+    await g.settle();
+    expect([g.rt.i18n.get('2'), g.rt.i18n.get('ok'), g.rt.i18n.get('level')]).toEqual(['-2', 'OK', 'NIV.']);
+    expect(g.text('PlayBtnText')).toBe('Jouer');
+  });
+});
