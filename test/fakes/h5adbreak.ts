@@ -1,17 +1,10 @@
 // Fake of the H5 games ad placement API: the page functions `adBreak` and
 // `adConfig`. The test plays the API's part by calling the callbacks of the
 // placement records the provider passed.
+import type { PlacementRecord } from '../../src/ads/providers/outsideSdk';
 import { type Call, type Outcome, Script, playSync } from './call-outcome';
 
-export interface PlacementRecord {
-  type: string;
-  name: string;
-  beforeAd?: () => void;
-  afterAd?: () => void;
-  beforeReward?: (showAdFn: () => unknown) => void;
-  adDismissed?: () => void;
-  adViewed?: () => void;
-}
+export type { PlacementRecord };
 
 export interface FakeH5 {
   /** Every call received (`adBreak`, `adConfig`, `showAdFn`), in order. */

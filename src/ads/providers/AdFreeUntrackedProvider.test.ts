@@ -2,19 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdWrapper } from '../core/AdWrapper';
 import { AdEvents, AdType } from '../core/enums';
 import { AD_FREE_READY_DELAY_MS, AdFreeUntrackedProvider } from './AdFreeUntrackedProvider';
-
-const memberOf = new Map(Object.entries(AdEvents).map(([member, value]) => [value as string, member]));
+import { recordEvents } from './providerTestKit';
 
 /** An ad-free wrapper whose emitted events are recorded by member name. */
 function adFreeWrapper() {
   const wrapper = new AdWrapper('af');
-  const events: string[] = [];
-  const emit = wrapper.emit.bind(wrapper);
-  wrapper.emit = ((event: string, ...args: unknown[]) => {
-    events.push(memberOf.get(event) ?? event);
-    return emit(event, ...args);
-  }) as typeof wrapper.emit;
-  return { wrapper, events };
+  return { wrapper, events: recordEvents(wrapper) };
 }
 
 let log: ReturnType<typeof vi.spyOn>;
