@@ -7,7 +7,7 @@ import { pageStream } from '../scripts/project/pageStream';
 import {
   type Board, type PlayState, CAR_GONE, CAR_PARKED, EV_CRASH, EV_LEFT, EV_MOVE, EV_OUT_OF_MOVES, EV_PEDESTRIAN_HIT,
   EV_RED_LIGHT, EV_TROLLEY_HIT, EV_WON, LOST_PEDESTRIAN, LOST_TROLLEY, OUT_OF_MOVES, PLAYING, WON, CROSSING_HALF_SPC,
-  arrowDir, axisOf, carAt, clearEvents, createPlay, generateLevel, tap, step,
+  DX, DY, arrowDir, axisOf, carAt, clearEvents, createPlay, generateLevel, tap, step,
 } from './board';
 import { gameContext, type GameContext } from './context';
 import { Generalsheet, make, makeRect, makeText, pressed } from './Generalsheet';
@@ -103,8 +103,9 @@ function buildBoard(rt: Runtime, b: Board): void {
     const len = Math.hypot(e.x2 - e.x1, e.y2 - e.y1) - from - to;
     if (len <= 0) continue;
     const mid = from + len / 2;
-    const ux = horizontal ? 1 : 0;
-    const uy = horizontal ? 0 : 1;
+    // Along the edge from node a: road ends may run west or north.
+    const ux = DX[e.dir];
+    const uy = DY[e.dir];
     const marks: [string, number][] = line.lanes === 2 ? [['MidLine', 0]] : [['MidLine', -0.5], ['Line', 0.5]];
     for (const [type, c] of marks) {
       const off = c * b.laneWidth;

@@ -167,3 +167,22 @@ describe('the game functions', () => {
     expect(ran).toEqual(['lost', 'regained']);
   });
 });
+
+describe('the drawn board', () => {
+  it.each([15, 20, 27, 60])('puts every lane and middle line of level %i on a road', async (level) => {
+    await atLevel(level);
+    const roads = game.rt.type<SpriteInstance>('Road').instances.map((r) => {
+      const [w, h] = r.angle === 90 ? [r.height, r.width] : [r.width, r.height];
+      return { l: r.x - w / 2, r: r.x + w / 2, t: r.y - h / 2, b: r.y + h / 2 };
+    });
+    const lines = [...game.rt.type('Line').instances, ...game.rt.type('MidLine').instances] as SpriteInstance[];
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      // Lines are placed by their top-left corner and turned about it.
+      const a = (line.angle * Math.PI) / 180;
+      const cx = line.x + (Math.cos(a) * line.width) / 2 - (Math.sin(a) * line.height) / 2;
+      const cy = line.y + (Math.sin(a) * line.width) / 2 + (Math.cos(a) * line.height) / 2;
+      expect(roads.some((r) => cx > r.l && cx < r.r && cy > r.t && cy < r.b), `line at ${cx}, ${cy}`).toBe(true);
+    }
+  });
+});

@@ -1,32 +1,12 @@
-/** A headless engine running the game's sheets over the project's object types, for tests. */
+/** A headless engine running the game's sheets over the project's data, for tests. */
 import config from '../../public/Config.json';
 import en from '../../public/en.json';
-import { HeadlessAdapter, PluginInstanceBase, Runtime, type ObjectTypeDef, type ProjectDef } from '../engine';
+import { HeadlessAdapter, PluginInstanceBase, Runtime } from '../engine';
 import type { GameConfig } from '../project/config';
-import { PLAIN_TYPES, FAMILIES, familyVars } from '../project/objectTypes';
-import { GLOBAL_VARIABLES } from '../project/variables';
+import { buildProject } from '../project';
 import { newRecord, type SaveRecord } from '../project/save';
-import { BOARD_ART } from '../project/art/board';
 import { GAME_LAYOUTS, installGame, provideGameData } from '.';
 import { INTEGRATION_PLUGIN_ID } from './context';
-
-const frame = { width: 20, height: 20 };
-
-function testProject(): ProjectDef {
-  const objectTypes: ObjectTypeDef[] = PLAIN_TYPES.map((t) => {
-    const def: ObjectTypeDef = { name: t.name, kind: t.kind, instanceVars: t.instanceVars, behaviors: t.behaviors };
-    if (t.kind === 'sprite') def.animations = [{ name: 'Default', frames: [frame] }];
-    if (t.kind === 'plugin') def.pluginId = INTEGRATION_PLUGIN_ID;
-    return { ...def, ...BOARD_ART[t.name] };
-  });
-  return {
-    firstLayout: 'Loader',
-    globals: GLOBAL_VARIABLES,
-    objectTypes,
-    families: FAMILIES.map((f) => ({ name: f.name, members: f.members, instanceVars: familyVars(f) })).filter((f) => f.members.length),
-    layouts: [{ name: 'Loader', width: 720, height: 1280, layers: [{ name: 'Main' }] }, ...GAME_LAYOUTS],
-  };
-}
 
 /** A stand-in for the integration plugin: records its actions, and reports an ad as the test says. */
 export interface PluginLog {
@@ -43,7 +23,7 @@ export interface TestGame {
 }
 
 export async function startTestGame(record: SaveRecord = newRecord()): Promise<TestGame> {
-  const rt = new Runtime(testProject(), { storage: () => null });
+  const rt = new Runtime(buildProject(GAME_LAYOUTS), { storage: () => null });
   const plugin: PluginLog = { calls: [], adPlaying: false };
   const names = ['InitializeSDK', 'AddListeners', 'OnLoadStart', 'OnLoadProgress', 'OnLoadComplete', 'OnGameStart', 'OnGameEnd', 'SendScoreEvent', 'ShowRewardedAd', 'ShowInterstitialAd', 'PreloadAd'];
   rt.plugins.register({
@@ -52,6 +32,8 @@ export async function startTestGame(record: SaveRecord = newRecord()): Promise<T
     actions: Object.fromEntries(names.map((n) => [n, (...args: unknown[]) => void plugin.calls.push({ name: n, args })])),
     conditions: { IsAdPlaying: () => plugin.adPlaying },
   });
+  // The Loader's own work is not under test here: its layouts run empty sheets.
+  for (const l of rt.project.layouts) if (l.sheet && l.sheet !== 'Generalsheet' && l.sheet !== 'Gamesheet') rt.registerSheet({ name: l.sheet });
   installGame(rt);
   rt.i18n.load('en', en.strings);
   rt.i18n.setLocale('en');
