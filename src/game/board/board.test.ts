@@ -206,7 +206,9 @@ describe('playing a board', () => {
       return false;
     };
     const state = createPlay(board);
-    while (!hits(state.time + 0.02)) step(state, 1 / 60);
+    // A tap well inside a stretch of tap times that all end in a hit.
+    const sure = (t: number): boolean => hits(t - 0.1) && hits(t) && hits(t + 0.1);
+    while (!sure(state.time + 0.02)) step(state, 1 / 60);
     step(state, 0.02);
     tap(state, car);
     runUntil(state, (s) => s.status !== PLAYING);

@@ -12,7 +12,7 @@ export const SINGLE_LANE_HALF_SPC = 0.22;
 export const CAR_LENGTH_SPC = 0.62;
 export const CAR_WIDTH_SPC = 0.27;
 /** Half the width of a zebra crossing along its road, in units of `Spc`. */
-export const CROSSING_HALF_SPC = 0.16;
+export const CROSSING_HALF_SPC = 0.2;
 /** A pedestrian's radius, in units of `Spc`. */
 export const PEDESTRIAN_RADIUS_SPC = 0.1;
 

@@ -35,11 +35,10 @@ const middleLine = frame(16, 8, (ctx, w) => {
 });
 
 /** Zebra stripes: one white bar per tile, the bars run along y and repeat along x. */
-const zebra = frame(24, 24, (ctx) => {
-  ctx.fillStyle = 'rgba(0,0,0,0)';
-  ctx.clearRect(0, 0, 24, 24);
+const zebra = frame(16, 16, (ctx) => {
+  ctx.clearRect(0, 0, 16, 16);
   ctx.fillStyle = LANE_WHITE;
-  ctx.fillRect(4, 0, 14, 24);
+  ctx.fillRect(3, 0, 9, 16);
 });
 
 /** A road end at the board's edge: a kerb-lined mouth with an exit chevron. */
