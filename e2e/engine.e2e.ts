@@ -103,6 +103,12 @@ describe('engine drawing on the page', () => {
       [195, 844 - f.y / 2],
     ]);
     expect([barTop, barBottom]).toEqual([true, true]);
+
+    // A resize that comes with another density (browser zoom) redraws at that density.
+    const cdp = await open.context.newCDPSession(open.page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', { width: 400, height: 844, deviceScaleFactor: 1, mobile: false });
+    await open.page.waitForFunction(() => document.querySelector('canvas')!.getBoundingClientRect().width === 400);
+    expect((await canvasBox(open.page)).backing).toEqual([400, 844]);
     expect(engineErrors(open)).toEqual([]);
   });
 

@@ -94,6 +94,7 @@ export class PixiDisplay implements DisplayAdapter {
     this.parent.appendChild(canvas);
     this.stage.addChild(this.world, this.bars);
     this.resize();
+    this.watchDensity();
     window.addEventListener('resize', this.resize);
     window.visualViewport?.addEventListener('resize', this.resize);
     this.unsubscribe.push(
@@ -105,6 +106,8 @@ export class PixiDisplay implements DisplayAdapter {
 
   detach(): void {
     cancelAnimationFrame(this.raf);
+    this.densityQuery?.removeEventListener('change', this.densityChanged);
+    this.densityQuery = null;
     window.removeEventListener('resize', this.resize);
     window.visualViewport?.removeEventListener('resize', this.resize);
     for (const u of this.unsubscribe) u();
@@ -175,7 +178,8 @@ export class PixiDisplay implements DisplayAdapter {
     if (!rt || !r) return;
     const w = window.innerWidth;
     const h = window.innerHeight;
-    r.resize(w, h);
+    // The density changes with browser zoom or a move to another screen.
+    r.resize(w, h, Math.min(window.devicePixelRatio || 1, MAX_RESOLUTION));
     const scale = Math.min(w / rt.viewWidth, h / rt.viewHeight);
     const ox = (w - rt.viewWidth * scale) / 2;
     const oy = (h - rt.viewHeight * scale) / 2;
@@ -190,6 +194,20 @@ export class PixiDisplay implements DisplayAdapter {
     // Whole raster scales keep drawn frames at exact pixel sizes, so tiles meet without seams.
     this.rasterScale = Math.min(MAX_RESOLUTION, Math.max(1, Math.ceil(scale * r.resolution - 0.05)));
     if (rt.isRunning) this.render(rt);
+  };
+
+  private densityQuery: MediaQueryList | null = null;
+
+  /** A move to a screen of another density fires no resize; a resolution query does. */
+  private watchDensity(): void {
+    this.densityQuery?.removeEventListener('change', this.densityChanged);
+    this.densityQuery = window.matchMedia?.(`(resolution: ${window.devicePixelRatio || 1}dppx)`) ?? null;
+    this.densityQuery?.addEventListener('change', this.densityChanged);
+  }
+
+  private readonly densityChanged = (): void => {
+    this.watchDensity();
+    this.resize();
   };
 
   // ------------------------------------------------------------ display objects
