@@ -47,6 +47,7 @@ describe('foundation: the built page', () => {
     const next = await pastLoader(game);
     expect(next).not.toBe(LOADER_LAYOUT);
     expect(await game.page.locator('#zindrel-notice').count()).toBe(0);
+    await game.page.waitForFunction(() => performance.getEntriesByName('zindrel-interactive').length === 1);
 
     const run = await game.page.evaluate(() => (window as unknown as { __scriptsRun: string[] }).__scriptsRun);
     const inPage = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);

@@ -5,7 +5,7 @@ import { installGame } from '../game';
 import { Loadersheet, Welcomesheet } from '../game/Loadersheet';
 import { registerIntegrationPlugin } from '../scripts/plugins/Quorvane_Integration_SDK';
 import { createScriptsTable, loadMd5Package } from '../scripts/project';
-import { buildProject, LOADER_LAYOUT } from './index';
+import { buildProject, FONT_FACES, LOADER_LAYOUT } from './index';
 
 // The game's own layouts (home screen, board), when its module provides them.
 const layoutModules = import.meta.glob<{ GAME_LAYOUTS?: LayoutDef[] }>('../game/layouts.ts', { eager: true });
@@ -42,10 +42,22 @@ function showStartFailure(error: unknown): void {
   document.body.appendChild(box);
 }
 
+/**
+ * Waits a short while for the game's font, so that text drawn once into a texture
+ * (the title, the labels) is not drawn in a stand-in font; never longer than `ms`.
+ */
+async function fontsReady(ms = 1500): Promise<void> {
+  const fonts = globalThis.document?.fonts;
+  if (!fonts?.load) return;
+  const faces = Object.values(FONT_FACES).map((f) => fonts.load(`${f.weight} 32px 'Fredoka Variable'`));
+  await Promise.race([Promise.allSettled(faces), new Promise((done) => setTimeout(done, ms))]);
+}
+
 export async function boot(): Promise<Runtime | null> {
   try {
     const rt = createGameRuntime();
-    await rt.start(await createBrowserAdapters());
+    const [adapters] = await Promise.all([createBrowserAdapters(), fontsReady()]);
+    await rt.start(adapters);
     return rt;
   } catch (error) {
     showStartFailure(error);
