@@ -39,7 +39,7 @@ import { DEG } from '../geometry';
 const PAGE_STYLE = `
 html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #000; }
 body { touch-action: none; -webkit-user-select: none; user-select: none; -webkit-tap-highlight-color: transparent; }
-canvas.zindrel-view { position: fixed; left: 0; top: 0; display: block; touch-action: none; outline: none; }
+canvas.zindrel-view { position: fixed; left: 0; top: 0; display: block; touch-action: none; outline: none; -webkit-touch-callout: none; }
 `;
 
 type Drawn = Sprite | TilingSprite | NineSliceSprite | Text;
@@ -91,6 +91,8 @@ export class PixiDisplay implements DisplayAdapter {
     const canvas = this.renderer.canvas as HTMLCanvasElement;
     canvas.classList.add('zindrel-view');
     this.canvas = canvas;
+    // A long press opens no menu over the game.
+    canvas.addEventListener('contextmenu', (e) => e.preventDefault());
     this.parent.appendChild(canvas);
     this.stage.addChild(this.world, this.bars);
     this.resize();
