@@ -1,5 +1,6 @@
 // The engine's drawing on a real page: the portrait view is fitted and letterboxed into the
-// window, follows resizes, draws at the screen's density, and leaves no margins or scroll bars.
+// window, follows resizes, draws at the screen's density, and leaves no margins, scroll bars
+// or long-press menus.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { launch, openGame, type OpenPage } from './browser';
@@ -79,6 +80,7 @@ async function canvasBox(page: Page) {
       bodyMargin: getComputedStyle(document.body).margin,
       background: getComputedStyle(document.body).backgroundColor,
       touchAction: getComputedStyle(c).touchAction,
+      menuBlocked: !c.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true })),
     };
   });
 }
@@ -95,6 +97,7 @@ describe('engine drawing on the page', () => {
       bodyMargin: '0px',
       background: 'rgb(0, 0, 0)',
       touchAction: 'none',
+      menuBlocked: true,
     });
     const f = fit(390, 844);
     expect(f.y).toBeGreaterThan(20);
