@@ -38,7 +38,9 @@ describe('ad library in the browser', () => {
     expect(await notify.isVisible()).toBe(false);
     // A finished request starts the first timed period.
     await page.evaluate(() => (window as unknown as { __ads: { showAd(t: number): void } }).__ads.showAd(1));
-    await page.clock.runFor(1000 + 120000);
+    await page.clock.runFor(1000);
+    // Jump to the first check of the period rather than running two minutes of frames.
+    await page.clock.fastForward(120000);
     expect(await notify.isVisible()).toBe(true);
     expect(await notify.textContent()).toBe('Advertisement starting in: 3');
     const box = (await notify.boundingBox())!;
