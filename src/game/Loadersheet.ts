@@ -18,7 +18,7 @@ import { CONFIG_FILE, configFault, type GameConfig } from '../project/config';
 import { FALLBACK_HOME_LAYOUT, LOAD_BAR, LOADER_LAYOUT } from '../project/layouts';
 import { loadRecord, serializeRecord, type LoadResult, type StorageLike } from '../project/save';
 import { chooseLanguage, isSupportedLanguage, SUPPORTED_LANGUAGES, type Language } from '../scripts/project/device';
-import { loadMd5Package, md5LoadState } from '../scripts/project/pageStream';
+import { loadMd5Package, MD5_SCRIPT, md5LoadState } from '../scripts/project/pageStream';
 import { provideGameData } from './context';
 import { reportLoadComplete, reportLoadProgress, reportLoadStart } from './Qvintegrationeventsheet';
 import { HOME_LAYOUT, SCRIPT } from './settings';
@@ -53,6 +53,7 @@ interface LoaderState {
   steps: Map<Step, StepState>;
   phase: 'loading' | 'failed' | 'finishing' | 'done';
   attemptStart: number;
+  attempts: number;
   /** Locals of the MD5 wait event, handed live to its script. */
   md5Locals: { v: number };
   shown: number;
@@ -150,14 +151,15 @@ function loadSave(rt: Runtime, state: LoaderState): void {
 function startSteps(rt: Runtime, state: LoaderState): void {
   state.phase = 'loading';
   state.attemptStart = rt.wallclockTime;
+  state.attempts++;
   state.failures = [];
   for (const [step, s] of state.steps) if (s !== 'done') state.steps.set(step, 'pending');
   if (state.steps.get('config') !== 'done') loadConfig(rt, state);
   for (const lang of SUPPORTED_LANGUAGES) if (state.steps.get(`locale:${lang}`) !== 'done') loadLocale(rt, state, lang);
   if (state.steps.get('md5') !== 'done') {
+    // On a retry the package script starts over, whether it failed or still hangs.
+    loadMd5Package(document, MD5_SCRIPT, state.attempts > 1);
     setStep(state, 'md5', 'running');
-    // After a failed script load this appends a fresh script element.
-    loadMd5Package();
   }
 }
 
@@ -252,6 +254,7 @@ export const Loadersheet: Sheet = {
       steps: new Map(STEPS.map((s) => [s, 'pending' as StepState])),
       phase: 'loading',
       attemptStart: rt.wallclockTime,
+      attempts: 0,
       md5Locals: { v: 0 },
       shown: 0,
       lastWall: rt.wallclockTime,

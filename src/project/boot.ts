@@ -1,15 +1,11 @@
 /** Starts the engine with the game's project data, scripts, sheets and the publisher's plugin. */
 import '@fontsource-variable/fredoka/wdth.css';
-import { createBrowserAdapters, Runtime, type LayoutDef } from '../engine';
-import { installGame } from '../game';
+import { createBrowserAdapters, Runtime } from '../engine';
+import { GAME_LAYOUTS, installGame } from '../game';
 import { Loadersheet, Welcomesheet } from '../game/Loadersheet';
 import { registerIntegrationPlugin } from '../scripts/plugins/Quorvane_Integration_SDK';
 import { createScriptsTable, loadMd5Package } from '../scripts/project';
 import { buildProject, FONT_FACES, LOADER_LAYOUT } from './index';
-
-// The game's own layouts (home screen, board), when its module provides them.
-const layoutModules = import.meta.glob<{ GAME_LAYOUTS?: LayoutDef[] }>('../game/layouts.ts', { eager: true });
-const GAME_LAYOUTS: LayoutDef[] = Object.values(layoutModules)[0]?.GAME_LAYOUTS ?? [];
 
 /** Builds the runtime and installs everything the game needs; does not start it. */
 export function createGameRuntime(): Runtime {

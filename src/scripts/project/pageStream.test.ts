@@ -30,6 +30,18 @@ describe('page-wide stream', () => {
     expect(script()).not.toBeNull();
   });
 
+  it('starts a hanging load over when asked again', () => {
+    loadMd5Package();
+    const first = script();
+    loadMd5Package(document, MD5_SCRIPT, true);
+    expect(document.head.querySelectorAll('script')).toHaveLength(1);
+    expect(script()).not.toBe(first);
+    first!.dispatchEvent(new Event('error'));
+    expect(md5LoadState()).toBe('loading');
+    script()!.dispatchEvent(new Event('load'));
+    expect(isScript1Loaded()).toBe(true);
+  });
+
   it('refuses to draw before the package defines md5, then draws the worked values', () => {
     expect(() => pageStream.getRandomFloat(1, 1, 0, 1)).toThrow(/MD5/);
     expect(pageStream.variation).toBe(0);

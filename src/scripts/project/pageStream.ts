@@ -20,7 +20,7 @@ export const pageStream = createSeededStream(pageMd5);
 
 export type Md5LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
 
-const state = { script1Loaded: false, load: 'idle' as Md5LoadState };
+const state = { script1Loaded: false, load: 'idle' as Md5LoadState, element: null as HTMLScriptElement | null };
 
 /** True once the MD5 package's script has loaded; never false again after that. */
 export function isScript1Loaded(): boolean {
@@ -34,19 +34,24 @@ export function md5LoadState(): Md5LoadState {
 
 /**
  * Starts loading the MD5 package, once per page: appends its script element to the
- * head and sets the flag when it loads. Calling again after a failure retries.
+ * head and sets the flag when it loads. After a failure, or with `again` while a load
+ * is still pending (a request that hangs), it starts over with a fresh element.
  */
-export function loadMd5Package(doc: Document = document, src: string = MD5_SCRIPT): void {
-  if (state.load === 'loading' || state.load === 'loaded') return;
+export function loadMd5Package(doc: Document = document, src: string = MD5_SCRIPT, again = false): void {
+  if (state.load === 'loaded' || (state.load === 'loading' && !again)) return;
   if (state.load === 'idle') pageStream.reset();
+  state.element?.remove();
   state.load = 'loading';
   const script = doc.createElement('script');
+  state.element = script;
   script.src = src;
   script.addEventListener('load', () => {
     state.script1Loaded = true;
     state.load = 'loaded';
   });
   script.addEventListener('error', () => {
+    // A late error of a replaced element says nothing about the current one.
+    if (state.element !== script) return;
     state.load = 'failed';
     script.remove();
   });
@@ -57,5 +62,6 @@ export function loadMd5Package(doc: Document = document, src: string = MD5_SCRIP
 export function resetPageStreamForTests(): void {
   state.script1Loaded = false;
   state.load = 'idle';
+  state.element = null;
   pageStream.reset();
 }
