@@ -19,14 +19,12 @@ export class DummyProvider implements AdProvider {
   loadComplete = false;
   timerEnabled: boolean;
   adManager?: AdWrapper;
+  /** Numbers in [0, 1); the page's own source unless a test injects one. */
+  private readonly random: () => number;
 
-  /** `random` gives numbers in [0, 1); the page's own source unless a test injects one. */
-  constructor(
-    _gameId?: string,
-    timerEnabled = false,
-    private readonly random: () => number = Math.random,
-  ) {
+  constructor(_gameId?: string, timerEnabled = false, random: () => number = Math.random) {
     this.timerEnabled = timerEnabled === true;
+    this.random = random;
   }
 
   setManager(manager: AdWrapper): void {

@@ -23,11 +23,11 @@ export class DummyBanner implements BannerSlot {
   height: number | undefined;
   resizeListener: (() => void) | null;
   alignment: DummyAlignment | undefined;
+  /** Numbers in [0, 1) for the id and the loading draw. */
+  private readonly random: () => number;
 
-  constructor(
-    size: DummyBannerSize,
-    private readonly random: () => number = Math.random,
-  ) {
+  constructor(size: DummyBannerSize, random: () => number = Math.random) {
+    this.random = random;
     this.element = appendSlotElement(DUMMY_BANNER_ID_PREFIX, random);
     this.setBannerSize(size);
     this.resizeListener = () => this.resize();

@@ -20,9 +20,11 @@ export class UpdatedBannerHandler {
   resetInProcess = false;
   position: PellidromeAlignment;
   type: BannerTypes;
-  minWidth: number | undefined;
+  /** Set only for a request whose `minWidth` counts as true. */
+  declare minWidth: number | undefined;
   adManager: BannerSource | undefined;
-  bannerHandler: BannerSlot | null | undefined;
+  /** Absent until `create` asks for a slot; null after `destroy`. */
+  declare bannerHandler: BannerSlot | null | undefined;
   private resetTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(config: BannerConfig, adManager: BannerSource | undefined) {
