@@ -38,7 +38,7 @@ export function startPdSdk(gameId: string, onEvent: (event: PdSdkEvent) => void)
  * Inserts the SDK's script element once per page, just before the page's first
  * script element, or into the head when the page has no script element.
  */
-export function loadPdSdkScript(): void {
+function loadPdSdkScript(): void {
   if (document.getElementById(PD_SDK_SCRIPT_ID)) return;
   const first = document.getElementsByTagName('script')[0];
   const script = document.createElement('script');
