@@ -11,7 +11,10 @@
  *   rt.registerFunction('PauseGame', () => { rt.timeScale = 0; });
  *   rt.registerScripts(scripts);                 // { [key]: (runtime, locals) => void | Promise<void> }
  *   rt.plugins.register(MyPlugin);               // plugin interface (PluginDefinition)
- *   await rt.start(await createBrowserAdapters()); // or: rt.start(new HeadlessAdapter-based adapters) in tests
+ *   await rt.start(await createBrowserAdapters()); // on a page: pixi drawing, pointer/key input, Web Audio
+ *
+ * In tests and tools: `const screen = new HeadlessAdapter(); await rt.start({ display: screen, input: screen });`
+ * then `screen.tap(x, y)`, `screen.advance(frames, dt)` and read `screen.drawn`.
  *
  * One frame (`rt.tick(dt)`, driven by the display adapter on a page, by the test
  * otherwise): input, the running layout's sheets, waits, behaviours and
