@@ -15,6 +15,9 @@ import {
   LOADING_LOGO_PATH,
   MANIFEST,
   OBJECT_TYPES,
+  PAGE,
+  PAGE_ICON_SIZE,
+  TOUCH_ICON_SIZES,
   PLAIN_TYPES,
   SOUNDS,
   VARIABLES,
@@ -169,6 +172,17 @@ describe('media, manifest and features', () => {
     for (const s of SOUNDS) expect(existsSync(`public/${s.url}`), s.url).toBe(true);
     for (const size of ICON_SIZES) expect(existsSync(`public/${iconPath(size)}`)).toBe(true);
     expect(existsSync(`public/${LOADING_LOGO_PATH}`)).toBe(true);
+  });
+
+  it('names the page and links its manifest and icons as the project declares', () => {
+    const page = readFileSync('index.html', 'utf8');
+    expect(page).toContain(`<title>${PAGE.title}</title>`);
+    expect(page).toContain(`<meta name="description" content="${PAGE.description}" />`);
+    expect(page).toContain(`<meta name="author" content="${PAGE.author}" />`);
+    expect(page).toContain('<link rel="manifest" href="/manifest.json" />');
+    const touch = [...page.matchAll(/rel="apple-touch-icon" sizes="(\d+)x\1" href="\/([^"]+)"/g)].map((m) => [Number(m[1]), m[2]]);
+    expect(touch).toEqual(TOUCH_ICON_SIZES.map((s) => [s, iconPath(s)]));
+    expect(page).toContain(`rel="icon" type="image/png" sizes="${PAGE_ICON_SIZE}x${PAGE_ICON_SIZE}" href="/${iconPath(PAGE_ICON_SIZE)}"`);
   });
 
   it('serves the manifest the project declares', () => {

@@ -88,16 +88,31 @@ export function carPolygon(frame: number): { x: number; y: number }[] {
   ].map(([px, py]) => ({ x: round3(cx + px * c - py * s), y: round3(cy + px * s + py * c) }));
 }
 
+const bodySize = (skin: CarSkin, size: number) => ({
+  L: HALF_LENGTH * size * 2 * (skin.length ?? 1),
+  W: HALF_WIDTH * size * 2 * (skin.width ?? 1),
+});
+
+/**
+ * The car's shadow: the body's outline at `angle` degrees, cast down and to the right
+ * of the screen whatever the heading. Drawn around the origin, before the body.
+ */
+export function drawCarShadow(ctx: Ctx, skin: CarSkin, size: number, angle: number): void {
+  const { L, W } = bodySize(skin, size);
+  ctx.save();
+  ctx.translate(size * 0.012, size * 0.03);
+  ctx.rotate((angle * Math.PI) / 180);
+  ctx.fillStyle = 'rgba(0,0,0,0.28)';
+  roundRect(ctx, -L / 2, -W / 2, L, W, W * 0.32);
+  ctx.fill();
+  ctx.restore();
+}
+
 /** Draws a car facing +x centred at the origin, body length about 2 x HALF_LENGTH of the frame. */
 export function drawCarBody(ctx: Ctx, skin: CarSkin, size: number): void {
-  const L = HALF_LENGTH * size * 2 * (skin.length ?? 1);
-  const W = HALF_WIDTH * size * 2 * (skin.width ?? 1);
+  const { L, W } = bodySize(skin, size);
   const x = -L / 2;
   const y = -W / 2;
-  // shadow
-  ctx.fillStyle = 'rgba(0,0,0,0.28)';
-  roundRect(ctx, x + 4, y + 8, L, W, W * 0.32);
-  ctx.fill();
   // wheels
   ctx.fillStyle = '#1c1c1c';
   for (const wx of [x + L * 0.2, x + L * 0.72]) {
@@ -164,6 +179,7 @@ export function drawCarBody(ctx: Ctx, skin: CarSkin, size: number): void {
 export function drawCarFrame(ctx: Ctx, skin: CarSkin, frame: number, size = CAR_FRAME_SIZE): void {
   ctx.save();
   ctx.translate(CENTRE.x * size, CENTRE.y * size);
+  drawCarShadow(ctx, skin, size, carHeading(frame));
   ctx.rotate((carHeading(frame) * Math.PI) / 180);
   drawCarBody(ctx, skin, size);
   ctx.restore();

@@ -6,7 +6,7 @@
 import type { AnimationDef, FrameDef, ObjectTypeDef, TextStyleDef } from '../../engine/types';
 import { CAR_ANIMATIONS } from '../car';
 import { FONT_FAMILY } from '../media';
-import { CAR_SKINS, drawCarBody } from './car';
+import { CAR_SKINS, drawCarBody, drawCarShadow } from './car';
 import type { Ctx } from './draw';
 import { circle, roundRect, star, vGradient } from './draw';
 import {
@@ -75,6 +75,7 @@ const carPicture = (w: number, h: number): FrameDef[] =>
     frame(w, h, (ctx) => {
       ctx.save();
       ctx.translate(w / 2, h / 2);
+      drawCarShadow(ctx, skin, Math.min(w, h) * 1.15, -90);
       ctx.rotate(-Math.PI / 2);
       drawCarBody(ctx, skin, Math.min(w, h) * 1.15);
       ctx.restore();
