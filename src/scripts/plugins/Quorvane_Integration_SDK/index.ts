@@ -1,9 +1,14 @@
 // The publisher's engine plugin: one global object type whose actions and
 // conditions connect the game's sheets to the integration facade.
+// Its modules load in this order: the plugin, object-type and instance classes,
+// the condition, action and expression tables, and last the integration
+// library, whose page globals the instance reads when the engine builds it.
 import type { PluginDefinition, Runtime } from '../../../engine/index';
-import { actions } from './actions';
-import { conditions } from './conditions';
 import { SingleGlobalInstance, SingleGlobalPlugin, SingleGlobalType } from './instance';
+import { conditions } from './conditions';
+import { actions } from './actions';
+import { expressions } from './expressions';
+import './quorvane-integration-libs';
 
 export { SingleGlobalInstance, GameFunctions } from './instance';
 
@@ -17,7 +22,7 @@ export const integrationPlugin: PluginDefinition<SingleGlobalInstance> = {
   Instance: SingleGlobalInstance,
   conditions,
   actions,
-  expressions: {},
+  expressions,
   properties: [false],
 };
 
