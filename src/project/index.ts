@@ -10,7 +10,7 @@ import {
   INTEGRATION_PLUGIN_ID,
   INTEGRATION_PLUGIN_PROPERTIES,
   PLAIN_TYPES,
-  type ObjectTypeSpec,
+  type ObjectTypeEntry,
 } from './objectTypes';
 import { GLOBAL_VARIABLES } from './variables';
 
@@ -25,16 +25,16 @@ export { LOADER_LAYOUT, FALLBACK_HOME_LAYOUT } from './layouts';
 /** A sprite with no art of its own still needs a frame to exist. */
 const PLAIN_FRAME: AnimationDef[] = [{ name: 'Default', frames: [{ width: 32, height: 32 }] }];
 
-function typeDef(spec: ObjectTypeSpec): ObjectTypeDef {
+function typeDef(entry: ObjectTypeEntry): ObjectTypeDef {
   const def: ObjectTypeDef = {
-    name: spec.name,
-    kind: spec.kind,
-    instanceVars: spec.instanceVars,
-    behaviors: spec.behaviors,
-    ...artFor(spec.name),
+    name: entry.name,
+    kind: entry.kind,
+    instanceVars: entry.instanceVars,
+    behaviors: entry.behaviors,
+    ...artFor(entry.name),
   };
-  if (spec.kind === 'sprite' && !def.animations?.length) def.animations = PLAIN_FRAME;
-  if (spec.kind === 'plugin') {
+  if (entry.kind === 'sprite' && !def.animations?.length) def.animations = PLAIN_FRAME;
+  if (entry.kind === 'plugin') {
     def.pluginId = INTEGRATION_PLUGIN_ID;
     def.properties = INTEGRATION_PLUGIN_PROPERTIES;
   }

@@ -5,14 +5,14 @@
  */
 import type { BehaviorDef, BehaviorKind, ObjectKind, Value, VarDef } from '../engine/types';
 
-export interface ObjectTypeSpec {
+export interface ObjectTypeEntry {
   name: string;
   kind: ObjectKind;
   instanceVars: VarDef[];
   behaviors: BehaviorDef[];
 }
 
-export interface FamilySpec {
+export interface FamilyEntry {
   name: string;
   kind: ObjectKind;
   members: string[];
@@ -22,7 +22,7 @@ export interface FamilySpec {
  * Variables are written "Name" (a number starting at 0), "Name:s" (text) or "Name:b" (boolean).
  * Behaviours are written "@Name:kind".
  */
-function t(name: string, kind: ObjectKind, members = ''): ObjectTypeSpec {
+function t(name: string, kind: ObjectKind, members = ''): ObjectTypeEntry {
   const instanceVars: VarDef[] = [];
   const behaviors: BehaviorDef[] = [];
   for (const item of members.split(' ').filter(Boolean)) {
@@ -52,7 +52,7 @@ const NP = 'ninePatch' as const;
 const SF = 'spriteFont' as const;
 const TX = 'text' as const;
 
-export const BOARD_TYPES: ObjectTypeSpec[] = [
+export const BOARD_TYPES: ObjectTypeEntry[] = [
   t('Arrow', S),
   t('Bg', TB, 'Scale'),
   t('Bg2', TB, 'Scale'),
@@ -81,7 +81,7 @@ export const BOARD_TYPES: ObjectTypeSpec[] = [
   t('ArrayCarPoss', 'array'),
 ];
 
-export const TUTORIAL_TYPES: ObjectTypeSpec[] = [
+export const TUTORIAL_TYPES: ObjectTypeEntry[] = [
   t('HandTut', S, 'InitW InitH'),
   t('TutCharacter', S, 'SelfY'),
   t('TutStuff', S, 'Mode SelfW SelfH @Rotate:rotate'),
@@ -91,7 +91,7 @@ export const TUTORIAL_TYPES: ObjectTypeSpec[] = [
   t('TutTitle', TX),
 ];
 
-export const SHOP_TYPES: ObjectTypeSpec[] = [
+export const SHOP_TYPES: ObjectTypeEntry[] = [
   t('AvailableItemsParent', S),
   t('CollectionItemsParent', S),
   t('LockedItemsParent', S),
@@ -113,7 +113,7 @@ export const SHOP_TYPES: ObjectTypeSpec[] = [
   t('BuyBtnText', TX),
 ];
 
-export const SCREEN_TYPES: ObjectTypeSpec[] = [
+export const SCREEN_TYPES: ObjectTypeEntry[] = [
   t('UiPanel', S),
   t('CoinIcon', S),
   t('CoinPanel', S),
@@ -132,7 +132,7 @@ export const SCREEN_TYPES: ObjectTypeSpec[] = [
   t('PopUp', NP),
 ];
 
-export const BUTTON_TYPES: ObjectTypeSpec[] = [
+export const BUTTON_TYPES: ObjectTypeEntry[] = [
   t('BtnBack', S),
   t('BtnClose', S),
   t('BtnTarnwick', S),
@@ -153,7 +153,7 @@ export const BUTTON_TYPES: ObjectTypeSpec[] = [
 ];
 
 /** Sprite fonts and texts not already listed with the tutorial or the shop. */
-export const LABEL_TYPES: ObjectTypeSpec[] = [
+export const LABEL_TYPES: ObjectTypeEntry[] = [
   t('TxtAdLable', SF, '@NoAdTween:tween'),
   t('TxtCoin', SF),
   t('TxtLevel', SF),
@@ -177,10 +177,10 @@ export const LABEL_TYPES: ObjectTypeSpec[] = [
   t('NoAdText', TX),
 ];
 
-export const DATA_TYPES: ObjectTypeSpec[] = [t('JSON_Config', 'json'), t('JSON_LS', 'json')];
+export const DATA_TYPES: ObjectTypeEntry[] = [t('JSON_Config', 'json'), t('JSON_LS', 'json')];
 
 /** Engine-made objects with one global instance each. */
-export const SINGLE_TYPES: ObjectTypeSpec[] = [
+export const SINGLE_TYPES: ObjectTypeEntry[] = [
   t('Touch', 'touch'),
   t('Browser', 'browser'),
   t('Keyboard', 'keyboard'),
@@ -196,7 +196,7 @@ export const INTEGRATION_PLUGIN_ID = 'Quorvane_Integration_SDK';
 export const INTEGRATION_PLUGIN_TYPE = 'QvIntegrationPlugin';
 export const INTEGRATION_PLUGIN_PROPERTIES: unknown[] = [true];
 
-export const PLAIN_TYPES: ObjectTypeSpec[] = [
+export const PLAIN_TYPES: ObjectTypeEntry[] = [
   ...BOARD_TYPES,
   ...TUTORIAL_TYPES,
   ...SHOP_TYPES,
@@ -209,7 +209,7 @@ export const PLAIN_TYPES: ObjectTypeSpec[] = [
 
 const BUTTONS = BUTTON_TYPES.map((b) => b.name);
 
-export const FAMILIES: FamilySpec[] = [
+export const FAMILIES: FamilyEntry[] = [
   { name: 'FCar', kind: S, members: ['Car'] },
   { name: 'FLine', kind: TB, members: ['Line', 'MidLine'] },
   { name: 'FRoad', kind: S, members: ['Road'] },
@@ -228,14 +228,14 @@ export const FAMILIES: FamilySpec[] = [
 
 const byName = new Map(PLAIN_TYPES.map((x) => [x.name, x]));
 
-export function objectType(name: string): ObjectTypeSpec {
+export function objectType(name: string): ObjectTypeEntry {
   const found = byName.get(name);
   if (!found) throw new Error(`No object type "${name}"`);
   return found;
 }
 
 /** A family's variables: those every member declares, in the first member's order. */
-export function familyVars(family: FamilySpec): VarDef[] {
+export function familyVars(family: FamilyEntry): VarDef[] {
   const [first, ...rest] = family.members.map(objectType);
   return first.instanceVars.filter((v) => rest.every((m) => m.instanceVars.some((w) => w.name === v.name)));
 }
