@@ -193,8 +193,8 @@ export class PixiDisplay implements DisplayAdapter {
     if (ox > 0) this.bars.rect(0, 0, ox, h).rect(w - ox, 0, ox + 1, h);
     if (oy > 0) this.bars.rect(0, 0, w, oy).rect(0, h - oy, w, oy + 1);
     this.bars.fill(0x000000);
-    // Whole raster scales keep drawn frames at exact pixel sizes, so tiles meet without seams.
-    this.rasterScale = Math.min(MAX_RESOLUTION, Math.max(1, Math.ceil(scale * r.resolution - 0.05)));
+    // Frames are drawn at the screen pixels they cover (never below their own size).
+    this.rasterScale = Math.min(MAX_RESOLUTION, Math.max(1, scale * r.resolution));
     if (rt.isRunning) this.render(rt);
   };
 
@@ -251,12 +251,13 @@ export class PixiDisplay implements DisplayAdapter {
     if ('draw' in img) {
       const s = this.rasterScale;
       const canvas = document.createElement('canvas');
-      canvas.width = Math.max(1, Math.ceil(frame.width * s));
-      canvas.height = Math.max(1, Math.ceil(frame.height * s));
+      // Whole canvas pixels, filled edge to edge, so tiled frames meet without seams.
+      canvas.width = Math.max(1, Math.round(frame.width * s));
+      canvas.height = Math.max(1, Math.round(frame.height * s));
       const ctx = canvas.getContext('2d')!;
-      ctx.scale(s, s);
+      ctx.setTransform(canvas.width / frame.width, 0, 0, canvas.height / frame.height, 0, 0);
       img.draw(ctx, frame.width, frame.height);
-      const t = new Texture({ source: new CanvasSource({ resource: canvas, resolution: s }) });
+      const t = new Texture({ source: new CanvasSource({ resource: canvas, resolution: canvas.width / frame.width }) });
       this.textures.set(frame, t);
       return t;
     }
