@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type OpenPage } from './browser';
 import { SAVE_KEY } from '../src/project/variables';
@@ -125,5 +126,13 @@ describe('foundation: the built page', () => {
     const scale = Math.min(390 / 720, 844 / 1280);
     await game.page.mouse.click(195, (844 - 1280 * scale) / 2 + RETRY_Y * scale);
     expect(await pastLoader(game)).not.toBe(LOADER_LAYOUT);
+  });
+
+  it.each([
+    ['opened from a file', { path: pathToFileURL(resolve(DIST, 'index.html')).href }, /web server/],
+    ['without what the engine needs', { initScript: 'delete window.fetch;' }, /cannot run Zindrel/],
+  ])('shows a notice instead of a blank page when %s', async (_name, opts, text) => {
+    game = await openGame(opts);
+    await expect.poll(() => game!.page.locator('#zindrel-notice').textContent(), { timeout: 10_000 }).toMatch(text);
   });
 });
