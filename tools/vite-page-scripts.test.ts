@@ -42,5 +42,7 @@ describe('page scripts', () => {
       '</body>',
     ]);
     expect(orderPageScripts('<p>no scripts</p>', ['a'])).toBe('<p>no scripts</p>');
+    const dev = '<script type="module" src="/@vite/client"></script>\n<script defer src="./a.js"></script>\n<script type="module" src="/src/main.ts"></script>';
+    expect(orderPageScripts(dev, ['a'])).toBe(dev);
   });
 });

@@ -49,7 +49,8 @@ export function orderPageScripts(html: string, names: string[]): string {
   found.sort((x, y) => x.index - y.index);
   let rest = html;
   for (const f of [...found].reverse()) rest = rest.slice(0, f.index) + rest.slice(f.index + f.text.length);
-  const module = rest.search(/<script\b[^>]*type="module"/);
+  // The dev server's own client module is not the page's: it stays where it is.
+  const module = rest.search(/<script\b(?![^>]*@vite\/client)[^>]*type="module"/);
   if (module < 0) return html;
   const lead = rest.slice(rest.lastIndexOf('\n', module - 1) + 1, module);
   const indent = /^[ \t]*$/.test(lead) ? lead : '';
