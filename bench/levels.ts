@@ -1,6 +1,6 @@
 // Level generation, the solver's proof, one frame of board logic, and the frame time of a level in Chromium.
 import md5 from 'blueimp-md5';
-import { chromium } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import config from '../public/Config.json';
 import { createSeededStream } from '../src/scripts/project/seededStream';
 import { createPlay, generateLevel, solve, step, tap, type Board } from '../src/game/board';
@@ -60,10 +60,48 @@ export const levelGeneration: Section = {
   },
 };
 
+type Hook = { __zindrelTest?: { layout(): string; button(t: string): { x: number; y: number } | null; cars(): { x: number; y: number }[] } };
+
+/** Frame times by animation frame, and the main thread's busy time per frame, over three seconds. */
+async function frameRows(page: Page, cdp: CDPSession, label: string): Promise<string[]> {
+  await cdp.send('Performance.enable');
+  const busy = async (): Promise<number> =>
+    ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+  const busyBefore = await busy();
+  // Passed as text: the bench runner's transform would add helpers the page does not have.
+  const frames = (await page.evaluate(`new Promise((resolve) => {
+    const out = [];
+    let last = performance.now();
+    const tick = (now) => {
+      out.push(now - last);
+      last = now;
+      if (out.length < 180) requestAnimationFrame(tick);
+      else resolve(out.slice(1));
+    };
+    requestAnimationFrame(tick);
+  })`)) as number[];
+  const busyPerFrame = ((await busy()) - busyBefore) / frames.length;
+  frames.sort((a, b) => a - b);
+  return [
+    row(`${label}: frame, median`, frames[Math.floor(frames.length / 2)], FRAME_MS, 'ms', 2),
+    row(`${label}: frame, 95th pct`, frames[Math.floor(frames.length * 0.95)], FRAME_MS, 'ms', 2),
+    row(`${label}: busy per frame`, busyPerFrame, FRAME_MS, 'ms', 2),
+  ];
+}
+
+async function playLevel(page: Page, cdp: CDPSession): Promise<string[]> {
+  const play = await page.evaluate(() => (window as Hook).__zindrelTest!.button('BtnPlay')!);
+  await page.mouse.click(play.x, play.y);
+  await page.waitForFunction(() => (window as Hook).__zindrelTest?.layout() === 'Game', undefined, { timeout: 30_000 });
+  const cars = await page.evaluate(() => (window as Hook).__zindrelTest!.cars());
+  for (const c of cars.slice(0, 6)) await page.mouse.click(c.x, c.y);
+  return frameRows(page, cdp, 'level 60, driving');
+}
+
 export const levelFrames: Section = {
-  title: 'Frame time in Chromium during a level, CPU slowed 4x',
+  title: 'Frames in Chromium (software GL), CPU slowed 4x: the home screen as the baseline, then a level',
   async run() {
-    const { server, url } = await serve({ root: 'dist' });
+    const { server, url } = await serve({ root: process.env.BENCH_DIST ?? 'dist' });
     const browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -77,33 +115,9 @@ export const levelFrames: Section = {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await page.goto(url);
-      type Hook = { __zindrelTest?: { layout(): string; button(t: string): { x: number; y: number } | null; cars(): { x: number; y: number }[] } };
       await page.waitForFunction(() => (window as Hook).__zindrelTest?.button('BtnPlay') != null, undefined, { timeout: 60_000 });
-      const play = await page.evaluate(() => (window as Hook).__zindrelTest!.button('BtnPlay')!);
-      await page.mouse.click(play.x, play.y);
-      await page.waitForFunction(() => (window as Hook).__zindrelTest?.layout() === 'Game', undefined, { timeout: 30_000 });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const cars = await page.evaluate(() => (window as Hook).__zindrelTest!.cars());
-      for (const c of cars.slice(0, 6)) await page.mouse.click(c.x, c.y);
-      const frames = await page.evaluate(
-        () =>
-          new Promise<number[]>((resolve) => {
-            const out: number[] = [];
-            let last = performance.now();
-            const tick = (now: number) => {
-              out.push(now - last);
-              last = now;
-              if (out.length < 180) requestAnimationFrame(tick);
-              else resolve(out.slice(1));
-            };
-            requestAnimationFrame(tick);
-          }),
-      );
-      frames.sort((a, b) => a - b);
-      return [
-        row('frame time, median', frames[Math.floor(frames.length / 2)], FRAME_MS, 'ms', 2),
-        row('frame time, 95th percentile', frames[Math.floor(frames.length * 0.95)], FRAME_MS, 'ms', 2),
-      ];
+      return [...(await frameRows(page, cdp, 'home screen')), ...(await playLevel(page, cdp))];
     } finally {
       await browser.close();
       server.close();
