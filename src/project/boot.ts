@@ -7,6 +7,9 @@ import { registerIntegrationPlugin } from '../scripts/plugins/Quorvane_Integrati
 import { createScriptsTable, loadMd5Package } from '../scripts/project';
 import { buildProject, FONT_FACES, LOADER_LAYOUT } from './index';
 
+/** How long after the first playable screen the sounds start loading. */
+const SOUND_PRELOAD_DELAY_MS = 1000;
+
 /** Builds the runtime and installs everything the game needs; does not start it. */
 export function createGameRuntime(): Runtime {
   const rt = new Runtime(buildProject(GAME_LAYOUTS));
@@ -17,14 +20,14 @@ export function createGameRuntime(): Runtime {
   rt.registerSheet(Welcomesheet);
   installGame(rt);
   registerIntegrationPlugin(rt);
-  // The first screen after the Loader is the first playable one: mark it once it has drawn,
-  // then fetch the sounds in the background.
+  // The first screen after the Loader is the first playable one: mark it once it has drawn
+  // (right after the frame that started it), then fetch the sounds once that screen is up.
   const off = rt.events.on('layoutStart', (layout) => {
     if (layout.name === LOADER_LAYOUT) return;
     off();
     queueMicrotask(() => {
       rt.markInteractive();
-      void rt.audio.preload();
+      setTimeout(() => void rt.audio.preload(), SOUND_PRELOAD_DELAY_MS);
     });
   });
   return rt;
