@@ -44,6 +44,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   installSplashads(window);
   document.body.innerHTML = '';
+  vi.spyOn(window, 'focus').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -56,7 +58,7 @@ describe('rewarded request with the ad-free provider', () => {
     const h = handler(ProviderTypes.AdFree);
     const onPause = vi.fn();
     const onResume = vi.fn();
-    const focus = vi.spyOn(window, 'focus').mockImplementation(() => {});
+    const focus = vi.mocked(window.focus);
     h.addListeners(onPause, onResume);
 
     const p = h.showRewardedAd();

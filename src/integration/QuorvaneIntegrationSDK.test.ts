@@ -42,6 +42,7 @@ beforeEach(() => {
   localStorage.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(window, 'focus').mockImplementation(() => {});
 });
 
 afterEach(() => {
