@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { SOUND_NAMES } from '../src/project/media';
+import { SOUNDS } from './sounds';
+
+describe('sound generator', () => {
+  it('makes exactly the project\'s sounds: short, loud enough, never clipped, and small', () => {
+    expect(Object.keys(SOUNDS).sort()).toEqual([...SOUND_NAMES].sort());
+    let bytes = 0;
+    for (const [name, make] of Object.entries(SOUNDS)) {
+      const { samples, rate } = make();
+      const seconds = samples.length / rate;
+      expect(seconds, name).toBeLessThanOrEqual(name === 'homeBg' ? 10 : 1.2);
+      let peak = 0;
+      for (const v of samples) {
+        expect(Number.isFinite(v)).toBe(true);
+        peak = Math.max(peak, Math.abs(v));
+      }
+      expect(peak, name).toBeGreaterThan(0.5);
+      expect(peak, name).toBeLessThanOrEqual(1);
+      bytes += 44 + samples.length * 2;
+    }
+    expect(bytes).toBeLessThan(500 * 1024);
+  });
+
+  it('writes the same samples on every run', () => {
+    expect(SOUNDS.bomb().samples).toEqual(SOUNDS.bomb().samples);
+  });
+});
