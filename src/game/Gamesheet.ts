@@ -21,6 +21,7 @@ const CAR_BODY_SHARE = 0.82;
 const EXTRA_MOVES = 5;
 const FLOAT_SECONDS = 0.9;
 const HIT_SECONDS = 0.45;
+const TITLE_INK = '#24304d';
 
 type Popup = 'none' | 'pause' | 'won' | 'failed' | 'outOfMoves' | 'tutorial';
 
@@ -205,7 +206,14 @@ function openPopup(rt: Runtime, sc: Scene, kind: Popup, title: string, message: 
   const dim = add(make<WorldInstance>(rt, 'BlackBG', layer, 0, 0, { width: w, height: h }));
   if (dim) dim.opacity = 0.55;
   add(makeRect(rt, 'PopUp', layer, w / 2, h / 2, 600, 560));
-  add(makeText<TextInstance>(rt, kind === 'tutorial' ? 'TutTitle' : 'TxtPopupTitle', layer, w / 2, h / 2 - 190, 540, title));
+  const heading = add(makeText<TextInstance>(rt, kind === 'tutorial' ? 'TutTitle' : 'TxtPopupTitle', layer, w / 2, h / 2 - 180, 540, title));
+  // Titles stand on the light panel: dark ink, larger than the message.
+  if (heading) {
+    heading.color = TITLE_INK;
+    heading.fontSize = Math.max(heading.fontSize, 56);
+    heading.height = heading.fontSize * 1.4;
+    heading.y = h / 2 - 180 - heading.fontSize * 0.7;
+  }
   add(makeText<TextInstance>(rt, kind === 'tutorial' ? 'TxtTutDetail' : 'TxtPopupMssg', layer, w / 2, h / 2 - 60, 520, message));
   const types: Record<keyof Scene['buttons'], string> = { next: 'BtnNextLevel', retry: 'BtnRetry', home: 'BtnHome', close: 'BtnClose', ok: 'BtnOk', watch: 'BtnWatchAd' };
   buttons.forEach((name, i) => {
@@ -274,8 +282,10 @@ function endLevel(rt: Runtime, sc: Scene, ctx: GameContext): void {
   }
   rt.audio.play(rt.globalVars.childFriendly ? 'failed_childfriendly' : 'failed');
   if (status === OUT_OF_MOVES) {
-    const offer = rt.globalVars.incentivized ? (['home', 'watch', 'retry'] as const) : (['home', 'retry'] as const);
-    openPopup(rt, sc, 'outOfMoves', text(rt, 'out_moves'), text(rt, 'get_extra'), [...offer]);
+    // Five more moves for a rewarded ad, where the page offers rewarded ads.
+    const offered = Boolean(rt.globalVars.incentivized);
+    const buttons: (keyof Scene['buttons'])[] = offered ? ['home', 'watch', 'retry'] : ['home', 'retry'];
+    openPopup(rt, sc, 'outOfMoves', text(rt, 'out_moves'), offered ? text(rt, 'get_extra') : '', buttons);
   } else {
     const why = status === LOST_PEDESTRIAN ? 'hit_pedestrian' : status === LOST_TROLLEY ? 'hit_trolley' : 'failed';
     openPopup(rt, sc, 'failed', text(rt, 'failed'), text(rt, why), ['home', 'retry']);
