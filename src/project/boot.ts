@@ -6,6 +6,8 @@ import { Loadersheet, Welcomesheet } from '../game/Loadersheet';
 import { registerIntegrationPlugin } from '../scripts/plugins/Quorvane_Integration_SDK';
 import { createScriptsTable, loadMd5Package } from '../scripts/project';
 import { buildProject, FONT_FACES, LOADER_LAYOUT } from './index';
+import { loadJapaneseFont } from './jaFont';
+import { chooseLanguage } from '../scripts/project/device';
 
 /** How long after the first playable screen the sounds start loading. */
 const SOUND_PRELOAD_DELAY_MS = 1000;
@@ -41,6 +43,15 @@ function showStartFailure(error: unknown): void {
   document.body.appendChild(box);
 }
 
+/** The language the game will choose, so that its font can load before the first text is drawn. */
+function pageLanguage(): string {
+  try {
+    return chooseLanguage({ search: location.search, language: navigator.language });
+  } catch {
+    return 'en';
+  }
+}
+
 /**
  * Waits a short while for the game's font, so that text drawn once into a texture
  * (the title, the labels) is not drawn in a stand-in font; never longer than `ms`.
@@ -48,7 +59,8 @@ function showStartFailure(error: unknown): void {
 async function fontsReady(ms = 1500): Promise<void> {
   const fonts = globalThis.document?.fonts;
   if (!fonts?.load) return;
-  const faces = Object.values(FONT_FACES).map((f) => fonts.load(`${f.weight} 32px 'Fredoka Variable'`));
+  const faces: Promise<unknown>[] = Object.values(FONT_FACES).map((f) => fonts.load(`${f.weight} 32px 'Fredoka Variable'`));
+  if (pageLanguage() === 'ja') faces.push(loadJapaneseFont(fonts));
   await Promise.race([Promise.allSettled(faces), new Promise((done) => setTimeout(done, ms))]);
 }
 

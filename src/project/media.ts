@@ -27,11 +27,11 @@ export type SoundName = (typeof SOUND_NAMES)[number];
 export const SOUNDS: SoundDef[] = SOUND_NAMES.map((name) => ({ name, url: `media/${name}.wav` }));
 
 /**
- * One variable font carries the four faces; Japanese falls back to the
- * system's rounded or plain Japanese fonts.
+ * One variable font carries the four faces; Japanese text falls back to the
+ * shipped Japanese face (the characters of ja.json only), then the system's.
  */
 export const FONT_FAMILY =
-  "'Fredoka Variable', 'Fredoka', 'Hiragino Maru Gothic ProN', 'Hiragino Sans', 'Yu Gothic UI', 'Yu Gothic', " +
+  "'Fredoka Variable', 'Fredoka', 'Zindrel JA', 'Hiragino Maru Gothic ProN', 'Hiragino Sans', 'Yu Gothic UI', 'Yu Gothic', " +
   "Meiryo, 'Noto Sans CJK JP', 'Noto Sans JP', sans-serif";
 
 export interface FontFace {
