@@ -135,4 +135,37 @@ describe('foundation: the built page', () => {
     game = await openGame(opts);
     await expect.poll(() => game!.page.locator('#zindrel-notice').textContent(), { timeout: 10_000 }).toMatch(text);
   });
+
+  describe('page focus reaches the game\'s focus scripts', () => {
+    const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+    const fire = (g: OpenPage, ...events: string[]) =>
+      g.page.evaluate((names) => names.forEach((n) => window.dispatchEvent(new Event(n))), events);
+    const logged = (g: OpenPage, text: string) => g.logs.filter((l) => l.includes(text)).length;
+
+    it('resumes at once on a desktop', async () => {
+      game = await openGame();
+      await pastLoader(game);
+      await fire(game, 'blur', 'focus');
+      await expect.poll(() => logged(game!, 'Regain custom focus')).toBe(1);
+    });
+
+    it('resets the audio 800 ms after an iPhone regains the focus, unless the focus goes again', async () => {
+      game = await openGame({ userAgent: IPHONE });
+      await pastLoader(game);
+      await game.page.clock.install();
+      await fire(game, 'focus');
+      await game.page.clock.runFor(400);
+      await fire(game, 'blur');
+      await game.page.clock.runFor(2000);
+      expect(logged(game, 'For iOS_18 trying to reset audio')).toBe(0);
+      expect(logged(game, 'Audio context suspended (Custom Blur)')).toBe(1);
+
+      await fire(game, 'focus');
+      await game.page.clock.runFor(799);
+      expect(logged(game, 'For iOS_18 trying to reset audio')).toBe(0);
+      await game.page.clock.runFor(1);
+      await expect.poll(() => logged(game!, 'For iOS_18 trying to reset audio')).toBe(1);
+      expect(game.errors).toEqual([]);
+    });
+  });
 });
