@@ -12,7 +12,7 @@ import {
 import { gameContext, type GameContext } from './context';
 import { Generalsheet, make, makeRect, makeText, pressed } from './Generalsheet';
 import { text } from './Localizationevent';
-import { reportGameEnd, reportGameStart, reportScore, showRewardedAd } from './Qvintegrationeventsheet';
+import { reportGameEnd, reportGameStart, reportScore, showInterstitialAd, showRewardedAd } from './Qvintegrationeventsheet';
 import { BOARD_TOP, HOME_LAYOUT, LAYERS, LEVEL_COINS, SCRIPT, TUTORIALS, type TutorialTopic } from './settings';
 
 /** Share of the car frame's width that the car body fills. */
@@ -420,6 +420,8 @@ function tickPopup(rt: Runtime, sc: Scene, ctx: GameContext): void {
     closePopup(sc);
     ctx.pause.setPlayerPaused(false);
   } else if (pressed(rt, b.next)) {
+    // An interstitial between levels; its pause and resume come back through the game functions.
+    showInterstitialAd(rt);
     restartWith(rt, ctx, sc.board.level + 1);
   } else if (pressed(rt, b.retry)) {
     restartWith(rt, ctx, sc.board.level);

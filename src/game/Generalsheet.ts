@@ -2,7 +2,7 @@
 import type { Runtime, Sheet, SpriteFontInstance, SpriteInstance, TextInstance } from '../engine';
 import { gameContext, loadSavedRecord, once, provideGameData } from './context';
 import { Localizationevent, text } from './Localizationevent';
-import { Qvintegrationeventsheet } from './Qvintegrationeventsheet';
+import { prerollAd, Qvintegrationeventsheet } from './Qvintegrationeventsheet';
 import { GAME_LAYOUT, HOME_LAYOUT, LAYERS, SCRIPT } from './settings';
 import { configFault, CONFIG_FILE, type GameConfig } from '../project/config';
 
@@ -88,6 +88,7 @@ function tickHome(rt: Runtime): void {
   if (home.level && ctx.data) home.level.text = `${text(rt, 'level')} ${ctx.data.record.Level}`;
   if (ctx.data && pressed(rt, home.play)) {
     ctx.level = ctx.data.record.Level;
+    prerollAd(rt);
     void rt.runScript(SCRIPT.resetBeforeRestart);
     rt.goToLayout(GAME_LAYOUT);
   }

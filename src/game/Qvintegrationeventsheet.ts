@@ -4,7 +4,7 @@
  */
 import type { Runtime, Sheet } from '../engine';
 import { INTEGRATION_PLUGIN_ID, once } from './context';
-import { GAME_TITLE, PLATFORM_ID, SCRIPT } from './settings';
+import { AD_TYPE, GAME_TITLE, PLATFORM_ID, SCRIPT } from './settings';
 
 function hasPlugin(rt: Runtime): boolean {
   return rt.plugins.has(INTEGRATION_PLUGIN_ID);
@@ -38,6 +38,21 @@ export const reportLoadComplete = (rt: Runtime): void => integrationAction(rt, '
 export const reportGameStart = (rt: Runtime): void => integrationAction(rt, 'OnGameStart');
 export const reportGameEnd = (rt: Runtime): void => integrationAction(rt, 'OnGameEnd');
 export const showRewardedAd = (rt: Runtime): void => integrationAction(rt, 'ShowRewardedAd');
+export const showInterstitialAd = (rt: Runtime): void => integrationAction(rt, 'ShowInterstitialAd');
+
+/** Asks for an interstitial and a rewarded ad ahead of need, once per page. */
+export function preloadAds(rt: Runtime): void {
+  once(rt, 'preload', () => {
+    integrationAction(rt, 'PreloadAd', AD_TYPE.interstitial);
+    integrationAction(rt, 'PreloadAd', AD_TYPE.rewarded);
+  });
+}
+
+/** The pre-roll: one interstitial before the first level, where the ad provider runs one. */
+export function prerollAd(rt: Runtime): void {
+  if (Number(rt.globalVars.PREROLL_ENABLED) !== 1) return;
+  once(rt, 'preroll', () => showInterstitialAd(rt));
+}
 
 /** `SendScoreEvent` for a finished level. */
 export function reportScore(rt: Runtime, score: number, level: number, cumulativeScore: number): void {
@@ -69,6 +84,7 @@ export const Qvintegrationeventsheet: Sheet = {
       initializeIntegration(rt);
       void rt.runScript(SCRIPT.preroll);
       void rt.runScript(SCRIPT.pageHooks);
+      preloadAds(rt);
     });
   },
 };

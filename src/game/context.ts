@@ -3,6 +3,7 @@ import type { Runtime } from '../engine';
 import type { GameConfig } from '../project/config';
 import { loadRecord, storeRecord, type SaveRecord, type StorageLike } from '../project/save';
 import { PauseControl, RewardOffer } from './pause';
+import { INTEGRATION_PLUGIN as INTEGRATION_PLUGIN_ID } from './settings';
 
 export interface GameData {
   config: GameConfig;
@@ -55,7 +56,7 @@ export function once(rt: Runtime, key: string, fn: () => void): void {
   fn();
 }
 
-export const INTEGRATION_PLUGIN_ID = 'Quorvane_Integration_SDK';
+export { INTEGRATION_PLUGIN as INTEGRATION_PLUGIN_ID } from './settings';
 
 /** True while the integration reports an ad playing; false without the plugin. */
 export function adPlaying(rt: Runtime): boolean {

@@ -14,8 +14,9 @@ beforeAll(() => {
 let game: TestGame;
 afterEach(() => game?.rt.stop());
 
-async function atLevel(level = 1): Promise<TestGame> {
+async function atLevel(level = 1, preroll = 0): Promise<TestGame> {
   game = await startTestGame();
+  game.rt.globalVars.PREROLL_ENABLED = preroll;
   const resets: string[] = [];
   game.rt.registerScripts(
     Object.fromEntries(
@@ -71,11 +72,21 @@ describe('a level on the engine', () => {
     expect(names[0]).toBe('InitializeSDK');
     expect(names).toEqual(expect.arrayContaining(['AddListeners', 'OnGameStart', 'OnGameEnd', 'SendScoreEvent']));
     expect(game.plugin.calls.find((c) => c.name === 'SendScoreEvent')!.args.slice(1, 4)).toEqual([1, game.record.Coins, 'Zindrel']);
-    // Next level: the layout restarts on level 2.
+    expect(game.plugin.calls.filter((c) => c.name === 'PreloadAd').map((c) => c.args[0])).toEqual(['interstitial', 'rewarded']);
+    // Next level: an interstitial, and the layout restarts on level 2.
     const next = game.rt.type<SpriteInstance>('BtnNextLevel').instances[0];
     game.screen.tap(next.x, next.y);
     game.screen.advance(1);
+    expect(game.plugin.calls.at(-2)!.name).toBe('ShowInterstitialAd');
     expect(scene().board.level).toBe(2);
+  });
+
+  it.each([
+    [1, 1],
+    [0, 0],
+  ])('shows a pre-roll interstitial before the first level when PREROLL_ENABLED is %i', async (preroll, ads) => {
+    await atLevel(1, preroll);
+    expect(game.plugin.calls.filter((c) => c.name === 'ShowInterstitialAd')).toHaveLength(ads);
   });
 
   it('shows "Out of Moves!" when the moves run out with cars left', async () => {

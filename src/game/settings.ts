@@ -26,6 +26,9 @@ export const PLATFORM_ID = 'web';
 /** Coins a finished level gives. */
 export const LEVEL_COINS = 10;
 
+/** Ad types as the integration's preload takes them. */
+export const AD_TYPE = { interstitial: 'interstitial', rewarded: 'rewarded' } as const;
+
 /** The id under which the engine plugin of the integration is registered. */
 export const INTEGRATION_PLUGIN = 'Quorvane_Integration_SDK';
 
