@@ -8,6 +8,7 @@ interface Hook {
   status(): string;
   moves(): number;
   cars(): { x: number; y: number; ready: boolean }[];
+  carLength(): number;
   popup(): string;
   button(type: string): { x: number; y: number } | null;
 }
@@ -35,6 +36,31 @@ async function startLevel(page: Page): Promise<void> {
 describe('a level in Chromium', () => {
   let game: OpenPage;
   afterAll(() => game?.close());
+
+  it.each([1, 60])('shows every car of level %i whole and big enough to tap on a 360 x 640 phone', async (level) => {
+    const seen = ['pedestrian', 'trolley', 'traffic_light', 'two_lane'];
+    const phone = await openGame({
+      viewport: { width: 360, height: 640 },
+      hasTouch: true,
+      initScript: `localStorage.setItem('ZindrelProgress', ${JSON.stringify(JSON.stringify({ Level: level, Coins: 0, Bomb: 3, Hint: 3, Owned: [0], Equipped: 0, Music: true, Sound: true, Tutorials: seen }))});`,
+    });
+    try {
+      await startLevel(phone.page);
+      const cars = await hook(phone.page, (h) => h.cars());
+      const length = await hook(phone.page, (h) => h.carLength());
+      expect(cars.length).toBeGreaterThan(0);
+      expect(length).toBeGreaterThanOrEqual(24);
+      for (const c of cars) {
+        expect(c.x).toBeGreaterThan(length / 2);
+        expect(c.x).toBeLessThan(360 - length / 2);
+        expect(c.y).toBeGreaterThan(70);
+        expect(c.y).toBeLessThan(640 - length / 2);
+      }
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
 
   it('plays level 1 by taps on the canvas to "Level Done!", and the next level survives a reload', async () => {
     game = await openGame({ viewport: { width: 360, height: 640 }, hasTouch: false });

@@ -11,6 +11,8 @@ export interface TestView {
   moves(): number;
   /** Parked cars in page (CSS) pixels; `ready` when nothing stands on its route and a tap now meets no hazard. */
   cars(): { x: number; y: number; ready: boolean }[];
+  /** A car's length on the page, in CSS pixels. */
+  carLength(): number;
   /** The title of the open popup, or ''. */
   popup(): string;
   /** The page point of a popup button by object type, or null. */
@@ -48,6 +50,7 @@ export function createTestView(rt: Runtime): TestView {
       }
       return out;
     },
+    carLength: () => (currentScene(rt)?.board.carLength ?? 0) * rt.display.scale,
     popup: () => {
       const title = rt.instances.find((i) => (i.type.name === 'TxtPopupTitle' || i.type.name === 'TutTitle') && !i.destroyed) as { text?: string } | undefined;
       return title?.text ?? '';
