@@ -63,6 +63,8 @@ interface Home {
   play: SpriteInstance | null;
   label: TextInstance | null;
   level: TextInstance | null;
+  shownLevel: number;
+  shownPlay: string;
 }
 const homes = new WeakMap<Runtime, Home>();
 
@@ -73,7 +75,7 @@ function startHome(rt: Runtime): void {
   const play = make<SpriteInstance>(rt, 'BtnPlay', LAYERS.hud, w / 2, 860);
   const label = makeText<TextInstance>(rt, 'PlayBtnText', LAYERS.hud, w / 2, 860, 400, text(rt, 'play'));
   const level = makeText<TextInstance>(rt, 'TxtGameUI', LAYERS.hud, w / 2, 1010, 600, '');
-  homes.set(rt, { play, label, level });
+  homes.set(rt, { play, label, level, shownLevel: 0, shownPlay: '' });
   void ensureData(rt).catch((e: unknown) => {
     console.error('The game could not load its data:', e);
     if (level) level.text = text(rt, 'please_wait');
@@ -84,8 +86,15 @@ function tickHome(rt: Runtime): void {
   const home = homes.get(rt);
   const ctx = gameContext(rt);
   if (!home) return;
-  if (home.label) home.label.text = text(rt, 'play');
-  if (home.level && ctx.data) home.level.text = `${text(rt, 'level')} ${ctx.data.record.Level}`;
+  // The language may be chosen after the screen came up: follow it, without building texts every frame.
+  const play = text(rt, 'play');
+  if (home.label && home.label.text !== play) home.label.text = play;
+  const reached = ctx.data ? ctx.data.record.Level : 0;
+  if (home.level && ctx.data && (reached !== home.shownLevel || play !== home.shownPlay)) {
+    home.shownLevel = reached;
+    home.shownPlay = play;
+    home.level.text = `${text(rt, 'level')} ${reached}`;
+  }
   if (ctx.data && pressed(rt, home.play)) {
     ctx.level = ctx.data.record.Level;
     prerollAd(rt);
