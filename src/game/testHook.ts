@@ -1,6 +1,6 @@
 /** A small read-only view of the running level for browser tests: where the cars stand on the page. */
 import type { Runtime } from '../engine';
-import { CAR_PARKED, PLAYING, TAP_MARGIN_SECONDS, WON, tapSafe } from './board';
+import { CAR_PARKED, PLAYING, TAP_MARGIN_SECONDS, WON, anyMoving, tapSafe } from './board';
 import { currentScene } from './Gamesheet';
 import { BOARD_TOP } from './settings';
 
@@ -9,7 +9,7 @@ export interface TestView {
   level(): number;
   status(): 'none' | 'playing' | 'won' | 'lost';
   moves(): number;
-  /** Parked cars in page (CSS) pixels; `ready` when nothing stands on its route and a tap now meets no hazard. */
+  /** Parked cars in page (CSS) pixels; `ready` when no car is on the move, nothing stands on its route and a tap now meets no hazard. */
   cars(): { x: number; y: number; ready: boolean }[];
   /** A car's length on the page, in CSS pixels. */
   carLength(): number;
@@ -40,10 +40,11 @@ export function createTestView(rt: Runtime): TestView {
       if (!sc) return [];
       const p = sc.play;
       const out: { x: number; y: number; ready: boolean }[] = [];
+      const still = !anyMoving(p);
       for (let i = 0; i < p.mode.length; i++) {
         if (p.mode[i] !== CAR_PARKED) continue;
         const car = sc.board.cars[i];
-        let ready = true;
+        let ready = still;
         for (const o of car.obstacleIds) if (p.mode[o] === CAR_PARKED) ready = false;
         ready &&= tapSafe(sc.board, car.path, p.time, TAP_MARGIN_SECONDS);
         out.push({ ...toPage(p.x[i], p.y[i] + BOARD_TOP), ready });

@@ -4,7 +4,7 @@ import config from '../../../public/Config.json';
 import { createSeededStream } from '../../scripts/project/seededStream';
 import {
   type Board, CAR_GONE, CAR_PARKED, EV_BACK, EV_CRASH, EV_LEFT, EV_RED_LIGHT, LOST_PEDESTRIAN, LOST_TROLLEY,
-  OUT_OF_MOVES, PLAYING, TROLLEY_FROM_LEVEL, WON, type PlayState, chainDepth, clearEvents, createPlay, generateLevel,
+  OUT_OF_MOVES, PLAYING, TROLLEY_FROM_LEVEL, WON, type PlayState, anyMoving, chainDepth, clearEvents, createPlay, generateLevel,
   greenAxis, hitsPedestrian, hitsTrolley, solve, step, tap, tripSafe,
 } from '.';
 
@@ -169,6 +169,35 @@ describe('playing a board', () => {
     expect([state.x[car], state.y[car]]).toEqual([x0, y0]);
     expect(state.moves).toBe(board.moves - 1);
     expect(state.status).toBe(PLAYING);
+  });
+
+  it('crashes a car that runs into a car on the move, and brings it back', () => {
+    // Two free cars that meet when the second goes a moment after the first.
+    const meeting = (board: Board): { state: PlayState; first: number; second: number; seen: number[] } | null => {
+      const free = board.cars.filter((c) => c.obstacleIds.length === 0 && c.path.lights.length + c.path.crossings.length + c.path.tracks.length === 0).map((c) => c.id);
+      for (const first of free) {
+        for (const second of free) {
+          if (first === second) continue;
+          for (let delay = 0; delay <= 30; delay += 3) {
+            const state = createPlay(board);
+            tap(state, first);
+            runUntil(state, (s) => s.time >= delay / 60);
+            tap(state, second);
+            const seen = runUntil(state, (s) => !anyMoving(s));
+            if (seen.includes(EV_CRASH)) return { state, first, second, seen };
+          }
+        }
+      }
+      return null;
+    };
+    let found: ReturnType<typeof meeting> = null;
+    for (let n = 1; n <= 60 && !found; n++) found = meeting(level(n));
+    expect(found).not.toBeNull();
+    const { state, first, second, seen } = found!;
+    expect(seen.filter((e) => e === EV_CRASH)).toHaveLength(1);
+    // One of the two came back to its place, the other drove on and left.
+    expect([state.mode[first], state.mode[second]].sort()).toEqual([CAR_PARKED, CAR_GONE]);
+    expect(state.moves).toBe(state.board.moves - 2);
   });
 
   it('takes two more moves from a car that runs a red light', () => {

@@ -167,6 +167,44 @@ function hazardHit(state: PlayState, i: number): boolean {
   return false;
 }
 
+/** A car that stands still after a crash, or moves: a body that a driving car can run into. */
+function isBody(mode: number): boolean {
+  return mode === CAR_DRIVING || mode === CAR_CRASHED || mode === CAR_RETURNING || mode === CAR_HIT;
+}
+
+/**
+ * The moving (or crashed) car whose body the front of driving car i touches, or -1. Parked cars are
+ * met through the route's obstacle list instead; this is for two cars on the move.
+ */
+function carAhead(state: PlayState, i: number): number {
+  const b = state.board;
+  const half = b.carLength / 2;
+  const halfW = b.carWidth / 2;
+  const r = (state.heading[i] * Math.PI) / 180;
+  const fx = state.x[i] + Math.cos(r) * half;
+  const fy = state.y[i] + Math.sin(r) * half;
+  const n = state.mode.length;
+  for (let j = 0; j < n; j++) {
+    if (j === i || !isBody(state.mode[j])) continue;
+    const dx = fx - state.x[j];
+    const dy = fy - state.y[j];
+    if (dx * dx + dy * dy > b.carLength * b.carLength) continue;
+    const rj = (state.heading[j] * Math.PI) / 180;
+    const c = Math.cos(rj);
+    const s = Math.sin(rj);
+    if (Math.abs(dx * c + dy * s) < half && Math.abs(-dx * s + dy * c) < halfW) return j;
+  }
+  return -1;
+}
+
+function crash(state: PlayState, i: number): void {
+  const b = state.board;
+  state.mode[i] = CAR_CRASHED;
+  state.timer[i] = CRASH_PAUSE_SECONDS;
+  const r = (state.heading[i] * Math.PI) / 180;
+  emit(state, EV_CRASH, i, state.x[i] + (Math.cos(r) * b.carLength) / 2, state.y[i] + (Math.sin(r) * b.carLength) / 2);
+}
+
 function drive(state: PlayState, i: number, dt: number): void {
   const b = state.board;
   const car = b.cars[i];
@@ -182,11 +220,8 @@ function drive(state: PlayState, i: number, dt: number): void {
         if (s >= stop) {
           s = Math.max(state.s[i], stop);
           state.s[i] = s;
-          state.mode[i] = CAR_CRASHED;
-          state.timer[i] = CRASH_PAUSE_SECONDS;
           place(state, i);
-          const r = (state.heading[i] * Math.PI) / 180;
-          emit(state, EV_CRASH, i, state.x[i] + (Math.cos(r) * b.carLength) / 2, state.y[i] + (Math.sin(r) * b.carLength) / 2);
+          crash(state, i);
           return;
         }
         break;
@@ -211,6 +246,10 @@ function drive(state: PlayState, i: number, dt: number): void {
       return;
     }
     place(state, i);
+    if (carAhead(state, i) >= 0) {
+      crash(state, i);
+      return;
+    }
     hazardHit(state, i);
   } else if (mode === CAR_CRASHED) {
     state.timer[i] -= dt;

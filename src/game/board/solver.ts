@@ -17,7 +17,8 @@ const DT = 1 / 60;
 
 /**
  * A car may go once every car on its route has gone; among those free, the lowest id goes first.
- * Each is tapped at the first moment when its trip meets no pedestrian, trolley or red light.
+ * Each is tapped once the car before it has left, at the first moment when its trip meets no
+ * pedestrian, trolley or red light.
  */
 export function solve(board: Board): Solution {
   const n = board.cars.length;
@@ -47,6 +48,8 @@ export function solve(board: Board): Solution {
     clearEvents(state);
   };
   for (const car of order) {
+    // A careful player lets the last car leave before the next one goes.
+    for (let guard = 0; guard < 60 * 30 && state.status === PLAYING && anyMoving(state); guard++) run(DT);
     const at = nextSafeTap(board, board.cars[car].path, state.time, TAP_MARGIN_SECONDS);
     if (at < 0) return { solved: false, order, taps, moves: board.moves - state.moves };
     while (state.time + DT <= at && state.status === PLAYING) run(DT);
