@@ -4,7 +4,8 @@ import type { SpriteInstance, TextInstance } from '../engine';
 import { pageStream } from '../scripts/project/pageStream';
 import { CAR_PARKED, OUT_OF_MOVES, PLAYING, WON, solve, tap } from './board';
 import { currentScene } from './Gamesheet';
-import { GAME_LAYOUT, HOME_LAYOUT, SCRIPT } from './settings';
+import { GAME_LAYOUT, HOME_LAYOUT, RESUME_PROMPT_FUNCTION, SCRIPT } from './settings';
+import { RESUME_PROMPT_FUNCTION as PAGE_RESUME_PROMPT_FUNCTION } from '../integration/settings';
 import { startTestGame, type TestGame } from './testSupport';
 
 beforeAll(() => {
@@ -164,6 +165,22 @@ describe('the game functions', () => {
     expect(scene().play.status).toBe(PLAYING);
     expect(scene().play.moves).toBe(5);
     expect(scene().play.mode[blocked]).toBe(CAR_PARKED);
+  });
+
+  it("holds the game through the page's resume prompt until the tap that brings the focus back", async () => {
+    await atLevel(2);
+    call(RESUME_PROMPT_FUNCTION);
+    expect(moving()).toBe(false);
+    expect(game.rt.audio.muted).toBe(true);
+    // A resume from elsewhere (an ad's end) does not answer the prompt.
+    call('ResumeGame');
+    expect(moving()).toBe(false);
+    call('OnFocus');
+    expect(moving()).toBe(true);
+  });
+
+  it('names the resume prompt as the page script calls it', () => {
+    expect(RESUME_PROMPT_FUNCTION).toBe(PAGE_RESUME_PROMPT_FUNCTION);
   });
 
   it('runs the focus scripts from OnBlur and OnFocus', async () => {

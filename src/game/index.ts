@@ -6,13 +6,17 @@ import { Generalsheet } from './Generalsheet';
 import { Gamesheet } from './Gamesheet';
 import { gameContext } from './context';
 import { createTestView } from './testHook';
+import { RESUME_PROMPT_FUNCTION } from './settings';
 
 export { GAME_LAYOUTS } from './layouts';
 export { HOME_LAYOUT, GAME_LAYOUT } from './settings';
 export { provideGameData } from './context';
 export { reportLoadStart, reportLoadProgress, reportLoadComplete, initializeIntegration } from './Qvintegrationeventsheet';
 
-/** Registers the sheets and the six game functions that outside code calls by name. */
+/**
+ * Registers the sheets and the game functions that outside code calls by name: the six of the
+ * game's contract, and the page's resume prompt.
+ */
 export function installGame(runtime: Runtime): void {
   const rt = runtime;
   for (const sheet of [Localizationevent, Qvintegrationeventsheet, Generalsheet, Gamesheet]) rt.registerSheet(sheet);
@@ -20,7 +24,11 @@ export function installGame(runtime: Runtime): void {
   rt.registerFunction('PauseGame', () => ctx.pause.pauseGame());
   rt.registerFunction('ResumeGame', () => ctx.pause.resumeGame());
   rt.registerFunction('OnBlur', () => focusLost(rt));
-  rt.registerFunction('OnFocus', () => focusRegained(rt));
+  rt.registerFunction('OnFocus', () => {
+    ctx.pause.releasePrompt();
+    focusRegained(rt);
+  });
+  rt.registerFunction(RESUME_PROMPT_FUNCTION, () => ctx.pause.holdForPrompt());
   rt.registerFunction('GrantRewardOnAdWatched', () => ctx.offer.granted());
   rt.registerFunction('OnGrantRewardFailed', () => ctx.offer.failed());
   if (typeof window !== 'undefined') {

@@ -6,6 +6,8 @@
 export class PauseControl {
   private system = false;
   private player = false;
+  /** Held by the page's click-to-resume prompt until the player's tap brings the focus back. */
+  private prompt = false;
 
   constructor(
     /** Called whenever the combined state may have changed. */
@@ -15,7 +17,7 @@ export class PauseControl {
   ) {}
 
   get systemPaused(): boolean {
-    return this.system;
+    return this.system || this.prompt;
   }
 
   get playerPaused(): boolean {
@@ -24,7 +26,7 @@ export class PauseControl {
 
   /** True when the board must stand still. */
   get paused(): boolean {
-    return this.system || this.player;
+    return this.systemPaused || this.player;
   }
 
   /** `PauseGame`: any number of times, in any order. */
@@ -40,13 +42,26 @@ export class PauseControl {
     this.update();
   }
 
+  /** The page shows its click-to-resume prompt: hold the game until the prompt is answered. */
+  holdForPrompt(): void {
+    this.prompt = true;
+    this.update();
+  }
+
+  /** The prompt was answered (the focus came back): lift only the prompt's hold. */
+  releasePrompt(): void {
+    if (!this.prompt) return;
+    this.prompt = false;
+    this.update();
+  }
+
   setPlayerPaused(on: boolean): void {
     this.player = on;
     this.update();
   }
 
   private update(): void {
-    this.apply({ system: this.system, player: this.player });
+    this.apply({ system: this.systemPaused, player: this.player });
   }
 }
 

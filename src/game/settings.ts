@@ -57,3 +57,6 @@ export const SCRIPT = {
   resetBeforeRestart: 'Gamesheet_Event862_Act1',
   resetAfterRestart: 'Gamesheet_Event867_Act1',
 } as const;
+
+/** The game function the page calls when it shows its click-to-resume prompt (the page script names it too). */
+export const RESUME_PROMPT_FUNCTION = 'OnResumePrompt';
