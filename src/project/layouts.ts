@@ -1,14 +1,14 @@
 /** The Loader layout, and the plain home screen shown when the game has no home layout of its own. */
-import type { LayoutDef } from '../engine/types';
+import type { LayoutDef, PlacedInstanceDef } from '../engine/types';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/settings';
 
 export const LOADER_LAYOUT = 'Loader';
 export const FALLBACK_HOME_LAYOUT = 'Welcome';
 
-/** Where the load bar sits on the Loader. */
 /** Where the retry button sits on the Loader, centred. */
 export const RETRY_Y = 1150;
 
+/** Where the load bar sits on the Loader. */
 export const LOAD_BAR = { x: 110, y: 820, width: 500, height: 34, inset: 6 } as const;
 
 const W = DESIGN_WIDTH;
@@ -22,48 +22,40 @@ const background = [
   { type: 'HomeBGStuff', layer: 'Background', x: 610, y: 1150, frame: 2 },
 ];
 
-export const LOADER_LAYOUT_DEF: LayoutDef = {
-  name: LOADER_LAYOUT,
+/** A full-screen layout over the home background, with the game's title, then its own instances. */
+const titleScreen = (name: string, sheet: string, instances: PlacedInstanceDef[]): LayoutDef => ({
+  name,
   width: W,
   height: H,
-  sheet: 'Loadersheet',
+  sheet,
   layers: [{ name: 'Background' }, { name: 'UI' }],
-  instances: [
-    ...background,
-    { type: 'GameTitle', layer: 'UI', x: W / 2, y: 480 },
-    {
-      type: 'BlackBG',
-      layer: 'UI',
-      x: LOAD_BAR.x,
-      y: LOAD_BAR.y,
-      width: LOAD_BAR.width,
-      height: LOAD_BAR.height,
-      opacity: 0.35,
-    },
-    {
-      type: 'WhiteBG',
-      layer: 'UI',
-      x: LOAD_BAR.x + LOAD_BAR.inset,
-      y: LOAD_BAR.y + LOAD_BAR.inset,
-      width: 0,
-      height: LOAD_BAR.height - 2 * LOAD_BAR.inset,
-    },
-    { type: 'TxtLoading', layer: 'UI', x: LOAD_BAR.x, y: LOAD_BAR.y + 50, width: LOAD_BAR.width, height: 50, text: '0%' },
-    { type: 'TxtLoadingTitle', layer: 'UI', x: 60, y: 905, width: W - 120, height: 160, text: '' },
-    { type: 'BtnRetry', layer: 'UI', x: W / 2, y: RETRY_Y, visible: false },
-  ],
-};
+  instances: [...background, { type: 'GameTitle', layer: 'UI', x: W / 2, y: 480 }, ...instances],
+});
 
-export const FALLBACK_HOME_LAYOUT_DEF: LayoutDef = {
-  name: FALLBACK_HOME_LAYOUT,
-  width: W,
-  height: H,
-  sheet: 'Welcomesheet',
-  layers: [{ name: 'Background' }, { name: 'UI' }],
-  instances: [
-    ...background,
-    { type: 'GameTitle', layer: 'UI', x: W / 2, y: 480 },
-    { type: 'BtnPlay', layer: 'UI', x: W / 2, y: 900 },
-    { type: 'PlayBtnText', layer: 'UI', x: W / 2 - 190, y: 855, width: 380, height: 80, text: 'Play' },
-  ],
-};
+export const LOADER_LAYOUT_DEF: LayoutDef = titleScreen(LOADER_LAYOUT, 'Loadersheet', [
+  {
+    type: 'BlackBG',
+    layer: 'UI',
+    x: LOAD_BAR.x,
+    y: LOAD_BAR.y,
+    width: LOAD_BAR.width,
+    height: LOAD_BAR.height,
+    opacity: 0.35,
+  },
+  {
+    type: 'WhiteBG',
+    layer: 'UI',
+    x: LOAD_BAR.x + LOAD_BAR.inset,
+    y: LOAD_BAR.y + LOAD_BAR.inset,
+    width: 0,
+    height: LOAD_BAR.height - 2 * LOAD_BAR.inset,
+  },
+  { type: 'TxtLoading', layer: 'UI', x: LOAD_BAR.x, y: LOAD_BAR.y + 50, width: LOAD_BAR.width, height: 50, text: '0%' },
+  { type: 'TxtLoadingTitle', layer: 'UI', x: 60, y: 905, width: W - 120, height: 160, text: '' },
+  { type: 'BtnRetry', layer: 'UI', x: W / 2, y: RETRY_Y, visible: false },
+]);
+
+export const FALLBACK_HOME_LAYOUT_DEF: LayoutDef = titleScreen(FALLBACK_HOME_LAYOUT, 'Welcomesheet', [
+  { type: 'BtnPlay', layer: 'UI', x: W / 2, y: 900 },
+  { type: 'PlayBtnText', layer: 'UI', x: W / 2 - 190, y: 855, width: 380, height: 80, text: 'Play' },
+]);

@@ -36,6 +36,23 @@ const white = (ctx: Ctx) => {
   ctx.lineJoin = 'round';
 };
 
+/** A rounded box with an arched handle on top (a shopping bag, a padlock), in fractions of s. */
+function boxWithHandle(
+  ctx: Ctx,
+  cx: number,
+  cy: number,
+  s: number,
+  b: { top: number; halfWidth: number; height: number; corner: number; handleY: number; line: number },
+): void {
+  white(ctx);
+  roundRect(ctx, cx - s * b.halfWidth, cy + s * b.top, s * b.halfWidth * 2, s * b.height, s * b.corner);
+  ctx.fill();
+  ctx.lineWidth = s * b.line;
+  ctx.beginPath();
+  ctx.arc(cx, cy + s * b.handleY, s * 0.15, Math.PI, 0);
+  ctx.stroke();
+}
+
 /** Icons drawn in a unit box centred at (cx, cy) of side s, white. */
 export const ICONS = {
   arrowLeft(ctx: Ctx, cx: number, cy: number, s: number) {
@@ -156,13 +173,7 @@ export const ICONS = {
     ctx.stroke();
   },
   bag(ctx: Ctx, cx: number, cy: number, s: number) {
-    white(ctx);
-    roundRect(ctx, cx - s * 0.28, cy - s * 0.12, s * 0.56, s * 0.44, s * 0.08);
-    ctx.fill();
-    ctx.lineWidth = s * 0.07;
-    ctx.beginPath();
-    ctx.arc(cx, cy - s * 0.12, s * 0.15, Math.PI, 0);
-    ctx.stroke();
+    boxWithHandle(ctx, cx, cy, s, { top: -0.12, halfWidth: 0.28, height: 0.44, corner: 0.08, handleY: -0.12, line: 0.07 });
   },
   video(ctx: Ctx, cx: number, cy: number, s: number) {
     white(ctx);
@@ -218,13 +229,7 @@ export const ICONS = {
     ctx.stroke();
   },
   lock(ctx: Ctx, cx: number, cy: number, s: number) {
-    white(ctx);
-    roundRect(ctx, cx - s * 0.24, cy - s * 0.04, s * 0.48, s * 0.36, s * 0.06);
-    ctx.fill();
-    ctx.lineWidth = s * 0.08;
-    ctx.beginPath();
-    ctx.arc(cx, cy - s * 0.06, s * 0.15, Math.PI, 0);
-    ctx.stroke();
+    boxWithHandle(ctx, cx, cy, s, { top: -0.04, halfWidth: 0.24, height: 0.36, corner: 0.06, handleY: -0.06, line: 0.08 });
   },
 } satisfies Record<string, (ctx: Ctx, cx: number, cy: number, s: number) => void>;
 
