@@ -68,7 +68,7 @@ export const JA_FONT_FACES: { url: string; unicodeRange: string }[] = [
   },
   {
     "url": "fonts/ja/ja-16.woff2",
-    "unicodeRange": "U+52a0,U+53ef,U+56de,U+5e83,U+6a5f,U+756a,U+8fd1,U+96fb"
+    "unicodeRange": "U+52a0,U+53ef,U+5e83,U+6a5f,U+756a,U+8fd1,U+96fb"
   },
   {
     "url": "fonts/ja/ja-17.woff2",
