@@ -30,6 +30,29 @@ describe('tuning file', () => {
     expect(config.Levels.map((l) => l.MultiLaneChance.reduce((a, b) => a + b))).toEqual([100, 100, 100, 100, 160, 130]);
   });
 
+  it('holds the tuning values the game is balanced for', () => {
+    expect(config.Boosters).toEqual({ Bomb: { Inventory: 3, Price: 100 }, Hint: { Inventory: 3, Price: 100 } });
+    expect(config.CarSpeed).toBe(1000);
+    expect(config.Shop.Sections).toEqual({
+      Collection: { ItemsIndex: [0], ItemsState: [1] },
+      Available: { ItemsIndex: [1, 2, 3, 4, 5, 6, 7], ItemsState: [500, 500, 500, 800, 700, 1000, 1100] },
+      Locked: { ItemsIndex: [8, 9, 10, 11, 12, 13, 14], ItemsState: [10, 17, 18, 25, 19, 30, 40] },
+    });
+    // StartLevel, Spc, lane weights, pedestrians (count, stop, walk), traffic lights (count, timer)
+    const rows = config.Levels.map((l) => {
+      expect(Object.keys(l)).toEqual(['StartLevel', 'Spc', 'MultiLaneChance', 'Pedestrian', 'TrafficLights']);
+      return [l.StartLevel, l.Spc, l.MultiLaneChance, [l.Pedestrian.Count, l.Pedestrian.StopTime, l.Pedestrian.WalkTime], [l.TrafficLights.Count, l.TrafficLights.Timer]];
+    });
+    expect(rows).toEqual([
+      [1, 120, [100, 0, 0], [0, 2, 1], [1, 3]],
+      [8, 110, [100, 0, 0], [2, 2, 1], [0, 3]],
+      [12, 110, [100, 0, 0], [2, 2, 1], [1, 3]],
+      [15, 100, [60, 40, 0], [2, 2, 1], [1, 3]],
+      [20, 100, [80, 40, 40], [2, 2, 1], [1, 3]],
+      [50, 90, [50, 40, 40], [2, 2, 1], [1, 3]],
+    ]);
+  });
+
   it.each([
     ['a list', []],
     ['a missing booster', { ...config, Boosters: { Bomb: config.Boosters.Bomb } }],

@@ -61,6 +61,18 @@ describe('scripts table', () => {
       ].sort(),
     );
   });
+
+  it('writes its fixed debug lines letter for letter', () => {
+    expect(LOG).toMatchObject({
+      incentive: 'what is incentiviese',
+      iosReset: 'For iOS_18 trying to reset audio after focus loss',
+      iosResetFailed: 'Error in before project',
+      regained: 'Regain custom focus',
+      suspendFailed: 'Could not suspend and resume for iOS 17 or lower',
+      suspended: 'Audio context suspended (Custom Blur)',
+      noLanguage: 'Could not detect language',
+    });
+  });
 });
 
 describe('MD5 wait and seeded draws', () => {
