@@ -24,6 +24,8 @@ describe('CustomBuildSettings', () => {
     ['a set key that names no member falls back to the global', { ...record({ bd: 12 }), zavoBD: 3 }, [false, 12, 3, false, undefined]],
     ['a global that names no member', { zavoBD: '__proto__' }, [false, true, undefined, false, undefined]],
     ['a global defined as undefined still counts', { zavoBD: undefined, zavoLA: undefined }, [false, true, undefined, true, undefined]],
+    ['a global holding null is answered as it stands', { zavoSA: null, zavoLA: null }, [null, false, undefined, true, null]],
+    ['bd 0 falls through to the member zavoBD names', { ...record({ bd: 0 }), zavoBD: 5 }, [false, true, 5, false, undefined]],
     ['links allowed by the record', record({ la: true }), [false, false, undefined, true, true]],
     ['a record that is no record', { _quorvaneIntegration: 'sa', zavoSA: true }, [true, false, undefined, false, undefined]],
   ])('%s', (_name, globals, expected) => {

@@ -29,8 +29,10 @@ function fallback(name: FallbackGlobal): { value: unknown } | undefined {
  * the page configuration record, else from its fallback globals, at every call.
  */
 export class CustomBuildSettings {
+  /** The record's `sa`, else the fallback global's value as it stands (even null), else false. */
   static isStandAlone(): unknown {
-    return (setValue('sa') ?? fallback('zavoSA'))?.value ?? false;
+    const found = setValue('sa') ?? fallback('zavoSA');
+    return found ? found.value : false;
   }
 
   /** Use the answer as a truth value. */

@@ -154,7 +154,8 @@ describe('getReferrerSiteId', () => {
     ['no query', '', 'pd'],
     ['an embedding page', search('https://www.portal.example:8080/games/1'), 'wwwportalexample'],
     ['an embedding page in capitals', search('https://Games.Portal.EXAMPLE/'), 'gamesportalexample'],
-    ['an embedding page on the distribution service', search(`https://html5.${S.PD_LABEL}.example/x`), 'pd'],
+    ['an embedding page on the distribution service', search(`https://html5.${S.PD_DOMAIN}/x`), 'pd'],
+    ["the service's label under another top-level label", search(`https://cdn.${S.PD_LABEL}.test/`), 'pd'],
     ['an IPv4 embedding page', search('http://127.0.0.1:5173/'), '127001'],
     ['an empty parameter', `?${S.EMBED_PAGE_PARAM}=`, 'pd'],
   ])('%s', (_name, query, expected) => {

@@ -28,8 +28,8 @@ export const ZUMPLAY_TOKEN = 'zumplayGame';
 export const BIP_TOKEN = 'bip-games';
 
 /** Zezu's game host, and its domain (any host below it counts). */
-export const ZEZU_HOST = 'play.zezu.example';
 export const ZEZU_DOMAIN = 'zezu.example';
+export const ZEZU_HOST = `play.${ZEZU_DOMAIN}`;
 
 /** Page global defined by the Airfi in-flight platform. */
 export const AIRFI_GLOBAL = 'AirfiPlatform';
@@ -37,12 +37,14 @@ export const AIRFI_GLOBAL = 'AirfiPlatform';
 /** Page globals of the Yandex games environment: its loader and its SDK instance. */
 export const YANDEX_GLOBALS: readonly [string, string] = ['YandexGamesLoader', 'yandexGamesSdk'];
 /** Path from a page global to the environment's language: global, environment record, language field. */
-export const YANDEX_LANGUAGE_PATH: readonly string[] = ['yandexGamesSdk', 'environment', 'language'];
+export const YANDEX_LANGUAGE_PATH: readonly string[] = [YANDEX_GLOBALS[1], 'environment', 'language'];
 export const YANDEX_LINK_DOMAIN_EN = 'games.yandex-en.example';
 export const YANDEX_LINK_DOMAIN_DEFAULT = 'games.yandex.example';
 
+/** The distribution service's domain; the app wrapper's global does not count on its pages. */
+export const PD_DOMAIN = 'pellidrome.example';
 /** The distribution service's domain without its top-level label. */
-export const PD_LABEL = 'pellidrome';
+export const PD_LABEL = PD_DOMAIN.slice(0, PD_DOMAIN.lastIndexOf('.'));
 
 /** Written before the searched value when a partner parameter cannot be read. */
 export const PARTNER_READ_FAILED = 'Qv: could not read the partner parameter while looking for ';
@@ -106,20 +108,18 @@ export const HOSTED_ASSET_LOCATION = 'https://cdn.quorvane.example/branding/asse
 /** Source site answered when the fixed-source check holds. */
 export const FIXED_SOURCE_SITE = 'fixed-source.example';
 /** Source site answered on Zezu; the branding table maps it to Zezu. */
-export const ZEZU_SITE = 'zezu.example';
+export const ZEZU_SITE = ZEZU_DOMAIN;
 /** Marks a host that embeds the game and passes the real embedding page in EMBED_PAGE_PARAM. */
-export const EMBED_HOST_MARKER = 'html5.pellidrome.example';
+export const EMBED_HOST_MARKER = `html5.${PD_DOMAIN}`;
 /** Only a full address (scheme, host, path) contains this. */
 export const SCHEME_MARKER = '://';
 
 /** The distribution service's SDK session: field of its location record holding the embedding host. */
 export const PD_SESSION_HOST_FIELD = 'parentDomain';
 /** Found in the referrer on the distribution service's game zone. */
-export const GAME_ZONE_MARKER = 'zone.pellidrome.example';
+export const GAME_ZONE_MARKER = `zone.${PD_DOMAIN}`;
 /** Page global defined by the app wrapper of the native builds. */
 export const DEVICE_WRAPPER_GLOBAL = 'qvDeviceWrapper';
-/** The distribution service's domain: the wrapper global does not count on its pages. */
-export const PD_DOMAIN = 'pellidrome.example';
 /** The publisher's build server. */
 export const BUILD_SERVER_HOST = 'builds.quorvane.example';
 /** End of the query search pattern of getUrlParameter: captures a parameter's value. */
