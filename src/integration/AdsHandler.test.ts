@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSplashads, AdEvents, AdType, ProviderTypes } from '../ads/index';
 import { AdsHandler } from './AdsHandler';
-import { LOADER_HIDDEN_DISPLAY, LOADER_OVERLAY_ID } from './settings';
+import { LOADER_HIDDEN_DISPLAY, LOADER_OVERLAY_ID, LOG } from './settings';
 
 /** Whether a promise has settled by now (without waiting for anything else). */
 async function settled<T>(p: Promise<T>): Promise<{ value: T } | 'pending'> {
@@ -73,8 +73,8 @@ describe('rewarded request with the ad-free provider', () => {
   });
 
   it.each([
-    ['before', ['CONTENT_RESUMED', 'Qv: rewarded ad finished']],
-    ['after', ['Qv: rewarded ad finished', 'CONTENT_RESUMED']],
+    ['before', ['CONTENT_RESUMED', LOG.rewardedDone]],
+    ['after', [LOG.rewardedDone, 'CONTENT_RESUMED']],
   ])('with addListeners subscribed %s the request, their handlers run in that order', async (when, expected) => {
     const h = handler(ProviderTypes.AdFree);
     const w = h.qvAdWrapper!;
@@ -251,7 +251,7 @@ describe('forwards', () => {
   });
 
   it.each([
-    ['pauseAdTimer', 'Could not pause timer', (h: AdsHandler) => h.pauseAdTimer()],
+    ['pauseAdTimer', LOG.pauseTimerFailed, (h: AdsHandler) => h.pauseAdTimer()],
     ['resumeAdTimer', 'Could not resume timer', (h: AdsHandler) => h.resumeAdTimer()],
     ['createBanner', 'Could not create banner', (h: AdsHandler) => h.createBanner([])],
     ['destroyBanner', 'Could not destroy banner', (h: AdsHandler) => h.destroyBanner(true, [])],

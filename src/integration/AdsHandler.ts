@@ -4,6 +4,7 @@
 import { page, type AdListener, type AdWrapperLike, type SplashadsGlobal } from './globals';
 import { LoaderHelper } from './LoaderHelper';
 import type { BannerConfig } from '../ads/index';
+import { LOG } from './settings';
 
 const ContentStatus = {
   PAUSED: 'Paused',
@@ -75,7 +76,7 @@ export class AdsHandler {
   registerStoreUIVisibilityChangeListener(callback?: (visible: boolean) => void): void {
     const w = this.wrapper();
     w.on(ads().AdEvents.STORE_UI_VISIBILITY_CHANGED, () => {
-      console.log('Qv: store UI visibility changed');
+      console.log(LOG.storeVisibility);
       const query = (w as unknown as { isStoreUIVisible?: () => unknown }).isStoreUIVisible;
       this.pdStoreVisible = typeof query === 'function' ? Boolean(query.call(w)) : false;
       callback?.(this.pdStoreVisible);
@@ -93,8 +94,8 @@ export class AdsHandler {
       const event = ads().AdEvents.AD_PROVIDER_LOADED;
       const handler = () => {
         console.log('DEBUG: onAdProviderLoaded');
-        w.removeListener(event, handler);
         resolve(true);
+        w.removeListener(event, handler);
       };
       w.on(event, handler);
     });
@@ -111,10 +112,10 @@ export class AdsHandler {
       }
       const { AdEvents, AdType } = ads();
       const done = () => {
-        console.log('Qv: interstitial ad finished');
+        console.log(LOG.interstitialDone);
         LoaderHelper.hide();
-        w.removeListener(AdEvents.CONTENT_RESUMED, done);
         resolve();
+        w.removeListener(AdEvents.CONTENT_RESUMED, done);
       };
       w.on(AdEvents.CONTENT_RESUMED, done);
       try {
@@ -144,7 +145,7 @@ export class AdsHandler {
         rewarded = true;
       };
       const done = () => {
-        console.log('Qv: rewarded ad finished');
+        console.log(LOG.rewardedDone);
         LoaderHelper.hide();
         w.removeListener(AdEvents.CONTENT_RESUMED, done);
         w.removeAllListeners(AdEvents.AD_REWARDED);
@@ -181,42 +182,31 @@ export class AdsHandler {
   }
 
   pauseAdTimer(): void {
-    try {
-      this.wrapper().pauseAdTimer();
-    } catch {
-      console.log('Could not pause timer');
-    }
+    this.trap(LOG.pauseTimerFailed, (w) => w.pauseAdTimer());
   }
 
   resumeAdTimer(): void {
-    try {
-      this.wrapper().resumeAdTimer();
-    } catch {
-      console.log('Could not resume timer');
-    }
+    this.trap('Could not resume timer', (w) => w.resumeAdTimer());
   }
 
   createBanner(banners: BannerConfig[]): void {
-    try {
-      this.wrapper().createBanner(banners);
-    } catch {
-      console.log('Could not create banner');
-    }
+    this.trap('Could not create banner', (w) => w.createBanner(banners));
   }
 
   destroyBanner(recreate: boolean, banners: BannerConfig[]): void {
-    try {
-      this.wrapper().destroyBanner(recreate, banners);
-    } catch {
-      console.log('Could not destroy banner');
-    }
+    this.trap('Could not destroy banner', (w) => w.destroyBanner(recreate, banners));
   }
 
   resizeBanner(): void {
+    this.trap('Could not resize banner', (w) => w.resizeBanner());
+  }
+
+  /** Runs one timer or banner call on the wrapper; a failure writes its line and is dropped. */
+  private trap(line: string, call: (w: AdWrapperLike) => unknown): void {
     try {
-      this.wrapper().resizeBanner();
+      call(this.wrapper());
     } catch {
-      console.log('Could not resize banner');
+      console.log(line);
     }
   }
 }

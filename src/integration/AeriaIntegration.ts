@@ -1,6 +1,7 @@
 // The Aeria portal: passes the game's load and score events to the branding
 // library's portal functions, only where the host check recognises the portal.
 import { page } from './globals';
+import { LOG } from './settings';
 
 export class AeriaIntegration {
   initialized = false;
@@ -13,7 +14,7 @@ export class AeriaIntegration {
     if (!this.initialized) return;
     const portal = page().splashmark?.AeriaIntegration;
     if (!portal) {
-      console.log('Qv: the Aeria portal functions are not loaded');
+      console.log(LOG.aeriaMissing);
       return;
     }
     portal.onGameLoad(() => callback?.());
@@ -24,7 +25,7 @@ export class AeriaIntegration {
     if (!this.initialized) return Promise.resolve(true);
     const portal = page().splashmark?.AeriaIntegration;
     if (!portal) {
-      console.log('Qv: the Aeria portal functions are not loaded');
+      console.log(LOG.aeriaMissing);
       return Promise.resolve(false);
     }
     return new Promise((resolve) => portal.sendScoreEvent(id, score, () => resolve(true)));

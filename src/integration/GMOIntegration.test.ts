@@ -143,7 +143,7 @@ describe('an event that cannot be delivered is a failure', () => {
     await expect(g.getData()).resolves.toBeNull();
     await expect(g.onGameStart()).resolves.toBe(false);
     await expect(g.onGameEnd(0)).resolves.toBe(false);
-    expect(log).toHaveBeenCalledWith('Could not trigger event game', GMO_EVENTS.reward, ...(_case === 'throwing' ? [expect.any(Error)] : []));
+    expect(log.mock.calls.filter((c: unknown[]) => c[0] === 'Could not trigger event game')).toContainEqual(['Could not trigger event game', GMO_EVENTS.reward]);
   });
 
   it('a host that answers and then throws keeps the answer and is not answered twice', async () => {
@@ -187,7 +187,7 @@ describe('without the GMO platform', () => {
     });
     expect(() => EventHandler.trigger('game_start', callback)).not.toThrow();
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('Could not trigger event game', 'game_start', expect.any(Error));
+    expect(log.mock.calls).toEqual([['Could not trigger event game', 'game_start']]);
   });
 });
 

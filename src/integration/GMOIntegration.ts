@@ -1,7 +1,7 @@
 // The GMO host platform: game start and end, rewarded ads and saved data, each
 // as one named host event through the GMO event bundle.
 import { page } from './globals';
-import { GMO_EVENTS, GMO_SAVE_FIELD, GMO_SDK_CODE, GMO_SPLASH_TEXT, GMO_SPLASH_TEXT_ID } from './settings';
+import { GMO_EVENTS, GMO_SAVE_FIELD, GMO_SDK_CODE, GMO_SPLASH_TEXT, GMO_SPLASH_TEXT_ID, LOG } from './settings';
 import type { SaveRecord } from './StorageHandler';
 import type { RewardedAdResult } from './AdsHandler';
 
@@ -19,7 +19,7 @@ export class GMOIntegration {
     try {
       document.getElementById(GMO_SPLASH_TEXT_ID)!.textContent = GMO_SPLASH_TEXT;
     } catch (error) {
-      console.log('Qv: could not update the GMO splash text', error);
+      console.log(LOG.gmoSplashFailed, error);
     }
   }
 
@@ -29,7 +29,7 @@ export class GMOIntegration {
       const text = data ? JSON.stringify(data) : data;
       page()._qvIntGmo!.EventHandler.trigger(name, callback, score, text, failCallback);
     } catch (error) {
-      console.log('Qv: could not send the GMO event', name, error);
+      console.log(LOG.gmoSendFailed, name, error);
       failCallback?.();
     }
   }
@@ -43,7 +43,6 @@ export class GMOIntegration {
           let saved: unknown = {};
           try {
             const field = (answer as Record<string, unknown>)[GMO_SAVE_FIELD];
-            if (field && typeof field !== 'string') throw new TypeError('The saved data is not JSON text');
             saved = JSON.parse((field as string) || '{}');
           } catch (error) {
             console.log('Could not restore server saved data', error);

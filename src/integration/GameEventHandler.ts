@@ -1,7 +1,7 @@
 // Level and score events for the distribution service, sent only where the
 // page owns its SDK and the branding library lists the host for tracking.
 import { page } from './globals';
-import { SCORE_EVENT_SUFFIX, TRACKER_EVENT_NAME } from './settings';
+import { LOG, SCORE_EVENT_SUFFIX, TRACKER_EVENT_NAME } from './settings';
 
 export interface TrackingEvent {
   eventName: string;
@@ -28,24 +28,24 @@ export class GameEventHandler {
     if (!sdk || typeof sdk.sendEvent !== 'function') return;
     try {
       console.log('QuorvaneEventTracker sendEvent', event);
-      if (page().splashmark?.Hosts.isEventTrackingSite()) sdk.sendEvent(event);
+      if (page().splashmark!.Hosts.isEventTrackingSite()) sdk.sendEvent(event);
     } catch (error) {
-      console.error('QuorvaneEventTracker could not send the event', error);
+      console.error(LOG.trackerSendFailed, error);
     }
   }
 
   trackLevelStart(payload: LevelPayload): void {
     this.levelStartTimeStamp = Date.now();
-    const data = copyWithout(payload, ['timestamp']);
-    data.timestamp = this.levelStartTimeStamp;
+    const data: Record<string, unknown> = { ...payload, timestamp: this.levelStartTimeStamp };
     this.sendEvent({ eventName: TRACKER_EVENT_NAME, data });
   }
 
   trackLevelEnd(payload: LevelPayload): void {
     const now = Date.now();
-    const data = copyWithout(payload, ['timestamp', 'timePlayed']);
-    data.timestamp = now;
-    if (this.levelStartTimeStamp !== 0) data.timePlayed = Math.floor((now - this.levelStartTimeStamp) / 1000);
+    const timePlayed = this.levelStartTimeStamp !== 0 ? Math.floor((now - this.levelStartTimeStamp) / 1000) : undefined;
+    // The payload's own fields keep their places; a `timestamp` or `timePlayed` of its own is replaced.
+    const data: Record<string, unknown> = { ...payload, timestamp: now, timePlayed };
+    if (timePlayed === undefined) delete data.timePlayed;
     this.levelStartTimeStamp = 0;
     this.sendEvent({ eventName: TRACKER_EVENT_NAME, data });
   }
@@ -63,11 +63,4 @@ export class GameEventHandler {
       },
     });
   }
-}
-
-/** A one-level copy of the payload's own fields without the named keys; the payload stays unchanged. */
-function copyWithout(payload: LevelPayload, keys: string[]): Record<string, unknown> {
-  const data: Record<string, unknown> = {};
-  for (const key of Object.keys(payload)) if (!keys.includes(key)) data[key] = payload[key];
-  return data;
 }

@@ -15,7 +15,8 @@ export class JioIntegration {
     if (!JioIntegration.initialized) return;
     const sdk = host!.JioGamesSP ?? null;
     JioIntegration.sdk = sdk;
-    sdk?.[JIO_INIT_OPERATION]?.();
+    // A host SDK that cannot take the initial call fails here, for the facade to report.
+    sdk![JIO_INIT_OPERATION]!();
     setTimeout(() => {
       JioIntegration.soundEnabled = Boolean(JioIntegration.sdk?.[JIO_SOUND_QUERY]?.());
     }, JIO_SOUND_READ_DELAY_MS);

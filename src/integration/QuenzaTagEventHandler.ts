@@ -20,7 +20,7 @@ export class QuenzaTagEventHandler {
 
   private push(event: string): void {
     try {
-      if (!('dataLayer' in page())) return;
+      if (!Object.prototype.hasOwnProperty.call(page(), 'dataLayer')) return;
       const record: DataLayerPush = {
         event,
         publisher: DATALAYER_PUBLISHER,

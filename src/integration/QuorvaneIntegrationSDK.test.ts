@@ -10,21 +10,10 @@ import { StorageHandler } from './StorageHandler';
 import { AdsHandler } from './AdsHandler';
 import { page } from './globals';
 import { installGmoHost, type FakeGmoHost } from '../../test/fakes/gmo';
-import { GMO_EVENTS } from './settings';
+import { GMO_EVENTS, JIO_INIT_OPERATION, LOG } from './settings';
+import { initialSdkConfig, resetIntegrationSDK } from './testSupport';
 import type { ScoreConfig } from './GameEventHandler';
 
-const initialConfig = { ...SDK.config };
-
-function reset(): void {
-  Object.assign(SDK, {
-    config: { ...initialConfig },
-    ads: undefined,
-    gmo: undefined,
-    aeria: undefined,
-    quenzaTag: undefined,
-    gameEvents: undefined,
-  });
-}
 
 const score: ScoreConfig = { score: 120, platformId: 'p-1', cummulativeScore: 900, level: 4, scoreFormat: 'numeric', gameTitle: 'Zindrel' };
 
@@ -38,7 +27,7 @@ beforeEach(() => {
   installIntegrationSDK(window);
   installQvIntGmo(window);
   host = installGmoHost();
-  reset();
+  resetIntegrationSDK();
   localStorage.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -50,23 +39,24 @@ afterEach(() => {
   delete page().pdsdk;
   delete page().dataLayer;
   EventHandler.event = undefined;
+  Object.assign(JioIntegration, { initialized: false, soundEnabled: false, sdk: null });
   vi.useRealTimers();
 });
 
 describe('init', () => {
   it('with only the provider code keeps every other default', () => {
     SDK.init({ adProvider: ProviderTypes.AdFree });
-    expect(SDK.config).toEqual({ ...initialConfig, adProvider: 'af' });
-    expect(initialConfig).toEqual({
-      enableAdTimer: false,
-      enableBanner: false,
-      splashEnabled: false,
-      gmoEnabled: false,
-      extSdk: undefined,
-      alxType: 'none',
-      adProvider: 'pd',
-      gameId: undefined,
-    });
+    expect(SDK.config).toEqual({ ...initialSdkConfig, adProvider: 'af' });
+    expect(Object.entries(initialSdkConfig)).toEqual([
+      ['enableAdTimer', false],
+      ['enableBanner', false],
+      ['splashEnabled', false],
+      ['gmoEnabled', false],
+      ['extSdk', undefined],
+      ['alxType', 'none'],
+      ['adProvider', 'pd'],
+      ['gameId', undefined],
+    ]);
   });
 
   it('merges over the configuration in force; a key given as absent wins', () => {
@@ -102,12 +92,18 @@ describe('init', () => {
     expect(SDK.isAdPlaying()).toBe(false);
   });
 
-  it('a failing Jio initialisation is logged and init goes on', () => {
-    vi.spyOn(JioIntegration, 'init').mockImplementation(() => {
-      throw new Error('jio down');
-    });
-    SDK.init({ adProvider: 'af' });
-    expect(console.log).toHaveBeenCalledWith('Qv: could not initialise the Jio platform', expect.any(Error));
+  it.each([
+    ['its initial call throws', { [JIO_INIT_OPERATION]: () => { throw new Error('jio down'); } }],
+    ['its SDK lacks the initial call', {}],
+  ])('a Jio host whose SDK fails (%s) is logged and init goes on', (_case, sdk) => {
+    page()._quorvaneJGSDK = { JioGamesSP: sdk };
+    try {
+      SDK.init({ adProvider: ProviderTypes.Jio });
+    } finally {
+      delete page()._quorvaneJGSDK;
+    }
+    expect(console.log).toHaveBeenCalledWith(LOG.jioInitFailed, expect.any(Error));
+    expect(SDK.config.adProvider).toBe(ProviderTypes.Jio);
     expect(SDK.gameEvents).toBeDefined();
   });
 

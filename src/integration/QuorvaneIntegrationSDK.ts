@@ -7,11 +7,12 @@ import { QuenzaTagEventHandler } from './QuenzaTagEventHandler';
 import { AeriaIntegration } from './AeriaIntegration';
 import { GMOIntegration } from './GMOIntegration';
 import { JioIntegration } from './JioIntegration';
+import { QuorvaneSplashLoader } from './QuorvaneSplashLoader';
 import { StorageHandler, type SaveRecord } from './StorageHandler';
 import { Utils } from './Utils';
 import { page } from './globals';
 import type { BannerConfig } from '../ads/index';
-import { GMO_SDK_CODE } from './settings';
+import { GMO_SDK_CODE, LOG } from './settings';
 
 export enum AnalyticsEventTypes {
   GoogleAnalytics = 'gg',
@@ -31,14 +32,6 @@ export interface SdkInitOptions {
   adProvider?: string;
   gameId?: string;
   gameTitle?: string;
-}
-
-/** The splash screen's bridge, present only in builds that carry the splash screen. */
-export interface SplashBridge {
-  create(gameId: string | undefined, gameTitle: string | undefined): Promise<unknown>;
-  onLoadProgress(progress: number): void;
-  onLoadComplete(): Promise<unknown>;
-  removeSplashLoader(): Promise<boolean>;
 }
 
 const defaults = (): SdkInitOptions => ({
@@ -63,8 +56,6 @@ export class QuorvaneIntegrationSDK {
   static aeria: AeriaIntegration | undefined;
   static quenzaTag: QuenzaTagEventHandler | undefined;
   static gameEvents: GameEventHandler | undefined;
-  /** The splash bridge; this build has none, so the splash stays off. */
-  static splashLoader: SplashBridge | undefined;
 
   static init(options: SdkInitOptions = {}): void {
     const S = QuorvaneIntegrationSDK;
@@ -73,7 +64,7 @@ export class QuorvaneIntegrationSDK {
     try {
       JioIntegration.init(merged.adProvider as string);
     } catch (error) {
-      console.log('Qv: could not initialise the Jio platform', error);
+      console.log(LOG.jioInitFailed, error);
     }
     S.config = merged;
     S.ads = new AdsHandler();
@@ -98,8 +89,7 @@ export class QuorvaneIntegrationSDK {
       if (!S.aeria) throw noAds('onLoadStart');
       if (S.config.splashEnabled) {
         S.aeria.onGameLoad(callback);
-        if (!S.splashLoader) throw new Error('This build has no splash screen');
-        S.splashLoader.create(S.config.gameId, S.config.gameTitle).then(resolve, reject);
+        QuorvaneSplashLoader.create(S.config.gameId, S.config.gameTitle).then(resolve, reject);
       } else {
         S.aeria.onGameLoad(callback);
         resolve(true);
@@ -109,14 +99,13 @@ export class QuorvaneIntegrationSDK {
 
   static onLoadProgress(progress: number): void {
     const S = QuorvaneIntegrationSDK;
-    if (S.config.splashEnabled) S.splashLoader?.onLoadProgress(progress);
+    if (S.config.splashEnabled) QuorvaneSplashLoader.onLoadProgress(progress);
   }
 
   static async onLoadComplete(): Promise<unknown> {
-    const S = QuorvaneIntegrationSDK;
-    if (!S.config.splashEnabled || !S.splashLoader) return true;
-    await S.splashLoader.onLoadComplete();
-    return S.splashLoader.removeSplashLoader();
+    if (!QuorvaneIntegrationSDK.config.splashEnabled) return true;
+    await QuorvaneSplashLoader.onLoadComplete();
+    return QuorvaneSplashLoader.removeSplashLoader();
   }
 
   // ---- Game lifecycle ----
@@ -126,7 +115,7 @@ export class QuorvaneIntegrationSDK {
     if (S.isGmo()) return S.gmo!.onGameStart();
     if (S.config.alxType === AnalyticsEventTypes.QuenzaTag) S.quenzaTag!.sendLevelStart();
     if (payload) S.gameEvents!.trackLevelStart(payload);
-    else console.warn('QuorvaneIntegrationSDK.onGameStart called without payload. Skipping tracking.');
+    else console.warn(LOG.gameStartWithoutPayload);
     return true;
   }
 

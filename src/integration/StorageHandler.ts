@@ -1,4 +1,5 @@
 // Values kept as JSON text in the page's local storage under caller-given keys.
+import { LOG } from './settings';
 
 export interface SaveRecord {
   key: string;
@@ -29,7 +30,7 @@ export class StorageHandler {
       localStorage.setItem(record.key, text);
       ok = true;
     } catch (error) {
-      console.log('Could not save data', error);
+      console.log(LOG.saveFailed, error);
     }
     return Promise.resolve(ok);
   }

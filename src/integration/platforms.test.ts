@@ -5,7 +5,7 @@ import { AERIA_PARAM, AERIA_TOKEN } from '../branding/settings';
 import { JioIntegration } from './JioIntegration';
 import { AeriaIntegration } from './AeriaIntegration';
 import { page } from './globals';
-import { JIO_FORWARD_OPERATION, JIO_INIT_OPERATION, JIO_SOUND_QUERY, JIO_SOUND_READ_DELAY_MS } from './settings';
+import { JIO_FORWARD_OPERATION, JIO_INIT_OPERATION, JIO_SOUND_QUERY, JIO_SOUND_READ_DELAY_MS, LOG } from './settings';
 import { installAeriaTopPage, type FakeAeriaTopPage } from '../../test/fakes/aeria';
 
 beforeEach(() => {
@@ -114,6 +114,6 @@ describe('AeriaIntegration', () => {
     await expect(a.sendScoreEvent('game-7', 120)).resolves.toBe(false);
     expect(callback).not.toHaveBeenCalled();
     expect(top.messages).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('Qv: the Aeria portal functions are not loaded');
+    expect(console.log).toHaveBeenCalledWith(LOG.aeriaMissing);
   });
 });

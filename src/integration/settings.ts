@@ -115,6 +115,36 @@ export const NAVIGATION_KEYS: readonly string[] = [
   'End',
 ];
 
+// ---- Debug-log lines ----
+
+/** The texts of the integration's own debug-log lines (the quoted system texts stay with their code). */
+export const LOG = {
+  incentivized: 'Qv: incentivized ads for provider',
+  gameStartWithoutPayload: 'QuorvaneIntegrationSDK.onGameStart called without payload. Skipping tracking.',
+  jioInitFailed: 'Qv: could not initialise the Jio platform',
+  storeVisibility: 'Qv: store UI visibility changed',
+  interstitialDone: 'Qv: interstitial ad finished',
+  rewardedDone: 'Qv: rewarded ad finished',
+  pauseTimerFailed: 'Could not pause timer',
+  trackerSendFailed: 'QuorvaneEventTracker could not send the event',
+  saveFailed: 'Could not save data',
+  gmoSplashFailed: 'Qv: could not update the GMO splash text',
+  gmoSendFailed: 'Qv: could not send the GMO event',
+  aeriaMissing: 'Qv: the Aeria portal functions are not loaded',
+  languageFailed: 'Qv: could not read the language; using en',
+  overlayFailed: 'Qv: could not prepare the resume overlay',
+  overlayResumed: 'Qv: game resumed from the overlay',
+  resumeTextFailed: 'Qv: could not show the resume overlay',
+  adOverPrompt: 'Qv: ad over, asking for a click to resume',
+  adListenerFailed: 'Qv: could not listen for the end of ads',
+  focusContainerFailed: 'Qv: could not show the focus overlay',
+  /** Followed by the action's name and " failed". */
+  pluginActionPrefix: 'Qv: ',
+} as const;
+
+/** The debug line of a plugin action whose facade call failed. */
+export const pluginActionFailed = (action: string): string => `${LOG.pluginActionPrefix}${action} failed`;
+
 // ---- Version box ----
 
 export const VERSION_PARAM = 'showQvVersion';

@@ -8,6 +8,7 @@ import {
   DATALAYER_LEVEL_END,
   DATALAYER_LEVEL_START,
   DATALAYER_PUBLISHER,
+  LOG,
   SCORE_EVENT_SUFFIX,
   TRACKER_EVENT_NAME,
 } from './settings';
@@ -56,29 +57,32 @@ describe('GameEventHandler gates', () => {
     if (sdk) expect(page().pdsdk).toBe(sdk);
   });
 
-  it('an SDK that throws is reported on the error channel, never to the caller', () => {
-    page().pdsdk = {
-      sendEvent: () => {
-        throw new Error('sdk down');
-      },
-    };
+  it.each([
+    ['an SDK that throws', () => (page().pdsdk = { sendEvent: () => { throw new Error('sdk down'); } })],
+    ['a page without the branding library', () => delete page().splashmark],
+  ])('%s is reported on the error channel, never to the caller', (_case, breakIt) => {
+    breakIt();
     expect(() => new GameEventHandler().trackLevelEnd({})).not.toThrow();
-    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls).toEqual([[LOG.trackerSendFailed, expect.any(Error)]]);
+    expect(sent).toEqual([]);
   });
 });
 
 describe('GameEventHandler payloads', () => {
   it('level start then end 61 s later', () => {
     const t = new GameEventHandler();
-    const payload = { level: 3 };
+    const payload = { level: 3, world: 'city' };
     t.trackLevelStart(payload);
     vi.setSystemTime(START + 61000);
-    t.trackLevelEnd({ level: 3 });
+    t.trackLevelEnd({ level: 3, world: 'city' });
     expect(sent).toEqual([
-      { eventName: TRACKER_EVENT_NAME, data: { level: 3, timestamp: START } },
-      { eventName: TRACKER_EVENT_NAME, data: { level: 3, timestamp: START + 61000, timePlayed: 61 } },
+      { eventName: TRACKER_EVENT_NAME, data: { level: 3, world: 'city', timestamp: START } },
+      { eventName: TRACKER_EVENT_NAME, data: { level: 3, world: 'city', timestamp: START + 61000, timePlayed: 61 } },
     ]);
-    expect(payload).toEqual({ level: 3 });
+    expect(sent.map((e) => Object.keys(e as object))).toEqual([['eventName', 'data'], ['eventName', 'data']]);
+    expect(Object.keys(dataOf(0))).toEqual(['level', 'world', 'timestamp']);
+    expect(Object.keys(dataOf(1))).toEqual(['level', 'world', 'timestamp', 'timePlayed']);
+    expect(payload).toEqual({ level: 3, world: 'city' });
     expect(t.levelStartTimeStamp).toBe(0);
   });
 
@@ -92,6 +96,7 @@ describe('GameEventHandler payloads', () => {
     t.trackLevelEnd({ timePlayed: 99, timestamp: 1 });
     expect(dataOf(2)).toEqual({ timestamp: START + 7500, timePlayed: 2 });
     expect(dataOf(3)).toEqual({ timestamp: START + 7500 });
+    expect('timePlayed' in dataOf(3)).toBe(false);
   });
 
   it('an end without a start reports no time played', () => {
@@ -130,6 +135,7 @@ describe('QuenzaTagEventHandler', () => {
       { event: DATALAYER_LEVEL_START, publisher: DATALAYER_PUBLISHER, productKey: 'bigRedCar' },
       { event: DATALAYER_LEVEL_END, publisher: DATALAYER_PUBLISHER, productKey: 'otherTitle' },
     ]);
+    expect(Object.keys(pushes[0] as object)).toEqual(['event', 'publisher', 'productKey']);
   });
 
   it.each([

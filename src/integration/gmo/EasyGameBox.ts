@@ -15,16 +15,12 @@ export class EasyGameBox {
     } else {
       payload.callback = callback;
     }
-    const host = GMO_HOST_FUNCTIONS.includes(name) ? gmoHostFunction(name) : undefined;
-    if (typeof host !== 'function') {
-      console.log('Could not trigger event game', name);
-      failCallback?.();
-      return;
-    }
     try {
+      const host = GMO_HOST_FUNCTIONS.includes(name) ? gmoHostFunction(name) : undefined;
+      if (typeof host !== 'function') throw new TypeError(`No host function ${name}`);
       (host as (payload: GmoEventPayload) => unknown)(payload);
-    } catch (error) {
-      console.log('Could not trigger event game', name, error);
+    } catch {
+      console.log('Could not trigger event game', name);
       failCallback?.();
     }
   }

@@ -5,9 +5,9 @@ export class GenericHandler {
   trigger(name: string, callback: GmoCallback, _score?: unknown): void {
     try {
       callback();
-    } catch (error) {
+    } catch {
       // The callback is the caller's own; it is not run a second time.
-      console.log('Could not trigger event game', name, error);
+      console.log('Could not trigger event game', name);
     }
   }
 }

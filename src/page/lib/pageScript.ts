@@ -4,6 +4,7 @@ import { CALL_FUNCTION_GLOBAL } from '../../engine/settings';
 import { callFunctionEntry, page } from '../../integration/globals';
 import {
   LANGUAGE_PARAM,
+  LOG,
   NAVIGATION_KEYS,
   RESUME_OVERLAY_ATTRIBUTE,
   RESUME_OVERLAY_EVENT,
@@ -13,7 +14,8 @@ import {
 } from '../../integration/settings';
 import { createPageDeclaration } from './config';
 
-const LANGUAGES = ['en', 'fr', 'ja', 'de', 'es', 'nl'];
+/** The languages the overlay speaks, which are the codes the browser's setting may choose. */
+const LANGUAGES = Object.keys(RESUME_TEXTS);
 
 /** Calls a game function through the engine's page-level entry; nothing happens before the engine has one. */
 function callGame(name: string): void {
@@ -32,7 +34,7 @@ export function resumeText(lang: string): string {
 export function _qvIsIncentivized(): boolean {
   const advType = page()._quorvaneIntegration?.advType;
   const answer = advType !== 'af';
-  console.log('Qv: incentivized ads for provider', advType, answer);
+  console.log(LOG.incentivized, advType, answer);
   return answer;
 }
 
@@ -48,7 +50,7 @@ export function _qvGetLanguage(): string {
       result = LANGUAGES.includes(code) ? code : 'en';
     }
   } catch {
-    console.log('Qv: could not read the language; using en');
+    console.log(LOG.languageFailed);
     result = 'en';
   }
   return result;
@@ -72,7 +74,7 @@ function onOverlayClick(event: MouseEvent): void {
   callGame('OnFocus');
   const el = overlay();
   if (el) el.style.display = 'none';
-  console.log('Qv: game resumed from the overlay');
+  console.log(LOG.overlayResumed);
 }
 
 /** Makes the overlay in the player's language and listens for its clicks. */
@@ -111,7 +113,7 @@ export function createOverlay(): void {
     block.append(paragraph);
     overlay()?.addEventListener('click', onOverlayClick);
   } catch (error) {
-    console.log('Qv: could not prepare the resume overlay', error);
+    console.log(LOG.overlayFailed, error);
   }
 }
 
@@ -124,15 +126,19 @@ export function _qvHelperOnLoad(): void {
   window.addEventListener('load', prepareOverlay);
 }
 
+/** Shows the overlay, when the page has it, and tells the game it waits for a click. */
+function promptForResume(): void {
+  const el = overlay();
+  if (!el) return;
+  el.style.display = 'block';
+  callGame(RESUME_PROMPT_FUNCTION);
+}
+
 export function _qvShowResumeText(): void {
   try {
-    if (!_qvIsAppleDevice()) return;
-    const el = overlay();
-    if (!el) return;
-    el.style.display = 'block';
-    callGame(RESUME_PROMPT_FUNCTION);
+    if (_qvIsAppleDevice()) promptForResume();
   } catch (error) {
-    console.log('Qv: could not show the resume overlay', error);
+    console.log(LOG.resumeTextFailed, error);
   }
 }
 
@@ -141,14 +147,11 @@ export function _qvExtraAdListener(): void {
     if (!_qvIsAppleDevice() || !overlay()) return;
     const wrapper = page()._quorvaneIntegrationSDK!.ads!.qvAdWrapper!;
     wrapper.on(page().splashads!.AdEvents.CONTENT_RESUMED, () => {
-      console.log('Qv: ad over, asking for a click to resume');
-      const el = overlay();
-      if (!el) return;
-      el.style.display = 'block';
-      callGame(RESUME_PROMPT_FUNCTION);
+      console.log(LOG.adOverPrompt);
+      promptForResume();
     });
   } catch (error) {
-    console.log('Qv: could not listen for the end of ads', error);
+    console.log(LOG.adListenerFailed, error);
   }
 }
 
@@ -158,7 +161,7 @@ export function _qvShowFocusContainer(): void {
     const el = overlay();
     if (el) el.style.display = 'block';
   } catch (error) {
-    console.log('Qv: could not show the focus overlay', error);
+    console.log(LOG.focusContainerFailed, error);
   }
 }
 

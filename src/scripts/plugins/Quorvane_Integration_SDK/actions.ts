@@ -1,4 +1,5 @@
-// The plugin's actions: each starts its work and returns nothing to the engine.
+// The plugin's actions: each starts its work and returns nothing to the engine;
+// the engine never waits for the asynchronous ones.
 import type { SingleGlobalInstance } from './instance';
 
 export const actions = {
@@ -6,28 +7,28 @@ export const actions = {
     this._initializeSDK();
   },
   OnLoadStart(this: SingleGlobalInstance): void {
-    this._onLoadStart();
+    void this._onLoadStart();
   },
   OnLoadProgress(this: SingleGlobalInstance, progress: number): void {
     this._onLoadProgress(progress);
   },
   OnLoadComplete(this: SingleGlobalInstance): void {
-    this._onLoadComplete();
+    void this._onLoadComplete();
   },
   AddListeners(this: SingleGlobalInstance): void {
     this._addListeners();
   },
   OnAdProviderLoaded(this: SingleGlobalInstance): void {
-    this._onAdProviderLoaded();
+    void this._onAdProviderLoaded();
   },
   OnGameStart(this: SingleGlobalInstance): void {
-    this._onGameStart();
+    void this._onGameStart();
   },
   OnGameEnd(this: SingleGlobalInstance): void {
-    this._onGameEnd();
+    void this._onGameEnd();
   },
   ShowInterstitialAd(this: SingleGlobalInstance): void {
-    this._showInterstitialAd();
+    void this._showInterstitialAd();
   },
   ShowRewardedAd(this: SingleGlobalInstance): void {
     void this._showRewardedAd();
@@ -43,7 +44,7 @@ export const actions = {
     gameTitle: string,
     platformId: unknown,
   ): void {
-    this._sendScoreEvent(score, level, cummulativeScore, gameTitle, platformId);
+    void this._sendScoreEvent(score, level, cummulativeScore, gameTitle, platformId);
   },
   PauseAdTimer(this: SingleGlobalInstance): void {
     this._pauseAdTimer();

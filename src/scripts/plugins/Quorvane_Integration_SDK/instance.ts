@@ -2,7 +2,7 @@
 // the integration facade and calls the game back by function name.
 import { PluginBase, PluginInstanceBase, PluginTypeBase, type PluginInstanceInit } from '../../../engine/index';
 import { page } from '../../../integration/globals';
-import { TIMER_DISABLED_SITES } from '../../../integration/settings';
+import { LOG, TIMER_DISABLED_SITES, pluginActionFailed } from '../../../integration/settings';
 import type { RewardedAdResult, ScoreConfig, SdkInitOptions } from '../../../integration/index';
 
 /** Game functions the plugin calls by name. */
@@ -64,13 +64,21 @@ export class SingleGlobalInstance extends PluginInstanceBase {
     this.runtime.callFunction(name);
   }
 
-  /** Runs one facade call; a failure is logged and leaves the game running. */
+  /** Runs one facade call that nothing waits for; a failure is logged and leaves the game running. */
   private guard(action: string, run: () => unknown): void {
     try {
-      const result = run();
-      if (result instanceof Promise) result.catch((error) => console.log(`Qv: ${action} failed`, error));
+      run();
     } catch (error) {
-      console.log(`Qv: ${action} failed`, error);
+      console.log(pluginActionFailed(action), error);
+    }
+  }
+
+  /** Waits for one facade operation; a failure, at once or later, is logged and leaves the game running. */
+  private async wait(action: string, run: () => Promise<unknown>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      console.log(pluginActionFailed(action), error);
     }
   }
 
@@ -88,16 +96,16 @@ export class SingleGlobalInstance extends PluginInstanceBase {
     this.guard('InitializeSDK', () => this.sdk.init(options));
   }
 
-  _onLoadStart(): void {
-    this.guard('OnLoadStart', () => this.sdk.onLoadStart());
+  _onLoadStart(): Promise<void> {
+    return this.wait('OnLoadStart', () => this.sdk.onLoadStart());
   }
 
   _onLoadProgress(progress: number): void {
     this.guard('OnLoadProgress', () => this.sdk.onLoadProgress(progress));
   }
 
-  _onLoadComplete(): void {
-    this.guard('OnLoadComplete', () => this.sdk.onLoadComplete());
+  _onLoadComplete(): Promise<void> {
+    return this.wait('OnLoadComplete', () => this.sdk.onLoadComplete());
   }
 
   _addListeners(): void {
@@ -109,20 +117,20 @@ export class SingleGlobalInstance extends PluginInstanceBase {
     );
   }
 
-  _onAdProviderLoaded(): void {
-    this.guard('OnAdProviderLoaded', () => this.sdk.onAdProviderLoaded());
+  _onAdProviderLoaded(): Promise<void> {
+    return this.wait('OnAdProviderLoaded', () => this.sdk.onAdProviderLoaded());
   }
 
-  _onGameStart(): void {
-    this.guard('OnGameStart', () => this.sdk.onGameStart());
+  _onGameStart(): Promise<void> {
+    return this.wait('OnGameStart', () => this.sdk.onGameStart());
   }
 
-  _onGameEnd(): void {
-    this.guard('OnGameEnd', () => this.sdk.onGameEnd());
+  _onGameEnd(): Promise<void> {
+    return this.wait('OnGameEnd', () => this.sdk.onGameEnd());
   }
 
-  _showInterstitialAd(): void {
-    this.guard('ShowInterstitialAd', () => this.sdk.showInterstitialAd());
+  _showInterstitialAd(): Promise<void> {
+    return this.wait('ShowInterstitialAd', () => this.sdk.showInterstitialAd());
   }
 
   /** Every request ends the offer: rewarded, not rewarded, or failed (not rewarded). */
@@ -131,7 +139,7 @@ export class SingleGlobalInstance extends PluginInstanceBase {
     try {
       result = await this.sdk.showRewardedAd();
     } catch (error) {
-      console.log('Qv: ShowRewardedAd failed', error);
+      console.log(pluginActionFailed('ShowRewardedAd'), error);
       this.call(GameFunctions.rewardFailed);
       return;
     }
@@ -144,7 +152,7 @@ export class SingleGlobalInstance extends PluginInstanceBase {
     this.guard('PreloadAd', () => this.sdk.preloadAd(type));
   }
 
-  _sendScoreEvent(score: number, level: number, cummulativeScore: number, gameTitle: string, platformId: unknown): void {
+  _sendScoreEvent(score: number, level: number, cummulativeScore: number, gameTitle: string, platformId: unknown): Promise<void> {
     const scoreConfig: ScoreConfig = {
       score,
       platformId,
@@ -153,7 +161,7 @@ export class SingleGlobalInstance extends PluginInstanceBase {
       scoreFormat: 'numeric',
       gameTitle,
     };
-    this.guard('SendScoreEvent', () => this.sdk.sendScoreEvent(scoreConfig));
+    return this.wait('SendScoreEvent', () => this.sdk.sendScoreEvent(scoreConfig));
   }
 
   _pauseAdTimer(): void {

@@ -4,13 +4,14 @@ import { installIntegrationLibrary } from './quorvane-integration-libs';
 import { INTEGRATION_PLUGIN_ID, registerIntegrationPlugin, type SingleGlobalInstance } from './index';
 import { QuorvaneIntegrationSDK } from '../../../integration/QuorvaneIntegrationSDK';
 import { page, type PageIntegrationConfig } from '../../../integration/globals';
-import { TIMER_DISABLED_SITES } from '../../../integration/settings';
+import { TIMER_DISABLED_SITES, pluginActionFailed } from '../../../integration/settings';
+import { resetIntegrationSDK } from '../../../integration/testSupport';
 import { createIntegrationConfig } from '../../../page/lib/config';
 import { EMBED_PAGE_PARAM } from '../../../branding/settings';
 import { ProviderTypes } from '../../../ads/index';
+import { pending } from '../../../../test/fakes/call-outcome';
 
 const GAME_FUNCTIONS = ['PauseGame', 'ResumeGame', 'GrantRewardOnAdWatched', 'OnGrantRewardFailed'];
-const initialConfig = { ...QuorvaneIntegrationSDK.config };
 
 interface Game {
   rt: Runtime;
@@ -59,14 +60,7 @@ beforeEach(() => {
   window.history.replaceState(null, '', '/');
   configure({});
   installIntegrationLibrary(window);
-  Object.assign(QuorvaneIntegrationSDK, {
-    config: { ...initialConfig },
-    ads: undefined,
-    gmo: undefined,
-    aeria: undefined,
-    quenzaTag: undefined,
-    gameEvents: undefined,
-  });
+  resetIntegrationSDK();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(window, 'focus').mockImplementation(() => {});
@@ -132,7 +126,7 @@ describe('the road of one rewarded ad', () => {
     game.action('ShowRewardedAd');
     await flush();
     expect(game.calls.filter((c) => c !== 'ResumeGame')).toEqual(['OnGrantRewardFailed']);
-    expect(log).toHaveBeenCalledWith('Qv: ShowRewardedAd failed', expect.any(Error));
+    expect(log).toHaveBeenCalledWith(pluginActionFailed('ShowRewardedAd'), expect.any(Error));
   });
 });
 
@@ -159,7 +153,7 @@ describe('InitializeSDK', () => {
     configure({ advType: ProviderTypes.Yandex });
     game = await startGame();
     expect(() => game!.action('InitializeSDK')).not.toThrow();
-    expect(log).toHaveBeenCalledWith('Qv: InitializeSDK failed', expect.any(Error));
+    expect(log).toHaveBeenCalledWith(pluginActionFailed('InitializeSDK'), expect.any(Error));
     for (const action of ['AddListeners', 'ShowInterstitialAd', 'PreloadAd', 'OnAdProviderLoaded']) {
       expect(() => game!.action(action)).not.toThrow();
     }
@@ -283,6 +277,27 @@ describe('other actions', () => {
     QuorvaneIntegrationSDK.ads!.qvAdWrapper!.emit(AdEvents.CONTENT_PAUSED);
     QuorvaneIntegrationSDK.ads!.qvAdWrapper!.emit(AdEvents.CONTENT_RESUMED);
     expect(game.calls).toEqual(['PauseGame', 'PauseGame', 'ResumeGame', 'ResumeGame']);
+  });
+
+  it.each([
+    ['_onLoadStart', 'onLoadStart', 'OnLoadStart'],
+    ['_onLoadComplete', 'onLoadComplete', 'OnLoadComplete'],
+    ['_onAdProviderLoaded', 'onAdProviderLoaded', 'OnAdProviderLoaded'],
+    ['_onGameStart', 'onGameStart', 'OnGameStart'],
+    ['_onGameEnd', 'onGameEnd', 'OnGameEnd'],
+    ['_showInterstitialAd', 'showInterstitialAd', 'ShowInterstitialAd'],
+    ['_sendScoreEvent', 'sendScoreEvent', 'SendScoreEvent'],
+  ] as const)('%s waits for the facade, and a later failure is logged, not left unhandled', async (operation, facade, action) => {
+    game = await startGame();
+    const answer = pending<unknown>();
+    vi.spyOn(QuorvaneIntegrationSDK, facade).mockReturnValue(answer.promise as never);
+    let ended = false;
+    const run = (game.instance[operation] as () => Promise<void>).call(game.instance).then(() => void (ended = true));
+    await flush();
+    expect(ended).toBe(false);
+    answer.reject(new Error('facade failed'));
+    await run;
+    expect(log).toHaveBeenCalledWith(pluginActionFailed(action), expect.any(Error));
   });
 
   it('keeps nothing in saved games', async () => {
