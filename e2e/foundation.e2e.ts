@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type OpenPage } from './browser';
 import { SAVE_KEY } from '../src/project/variables';
 import { LOADER_LAYOUT, RETRY_Y } from '../src/project/layouts';
+import { JA_FONT_FACES, JA_FONT_FAMILY } from '../src/project/jaFontFaces';
 
 const DIST = process.env.E2E_DIST ?? 'dist';
 const html = readFileSync(join(DIST, 'index.html'), 'utf8');
@@ -106,6 +107,13 @@ describe('foundation: the built page', () => {
     game = await openGame({ path });
     await pastLoader(game);
     expect(await game.page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    // Japanese labels are drawn with the shipped Japanese face, loaded only for Japanese.
+    const jaFaces = await game.page.evaluate(
+      (family) => [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === family).map((f) => f.status),
+      JA_FONT_FAMILY,
+    );
+    expect(jaFaces).toEqual(lang === 'ja' ? JA_FONT_FACES.map(() => 'loaded') : []);
+    expect(game.errors).toEqual([]);
   });
 
   it('says when a file cannot load, and a retry goes on', async () => {
