@@ -71,6 +71,14 @@ describe('object model', () => {
     expect(PLAIN_TYPES.find((t) => t.name === name)!.behaviors.map((b) => `${b.name}:${b.kind}`)).toEqual(behaviours);
   });
 
+  it('gives Arrow its four ways of 1, 1, 1 and 2 frames, centred', () => {
+    const arrow = OBJECT_TYPES.find((t) => t.name === 'Arrow')!;
+    expect(arrow.animations!.map((a) => [a.name, a.frames.length])).toEqual([['0', 1], ['1', 1], ['2', 1], ['3', 2]]);
+    for (const f of arrow.animations!.flatMap((a) => a.frames)) {
+      expect([f.originX ?? f.width / 2, f.originY ?? f.height / 2]).toEqual([f.width / 2, f.height / 2]);
+    }
+  });
+
   it('keeps Car text variables as texts', () => {
     const car = PLAIN_TYPES.find((t) => t.name === 'Car')!;
     const texts = car.instanceVars.filter((v) => v.type === 'string').map((v) => v.name);

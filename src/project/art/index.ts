@@ -112,7 +112,8 @@ const ART: Record<string, TypeArt> = {
       { name: '0', frames: [ARROW(0)], speed: 0 },
       { name: '1', frames: [ARROW(1)], speed: 0 },
       { name: '2', frames: [ARROW(2)], speed: 0 },
-      { name: '3', frames: [ARROW(3), ARROW(3.0)], speed: 4, loop: true },
+      // The fourth way has a second frame, as the project lists it; it is never played.
+      { name: '3', frames: [ARROW(3), ARROW(3)], speed: 0 },
     ],
   },
   Bg: { image: frame(200, 200, (ctx) => { ctx.fillStyle = '#8fd17a'; ctx.fillRect(0, 0, 200, 200); ctx.fillStyle = '#86c871'; ctx.fillRect(0, 0, 100, 100); ctx.fillRect(100, 100, 100, 100); }) },
