@@ -57,6 +57,9 @@ describe('portal lists', () => {
     expect(Object.keys(groups)).toEqual(['minijuegos', 'kongregate', 'newgrounds', 'veriri', 'yandex']);
     const sizes = { minijuegos: 8, kongregate: 1, newgrounds: 1, veriri: 30, yandex: 1 };
     for (const [group, size] of Object.entries(sizes)) expectHostList(groups[group], size);
+    // Each host occurs once in the whole file, not only once per group.
+    const hosts = Object.values(groups).flat();
+    expect(new Set(hosts).size).toBe(hosts.length);
   });
 
   it.each([

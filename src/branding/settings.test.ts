@@ -30,5 +30,6 @@ describe('branding table', () => {
       DoruReda: 1, Zezu: 1, Zumplay: 1, Veriri: 1, VaruVida: 1, Vostrel: 2,
     });
     expect(S.BRANDING_TABLE[S.ZEZU_SITE]).toBe('Zezu');
+    expect(Object.keys(S.BRANDING_TABLE).filter((site) => !RESERVED_HOST.test(site))).toEqual([]);
   });
 });
