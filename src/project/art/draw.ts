@@ -19,6 +19,14 @@ export function circle(ctx: Ctx, x: number, y: number, r: number): void {
   ctx.closePath();
 }
 
+/** A closed path through the points, given as x, y pairs. */
+export function polygon(ctx: Ctx, ...xy: number[]): void {
+  ctx.beginPath();
+  ctx.moveTo(xy[0], xy[1]);
+  for (let i = 2; i < xy.length; i += 2) ctx.lineTo(xy[i], xy[i + 1]);
+  ctx.closePath();
+}
+
 export function vGradient(ctx: Ctx, y0: number, y1: number, stops: string[]): CanvasGradient {
   const g = ctx.createLinearGradient(0, y0, 0, y1);
   stops.forEach((c, i) => g.addColorStop(stops.length === 1 ? 0 : i / (stops.length - 1), c));

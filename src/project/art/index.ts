@@ -8,7 +8,7 @@ import { CAR_ANIMATIONS } from '../car';
 import { FONT_FAMILY } from '../media';
 import { CAR_SKINS, drawCarBody, drawCarShadow } from './car';
 import type { Ctx } from './draw';
-import { circle, roundRect, star, vGradient } from './draw';
+import { circle, polygon, roundRect, star, vGradient } from './draw';
 import {
   COLORS,
   ICONS,
@@ -90,15 +90,7 @@ const ARROW = (turns: number) =>
     ctx.translate(48, 48);
     ctx.rotate((turns * Math.PI) / 2);
     ctx.fillStyle = 'rgba(255,255,255,0.92)';
-    ctx.beginPath();
-    ctx.moveTo(36, 0);
-    ctx.lineTo(0, -30);
-    ctx.lineTo(0, -12);
-    ctx.lineTo(-34, -12);
-    ctx.lineTo(-34, 12);
-    ctx.lineTo(0, 12);
-    ctx.lineTo(0, 30);
-    ctx.closePath();
+    polygon(ctx, 36, 0, 0, -30, 0, -12, -34, -12, -34, 12, 0, 12, 0, 30);
     ctx.fill();
     ctx.restore();
   });

@@ -1,6 +1,6 @@
 /** Buttons, panels, icons, coins and the tutorial's pieces, drawn by code. */
 import type { Ctx } from './draw';
-import { circle, glossy, roundRect, shade, star, vGradient } from './draw';
+import { circle, glossy, polygon, roundRect, shade, star, vGradient } from './draw';
 
 export const COLORS = {
   green: '#3ccf5a',
@@ -93,22 +93,14 @@ export const ICONS = {
   play(ctx: Ctx, cx: number, cy: number, s: number) {
     white(ctx);
     ctx.lineWidth = s * 0.08;
-    ctx.beginPath();
-    ctx.moveTo(cx - s * 0.18, cy - s * 0.26);
-    ctx.lineTo(cx + s * 0.26, cy);
-    ctx.lineTo(cx - s * 0.18, cy + s * 0.26);
-    ctx.closePath();
+    polygon(ctx, cx - s * 0.18, cy - s * 0.26, cx + s * 0.26, cy, cx - s * 0.18, cy + s * 0.26);
     ctx.fill();
     ctx.stroke();
   },
   home(ctx: Ctx, cx: number, cy: number, s: number) {
     white(ctx);
     ctx.lineWidth = s * 0.06;
-    ctx.beginPath();
-    ctx.moveTo(cx - s * 0.32, cy - s * 0.02);
-    ctx.lineTo(cx, cy - s * 0.3);
-    ctx.lineTo(cx + s * 0.32, cy - s * 0.02);
-    ctx.closePath();
+    polygon(ctx, cx - s * 0.32, cy - s * 0.02, cx, cy - s * 0.3, cx + s * 0.32, cy - s * 0.02);
     ctx.fill();
     ctx.stroke();
     ctx.fillRect(cx - s * 0.22, cy - s * 0.04, s * 0.44, s * 0.32);
@@ -123,11 +115,7 @@ export const ICONS = {
     const a = -Math.PI * 0.35;
     const tx = cx + Math.cos(a) * s * 0.24;
     const ty = cy + Math.sin(a) * s * 0.24;
-    ctx.beginPath();
-    ctx.moveTo(tx + s * 0.14, ty - s * 0.1);
-    ctx.lineTo(tx + s * 0.06, ty + s * 0.16);
-    ctx.lineTo(tx - s * 0.16, ty - s * 0.02);
-    ctx.closePath();
+    polygon(ctx, tx + s * 0.14, ty - s * 0.1, tx + s * 0.06, ty + s * 0.16, tx - s * 0.16, ty - s * 0.02);
     ctx.fill();
   },
   music(ctx: Ctx, cx: number, cy: number, s: number) {
@@ -146,14 +134,15 @@ export const ICONS = {
   },
   speaker(ctx: Ctx, cx: number, cy: number, s: number) {
     white(ctx);
-    ctx.beginPath();
-    ctx.moveTo(cx - s * 0.3, cy - s * 0.1);
-    ctx.lineTo(cx - s * 0.14, cy - s * 0.1);
-    ctx.lineTo(cx + s * 0.06, cy - s * 0.28);
-    ctx.lineTo(cx + s * 0.06, cy + s * 0.28);
-    ctx.lineTo(cx - s * 0.14, cy + s * 0.1);
-    ctx.lineTo(cx - s * 0.3, cy + s * 0.1);
-    ctx.closePath();
+    polygon(
+      ctx,
+      cx - s * 0.3, cy - s * 0.1,
+      cx - s * 0.14, cy - s * 0.1,
+      cx + s * 0.06, cy - s * 0.28,
+      cx + s * 0.06, cy + s * 0.28,
+      cx - s * 0.14, cy + s * 0.1,
+      cx - s * 0.3, cy + s * 0.1,
+    );
     ctx.fill();
     ctx.lineWidth = s * 0.06;
     for (const r of [0.16, 0.28]) {
@@ -179,12 +168,13 @@ export const ICONS = {
     white(ctx);
     roundRect(ctx, cx - s * 0.34, cy - s * 0.22, s * 0.5, s * 0.44, s * 0.08);
     ctx.fill();
-    ctx.beginPath();
-    ctx.moveTo(cx + s * 0.18, cy - s * 0.04);
-    ctx.lineTo(cx + s * 0.36, cy - s * 0.18);
-    ctx.lineTo(cx + s * 0.36, cy + s * 0.18);
-    ctx.lineTo(cx + s * 0.18, cy + s * 0.04);
-    ctx.closePath();
+    polygon(
+      ctx,
+      cx + s * 0.18, cy - s * 0.04,
+      cx + s * 0.36, cy - s * 0.18,
+      cx + s * 0.36, cy + s * 0.18,
+      cx + s * 0.18, cy + s * 0.04,
+    );
     ctx.fill();
   },
   bomb(ctx: Ctx, cx: number, cy: number, s: number) {
@@ -324,11 +314,7 @@ export function rays(ctx: Ctx, w: number, h: number, color = 'rgba(255,255,200,0
   for (let i = 0; i < 12; i++) {
     const a0 = (i / 12) * Math.PI * 2;
     const a1 = a0 + Math.PI / 14;
-    ctx.beginPath();
-    ctx.moveTo(cx, cy);
-    ctx.lineTo(cx + Math.cos(a0) * R, cy + Math.sin(a0) * R);
-    ctx.lineTo(cx + Math.cos(a1) * R, cy + Math.sin(a1) * R);
-    ctx.closePath();
+    polygon(ctx, cx, cy, cx + Math.cos(a0) * R, cy + Math.sin(a0) * R, cx + Math.cos(a1) * R, cy + Math.sin(a1) * R);
     ctx.fill();
   }
 }
@@ -341,20 +327,10 @@ export function cone(ctx: Ctx, w: number, h: number): void {
   ctx.ellipse(cx, h * 0.94, w * 0.38, h * 0.04, 0, 0, Math.PI * 2);
   ctx.fill();
   ctx.fillStyle = '#ff7a1a';
-  ctx.beginPath();
-  ctx.moveTo(cx - w * 0.1, h * 0.06);
-  ctx.lineTo(cx + w * 0.1, h * 0.06);
-  ctx.lineTo(cx + w * 0.34, h * 0.86);
-  ctx.lineTo(cx - w * 0.34, h * 0.86);
-  ctx.closePath();
+  polygon(ctx, cx - w * 0.1, h * 0.06, cx + w * 0.1, h * 0.06, cx + w * 0.34, h * 0.86, cx - w * 0.34, h * 0.86);
   ctx.fill();
   ctx.fillStyle = '#ffffff';
-  ctx.beginPath();
-  ctx.moveTo(cx - w * 0.2, h * 0.42);
-  ctx.lineTo(cx + w * 0.2, h * 0.42);
-  ctx.lineTo(cx + w * 0.25, h * 0.58);
-  ctx.lineTo(cx - w * 0.25, h * 0.58);
-  ctx.closePath();
+  polygon(ctx, cx - w * 0.2, h * 0.42, cx + w * 0.2, h * 0.42, cx + w * 0.25, h * 0.58, cx - w * 0.25, h * 0.58);
   ctx.fill();
   ctx.fillStyle = '#e25f00';
   roundRect(ctx, cx - w * 0.44, h * 0.84, w * 0.88, h * 0.1, 10);
@@ -404,11 +380,7 @@ export function house(ctx: Ctx, w: number, h: number, color = '#f7b267'): void {
   roundRect(ctx, w * 0.12, h * 0.42, w * 0.76, h * 0.52, 8);
   ctx.fill();
   ctx.fillStyle = '#d9534f';
-  ctx.beginPath();
-  ctx.moveTo(w * 0.04, h * 0.46);
-  ctx.lineTo(w * 0.5, h * 0.08);
-  ctx.lineTo(w * 0.96, h * 0.46);
-  ctx.closePath();
+  polygon(ctx, w * 0.04, h * 0.46, w * 0.5, h * 0.08, w * 0.96, h * 0.46);
   ctx.fill();
   ctx.fillStyle = '#bfe6ff';
   roundRect(ctx, w * 0.22, h * 0.56, w * 0.18, h * 0.16, 4);
