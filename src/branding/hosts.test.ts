@@ -6,6 +6,8 @@ import * as S from './settings';
 
 const GAME = 'https://game.example/index.html';
 const embed = (address: string) => withQuery(GAME, { [S.EMBED_PAGE_PARAM]: address });
+/** A token with its first letter percent-escaped: found only by a search of the decoded query. */
+const escapeFirst = (token: string) => `%${token.charCodeAt(0).toString(16)}${token.slice(1)}`;
 
 const CHECKS = [
   'isFixedSourceHost',
@@ -65,7 +67,7 @@ describe('Hosts checks against the page', () => {
     { name: 'the DureZavi app token in the raw query', url: `${GAME}?via=${S.DUREZAVI_APP_TOKEN}`, on: ['isDurezaviApp'] },
     {
       name: 'tokens that are only found once decoded',
-      url: `${GAME}?a=%${S.DUREZAVI_APP_TOKEN.charCodeAt(0).toString(16)}${S.DUREZAVI_APP_TOKEN.slice(1)}&b=%${S.ZUMPLAY_TOKEN.charCodeAt(0).toString(16)}${S.ZUMPLAY_TOKEN.slice(1)}`,
+      url: `${GAME}?a=${escapeFirst(S.DUREZAVI_APP_TOKEN)}&b=${escapeFirst(S.ZUMPLAY_TOKEN)}&c=${escapeFirst(S.FIXED_SOURCE_TOKEN)}`,
       on: [],
     },
     { name: 'the Zumplay token', url: `${GAME}?${S.ZUMPLAY_TOKEN}=1`, on: ['isZumplay'] },
