@@ -4,6 +4,8 @@ import { CALL_FUNCTION_GLOBAL } from '../src/engine/settings';
 import {
   BUILD_TIME_STAMP,
   BUILD_VERSION,
+  LOADER_HIDDEN_DISPLAY,
+  LOADER_OVERLAY_ID,
   RESUME_OVERLAY_EVENT,
   RESUME_OVERLAY_ID,
   RESUME_PROMPT_FUNCTION,
@@ -48,6 +50,31 @@ const TRACE_GAME_CALLS = `
       descriptor = { ...descriptor, value: (fn, ...args) => { window.__gameCalls.push(fn); return entry(fn, ...args); } };
     }
     return define.call(Object, target, name, descriptor);
+  };
+`;
+
+/** The game functions the plugin calls by name, and the plugin's id in the engine. */
+const GAME_FUNCTIONS = ['PauseGame', 'ResumeGame', 'GrantRewardOnAdWatched', 'OnGrantRewardFailed'];
+const PLUGIN_ID = 'Quorvane_Integration_SDK';
+
+/**
+ * Records, in the page, every call of the four game functions that the engine
+ * makes by name, and keeps the engine's record of the integration plugin (its
+ * action and condition tables and its one instance) in `window.__qvPlugin`.
+ * Both are caught as the engine files them in its name-keyed tables.
+ */
+const TRACE_ENGINE = `
+  window.__gameCalls = [];
+  const names = new Set(${JSON.stringify(GAME_FUNCTIONS)});
+  const set = Map.prototype.set;
+  Map.prototype.set = function (key, value) {
+    if (names.has(key) && typeof value === 'function') {
+      const fn = value;
+      value = function (...args) { window.__gameCalls.push(key); return fn.apply(this, args); };
+    } else if (key === ${JSON.stringify(PLUGIN_ID)} && value && value.def) {
+      window.__qvPlugin = value;
+    }
+    return set.call(this, key, value);
   };
 `;
 
@@ -103,33 +130,33 @@ describe('integration on the built page', () => {
     });
   });
 
-  it('ends a rewarded request under the ad-free provider unrewarded, inside the call, and the game hears it', async () => {
-    game = await openGame({ initScript: TRACE_GAME_CALLS });
+  it('a rewarded request from the game plugin ends unrewarded: ResumeGame inside the call, then OnGrantRewardFailed', async () => {
+    game = await openGame({ initScript: TRACE_ENGINE });
     await sdkReady(game);
-    const road = await game.page.evaluate(async (reportFailure) => {
-      type Sdk = { showRewardedAd(): Promise<unknown>; isAdPlaying(): boolean };
-      const w = window as unknown as { _quorvaneIntegrationSDK: Sdk } & Record<string, (name: string) => unknown>;
-      const lines: string[] = [];
-      const log = console.log;
-      console.log = (...args: unknown[]) => {
-        lines.push(String(args[0]));
-        log.apply(console, args);
+    const road = await game.page.evaluate(async (loaderId) => {
+      type Registered = {
+        def: { actions: Record<string, (this: unknown) => void>; conditions: Record<string, (this: unknown) => boolean> };
+        instance: unknown;
       };
-      const request = w._quorvaneIntegrationSDK.showRewardedAd();
-      console.log = log;
-      const marker = {};
-      const first = await Promise.race([request, Promise.resolve(marker)]);
-      const settledInside = first !== marker;
-      // The plugin hands the result to the game by function name; the page entry reaches the same functions.
-      w[reportFailure]('OnGrantRewardFailed');
-      return { settledInside, result: await request, lines, playing: w._quorvaneIntegrationSDK.isAdPlaying() };
-    }, CALL_FUNCTION_GLOBAL);
-    expect(road.settledInside).toBe(true);
-    expect(road.result).toEqual({ rewarded: false, adCancelled: false, adSkipped: false });
-    // The game's listeners saw the resume (its ResumeGame) before the request completed.
-    expect(road.lines.indexOf('CONTENT_RESUMED')).toBeGreaterThanOrEqual(0);
-    expect(road.lines.indexOf('CONTENT_RESUMED')).toBeLessThan(road.lines.indexOf('Qv: rewarded ad finished'));
-    expect(road.playing).toBe(false);
+      const w = window as unknown as { __qvPlugin: Registered; __gameCalls: string[] };
+      const plugin = w.__qvPlugin;
+      const loader = document.getElementById(loaderId)!;
+      w.__gameCalls.length = 0;
+      // What the game's event does: the plugin's action, which returns at once.
+      plugin.def.actions.ShowRewardedAd.call(plugin.instance);
+      const inside = [...w.__gameCalls];
+      await new Promise((done) => setTimeout(done, 0));
+      return {
+        inside,
+        after: [...w.__gameCalls],
+        loader: loader.style.display,
+        flags: ['IsAdCancelled', 'IsAdSkipped', 'IsAdPlaying'].map((c) => plugin.def.conditions[c].call(plugin.instance)),
+      };
+    }, LOADER_OVERLAY_ID);
+    expect(road.inside).toEqual(['ResumeGame']);
+    expect(road.after).toEqual(['ResumeGame', 'OnGrantRewardFailed']);
+    expect(road.loader).toBe(LOADER_HIDDEN_DISPLAY);
+    expect(road.flags).toEqual([false, false, false]);
     expect(game.errors).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { compilePageScript, orderPageScripts, pageScriptNames } from './vite-page-scripts';
+import { BUILD_VERSION, TC_VERSION } from '../src/integration/settings';
 
 describe('page scripts', () => {
   it('are the top-level scripts of the folder, tests and declarations left out', () => {
@@ -15,8 +16,9 @@ describe('page scripts', () => {
   it('compile to one classic script: imports bundled in, nothing exported, own constants kept', async () => {
     const code = await compilePageScript(resolve('src/page/build-constants.ts'), true);
     expect(code).not.toMatch(/\b(import|export)\b/);
-    expect(code).toContain('tc-8');
-    expect(code).toContain('1.0.18');
+    // The build-constants script keeps its own copies; they agree with the build's settings.
+    expect(code).toContain(TC_VERSION);
+    expect(code).toContain(BUILD_VERSION);
     const libs = await compilePageScript(resolve('src/page/quorvane-libs.ts'), true);
     expect(libs).not.toMatch(/^\s*(import|export)\b/m);
     expect(libs.startsWith('(function')).toBe(true);
