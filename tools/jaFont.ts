@@ -47,6 +47,8 @@ async function main(): Promise<void> {
   const slices = readSlices(readFileSync(join(PACKAGE, `${WEIGHT}.css`), 'utf8'));
   rmSync(OUT_DIR, { recursive: true, force: true });
   mkdirSync(OUT_DIR, { recursive: true });
+  // The font's licence travels with the cut files.
+  writeFileSync(join(OUT_DIR, 'OFL.txt'), readFileSync(join(PACKAGE, 'LICENSE')));
   const faces: { url: string; unicodeRange: string }[] = [];
   for (const slice of slices) {
     const cps = wanted.filter((cp) => slice.ranges.some(([lo, hi]) => cp >= lo && cp <= hi));
