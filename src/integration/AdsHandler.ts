@@ -103,28 +103,16 @@ export class AdsHandler {
 
   showInterstitialAd(): Promise<void> {
     LoaderHelper.show();
-    return new Promise<void>((resolve, reject) => {
-      const w = this.qvAdWrapper;
-      if (!w) {
-        LoaderHelper.hide();
-        reject(new Error('No ad wrapper: the ad glue was not initialised'));
-        return;
-      }
-      const { AdEvents, AdType } = ads();
+    return this.request<void>('interstitial', (w, resolve) => {
+      const resumed = ads().AdEvents.CONTENT_RESUMED;
       const done = () => {
         console.log(LOG.interstitialDone);
         LoaderHelper.hide();
         resolve();
-        w.removeListener(AdEvents.CONTENT_RESUMED, done);
+        w.removeListener(resumed, done);
       };
-      w.on(AdEvents.CONTENT_RESUMED, done);
-      try {
-        w.showAd(AdType.interstitial);
-      } catch (error) {
-        LoaderHelper.hide();
-        w.removeListener(AdEvents.CONTENT_RESUMED, done);
-        reject(error);
-      }
+      w.on(resumed, done);
+      return [[resumed, done]];
     });
   }
 
@@ -132,14 +120,8 @@ export class AdsHandler {
     LoaderHelper.show();
     this.adCancelled = false;
     this.adSkipped = false;
-    return new Promise<RewardedAdResult>((resolve, reject) => {
-      const w = this.qvAdWrapper;
-      if (!w) {
-        LoaderHelper.hide();
-        reject(new Error('No ad wrapper: the ad glue was not initialised'));
-        return;
-      }
-      const { AdEvents, AdType } = ads();
+    return this.request<RewardedAdResult>('rewarded', (w, resolve) => {
+      const { AdEvents } = ads();
       let rewarded = false;
       const onRewarded: AdListener = () => {
         rewarded = true;
@@ -153,12 +135,36 @@ export class AdsHandler {
       };
       w.addListener(AdEvents.AD_REWARDED, onRewarded);
       w.on(AdEvents.CONTENT_RESUMED, done);
+      return [
+        [AdEvents.CONTENT_RESUMED, done],
+        [AdEvents.AD_REWARDED, onRewarded],
+      ];
+    });
+  }
+
+  /**
+   * One ad request, after its overlay is shown: `listen` subscribes the request's
+   * listeners and names them, then the wrapper shows an ad of the type. A show
+   * that throws hides the overlay and takes those listeners off before the
+   * promise rejects.
+   */
+  private request<T>(
+    type: (typeof AdEventType)[keyof typeof AdEventType],
+    listen: (w: AdWrapperLike, resolve: (value: T) => void) => [string, AdListener][],
+  ): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const w = this.qvAdWrapper;
+      if (!w) {
+        LoaderHelper.hide();
+        reject(new Error('No ad wrapper: the ad glue was not initialised'));
+        return;
+      }
+      const listeners = listen(w, resolve);
       try {
-        w.showAd(AdType.rewarded);
+        w.showAd(ads().AdType[type]);
       } catch (error) {
         LoaderHelper.hide();
-        w.removeListener(AdEvents.CONTENT_RESUMED, done);
-        w.removeListener(AdEvents.AD_REWARDED, onRewarded);
+        for (const [event, listener] of listeners) w.removeListener(event, listener);
         reject(error);
       }
     });
