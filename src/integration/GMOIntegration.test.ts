@@ -6,7 +6,7 @@ import { EasyGameBox } from './gmo/EasyGameBox';
 import { GenericHandler } from './gmo/GenericHandler';
 import { installQvIntGmo } from './gmo';
 import { page } from './globals';
-import { GMO_EVENTS, GMO_REWARD_FAILURE_KEY, GMO_REWARD_SUCCESS_KEY, GMO_SAVE_FIELD } from './settings';
+import { GMO_EVENTS, GMO_REWARD_FAILURE_KEY, GMO_REWARD_SUCCESS_KEY, GMO_SAVE_FIELD, GMO_SPLASH_TEXT, GMO_SPLASH_TEXT_ID, LOG } from './settings';
 
 let host: FakeGmoHost;
 let log: ReturnType<typeof vi.spyOn>;
@@ -201,5 +201,18 @@ describe('host functions', () => {
     expect(alert).not.toHaveBeenCalled();
     expect(fail).toHaveBeenCalledTimes(1);
     delete (globalThis as Record<string, unknown>).notAnEvent;
+  });
+});
+
+describe('updateSplashLoader', () => {
+  it('sets the splash text as text, and without its element writes one line', () => {
+    const el = document.createElement('div');
+    el.id = GMO_SPLASH_TEXT_ID;
+    document.body.append(el);
+    gmo().updateSplashLoader();
+    expect(el.textContent).toBe(GMO_SPLASH_TEXT);
+    el.remove();
+    expect(() => gmo().updateSplashLoader()).not.toThrow();
+    expect(log).toHaveBeenCalledWith(LOG.gmoSplashFailed, expect.any(TypeError));
   });
 });
