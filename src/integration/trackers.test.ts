@@ -99,6 +99,14 @@ describe('GameEventHandler payloads', () => {
     expect('timePlayed' in dataOf(3)).toBe(false);
   });
 
+  it("a payload's own timestamp is replaced where it stands", () => {
+    new GameEventHandler().trackLevelStart({ timestamp: 1, level: 2 });
+    expect(Object.entries(dataOf(0))).toEqual([
+      ['timestamp', START],
+      ['level', 2],
+    ]);
+  });
+
   it('an end without a start reports no time played', () => {
     new GameEventHandler().trackLevelEnd({ level: 1 });
     expect(dataOf(0)).toEqual({ level: 1, timestamp: START });
