@@ -1,7 +1,12 @@
 /** One bench line: a figure, its budget and the ratio between them (below 1 is within budget). */
 export function row(label: string, value: number, budget: number, unit: string, digits = 1): string {
   const ratio = budget > 0 ? value / budget : NaN;
-  return `  ${label.padEnd(44)} ${value.toFixed(digits).padStart(12)} ${unit.padEnd(6)} budget ${String(budget).padStart(9)} ${unit.padEnd(6)} ratio ${ratio.toFixed(3)}`;
+  return `  ${label.padEnd(52)} ${value.toFixed(digits).padStart(10)} ${unit.padEnd(6)} budget ${String(budget).padStart(7)} ${unit.padEnd(6)} ratio ${ratio.toFixed(3)}`;
+}
+
+/** The built page the browser sections serve: `BENCH_DIST`, else dist/. */
+export function benchDist(env: NodeJS.ProcessEnv = process.env): string {
+  return env.BENCH_DIST || 'dist';
 }
 
 export interface Section {

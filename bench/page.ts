@@ -1,10 +1,11 @@
+// The built page: its bytes by kind, and its first interactive frame in Chromium with the CPU slowed 4x.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { serve } from '../tools/serve.mjs';
 import { findChromium } from '../e2e/chromium';
-import { row, type Section } from './format';
+import { benchDist, row, type Section } from './format';
 
 const KINDS: Record<string, string> = {
   '.js': 'JS', '.mjs': 'JS', '.css': 'CSS', '.html': 'HTML',
@@ -16,6 +17,15 @@ const KINDS: Record<string, string> = {
 
 // Budgets for the strictest web game portals: a whole first load of a few MB, JS a few hundred KB.
 const BUDGET_KB: Record<string, number> = { JS: 400, CSS: 30, HTML: 20, images: 1500, audio: 1000, fonts: 600, data: 200, other: 100, total: 3000 };
+const FIRST_FRAME_MS = 2000;
+const FIRST_FRAME_REQUESTS = 40;
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+
+/** The performance mark the game sets once its first screen after the Loader has drawn. */
+const MARK = 'zindrel-interactive';
+
+interface Bytes { raw: number; gz: number }
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -24,58 +34,115 @@ function files(dir: string): string[] {
   });
 }
 
+const kindOf = (file: string): string => KINDS[extname(file).toLowerCase()] ?? 'other';
+
+function sizes(paths: readonly string[]): Map<string, Bytes> {
+  const sums = new Map<string, Bytes>();
+  for (const file of paths) {
+    const body = readFileSync(file);
+    const kind = kindOf(file);
+    const s = sums.get(kind) ?? { raw: 0, gz: 0 };
+    s.raw += body.length;
+    s.gz += gzipSync(body, { level: 9 }).length;
+    sums.set(kind, s);
+  }
+  return sums;
+}
+
+/** Rows of gzip bytes by kind against their budgets, raw bytes in the label, then the total. */
+function byteRows(sums: Map<string, Bytes>, prefix = ''): string[] {
+  const total = [...sums.values()].reduce((a, s) => ({ raw: a.raw + s.raw, gz: a.gz + s.gz }), { raw: 0, gz: 0 });
+  return [...[...sums.entries()].sort(([a], [b]) => a.localeCompare(b)), ['total', total] as const].map(([kind, s]) =>
+    row(`${prefix}${kind} gzip (raw ${(s.raw / 1024).toFixed(1)} KB)`, s.gz / 1024, BUDGET_KB[kind] ?? 100, 'KB'),
+  );
+}
+
 export const pageBytes: Section = {
-  title: 'Built page: bytes by kind (gzip against budget; raw shown)',
+  title: `Built page (${benchDist()}/): every file, gzip bytes by kind`,
   async run() {
-    const sums: Record<string, { raw: number; gz: number }> = {};
-    for (const file of files('dist')) {
-      const kind = KINDS[extname(file).toLowerCase()] ?? 'other';
-      const body = readFileSync(file);
-      const s = (sums[kind] ??= { raw: 0, gz: 0 });
-      s.raw += body.length;
-      s.gz += gzipSync(body).length;
-    }
-    const total = Object.values(sums).reduce((a, s) => ({ raw: a.raw + s.raw, gz: a.gz + s.gz }), { raw: 0, gz: 0 });
-    return [...Object.entries(sums).sort(), ['total', total] as const].map(([kind, s]) =>
-      row(`${kind} (raw ${(s.raw / 1024).toFixed(1)} KB)`, s.gz / 1024, BUDGET_KB[kind] ?? 100, 'KB'),
-    );
+    return byteRows(sizes(files(benchDist())));
   },
 };
 
+interface Resource { name: string; startTime: number; responseEnd: number }
+interface Sample {
+  mark: number;
+  domContentLoaded: number;
+  load: number;
+  /** Requests started at or before the mark, the page itself included, as paths below the served root. */
+  paths: string[];
+  /** The timing of each request of `paths` but the page's own. */
+  resources: Resource[];
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
+
+/** The file of the served root a page address names, or null when it is not one of the build's. */
+function fileOf(root: string, url: string, base: string): string | null {
+  if (!url.startsWith(base)) return null;
+  let path = decodeURIComponent(new URL(url).pathname);
+  if (path.endsWith('/')) path += 'index.html';
+  const file = resolve(root, `.${path}`);
+  return file.startsWith(resolve(root) + sep) ? file : null;
+}
+
 export const firstFrame: Section = {
-  title: 'First interactive frame in Chromium, CPU slowed 4x',
+  title: `First interactive frame in Chromium, CPU slowed ${CPU_SLOWDOWN}x (cold cache, median of ${RUNS})`,
   async run() {
-    const { server, url } = await serve({ root: 'dist' });
+    const root = benchDist();
+    const { server, url } = await serve({ root });
     const browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
     try {
-      const times: number[] = [];
-      let requests = 0;
-      for (let i = 0; i < 3; i++) {
+      const samples: Sample[] = [];
+      for (let i = 0; i < RUNS; i++) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        // Keep every request's timing, however many the page makes.
+        await context.addInitScript('performance.setResourceTimingBufferSize(10000)');
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        let count = 0;
-        let done = false;
-        page.on('request', () => { if (!done) count++; });
-        await page.goto(url);
-        const t = await page.waitForFunction(
-          () => performance.getEntriesByName('zindrel-interactive')[0]?.startTime,
-          undefined,
-          { timeout: 60_000, polling: 50 },
-        );
-        done = true;
-        times.push(Number(await t.jsonValue()));
-        requests = count;
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+        await page.waitForFunction(`performance.getEntriesByName(${JSON.stringify(MARK)}).length > 0`, undefined, {
+          timeout: 60_000,
+          polling: 50,
+        });
+        // Requests still in flight at the mark have no timing entry until they finish.
+        await page.waitForLoadState('networkidle');
+        // Passed as text: the bench runner's transform would add helpers the page does not have.
+        const raw = (await page.evaluate(`(() => {
+          const mark = performance.getEntriesByName(${JSON.stringify(MARK)})[0].startTime;
+          const nav = performance.getEntriesByType('navigation')[0];
+          const resources = performance.getEntriesByType('resource')
+            .filter((r) => r.startTime <= mark)
+            .map((r) => ({ name: r.name, startTime: r.startTime, responseEnd: r.responseEnd }));
+          return { mark, domContentLoaded: nav.domContentLoadedEventEnd, load: nav.loadEventEnd, page: nav.name, resources };
+        })()`)) as Omit<Sample, 'paths'> & { page: string };
+        const paths = [raw.page, ...raw.resources.map((r) => r.name)];
+        samples.push({ ...raw, paths });
         await context.close();
       }
-      times.sort((a, b) => a - b);
+      const mid = [...samples].sort((a, b) => a.mark - b.mark)[Math.floor(samples.length / 2)]!;
+      const loaded = mid.paths.map((p) => fileOf(root, p, url));
+      const outside = mid.paths.filter((_, i) => !loaded[i]);
+      const lastOf = (ext: RegExp): number => Math.max(0, ...mid.resources.filter((r) => ext.test(r.name)).map((r) => r.responseEnd));
       return [
-        row('requests to the first interactive frame', requests, 40, 'req', 0),
-        row('time to first interactive frame (median of 3)', times[1], 2000, 'ms', 0),
+        row('time to first interactive frame (median)', median(samples.map((s) => s.mark)), FIRST_FRAME_MS, 'ms', 0),
+        row('  fastest run', Math.min(...samples.map((s) => s.mark)), FIRST_FRAME_MS, 'ms', 0),
+        row('  slowest run', Math.max(...samples.map((s) => s.mark)), FIRST_FRAME_MS, 'ms', 0),
+        row('  median run: page parsed (DOMContentLoaded)', mid.domContentLoaded, FIRST_FRAME_MS, 'ms', 0),
+        row('  median run: last script received', lastOf(/\.m?js(\?|$)/), FIRST_FRAME_MS, 'ms', 0),
+        row('  median run: last font received', lastOf(/\.(woff2?|ttf)(\?|$)/), FIRST_FRAME_MS, 'ms', 0),
+        row('  median run: page loaded (load event)', mid.load, FIRST_FRAME_MS, 'ms', 0),
+        row('requests up to the first frame (median)', median(samples.map((s) => s.paths.length)), FIRST_FRAME_REQUESTS, 'req', 0),
+        ...byteRows(sizes(loaded.filter((f): f is string => f !== null)), 'first load: '),
+        ...(outside.length ? [`  not from the build: ${outside.join(', ')}`] : []),
+        `  first load, median run: ${mid.paths.map((p) => (p.startsWith(url) ? relative('/', new URL(p).pathname) || 'index.html' : p)).join(' ')}`,
       ];
     } finally {
       await browser.close();

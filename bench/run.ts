@@ -1,8 +1,16 @@
 // `npm run bench`: every figure in one run, each with its ratio to a budget.
+// `npm run bench -- WORD...` runs only the sections whose title has one of the words.
 import { sections } from './sections';
 
+const words = process.argv.slice(2).map((w) => w.toLowerCase());
+const chosen = words.length ? sections.filter((s) => words.some((w) => s.title.toLowerCase().includes(w))) : sections;
+if (!chosen.length) {
+  console.error(`No bench section matches ${words.join(', ')}. Sections:\n${sections.map((s) => `  ${s.title}`).join('\n')}`);
+  process.exit(2);
+}
+
 const rows: string[] = [];
-for (const section of sections) {
+for (const section of chosen) {
   const started = Date.now();
   try {
     const lines = await section.run();

@@ -7,6 +7,8 @@ class FakeContext {
   state: 'suspended' | 'running' = 'suspended';
   readonly destination = {};
   readonly sources: FakeSource[] = [];
+  /** Gain nodes in the order made: the master gain first. */
+  readonly gains: Array<{ gain: { value: number } }> = [];
   resume = vi.fn(async () => {
     this.state = 'running';
   });
@@ -15,7 +17,9 @@ class FakeContext {
     FakeContext.last = this;
   }
   createGain() {
-    return { gain: { value: 1 }, connect: vi.fn((n: unknown) => n), disconnect: vi.fn() };
+    const g = { gain: { value: 1 }, connect: vi.fn((n: unknown) => n), disconnect: vi.fn() };
+    this.gains.push(g);
+    return g;
   }
   createBufferSource() {
     const s = new FakeSource();
@@ -44,16 +48,28 @@ class FakeSource {
 
 describe('Web Audio backend', () => {
   beforeEach(() => {
+    FakeContext.last = null;
     vi.stubGlobal('AudioContext', FakeContext);
     vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array([1, 2, 3]))));
   });
   afterEach(() => vi.unstubAllGlobals());
 
+  it('makes its audio context only when first needed, keeping the master volume set before', async () => {
+    const b = new WebAudioBackend();
+    b.setMasterGain(0);
+    expect(b.play('click', false, 1)).toBeNull();
+    expect(FakeContext.last).toBeNull();
+    await b.load('click', 'media/click.wav');
+    const ctx = FakeContext.last!;
+    expect(b.context).toBe(ctx);
+    expect(ctx.gains[0]!.gain.value).toBe(0);
+  });
+
   it('decodes a file once and plays it as a looping or one-shot buffer', async () => {
     const b = new WebAudioBackend();
-    const ctx = FakeContext.last!;
     expect(b.play('click', false, 1)).toBeNull();
     await b.load('click', 'media/click.wav');
+    const ctx = FakeContext.last!;
     await b.load('click', 'media/click.wav');
     expect(ctx.decodeAudioData).toHaveBeenCalledTimes(1);
     expect(vi.mocked(fetch).mock.calls[0]![0]).toBe(new URL('media/click.wav', document.baseURI).href);
@@ -74,12 +90,18 @@ describe('Web Audio backend', () => {
     await expect(b.load('x', 'media/x.wav')).rejects.toThrow(/404/);
   });
 
-  it('resumes the suspended context on the first gesture, once', async () => {
-    new WebAudioBackend();
-    const ctx = FakeContext.last!;
+  it.each([
+    ['made before the gesture', true],
+    ['made by the gesture', false],
+  ])('resumes the suspended context on the first gesture, once (%s)', async (_, early) => {
+    const b = new WebAudioBackend();
+    if (early) void b.context;
     window.dispatchEvent(new Event('pointerdown'));
     window.dispatchEvent(new Event('keydown'));
+    const ctx = FakeContext.last!;
+    expect(b.context).toBe(ctx);
     expect(ctx.resume).toHaveBeenCalledTimes(1);
+    b.close();
   });
 
   it('works without Web Audio', async () => {

@@ -1,50 +1,62 @@
-/** A thin Web Audio backend: files are fetched and decoded once, then played as buffers. */
+/**
+ * A thin Web Audio backend: files are fetched and decoded once, then played as buffers.
+ * The audio context is made when first needed (the first load, the first gesture, or
+ * a caller asking for it), since making one is slow and the first frame needs none.
+ */
 import type { AudioBackend, AudioVoice } from '../audio';
 
 type AudioContextCtor = new () => AudioContext;
 
+const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
+
 export class WebAudioBackend implements AudioBackend {
-  readonly context: AudioContext | null;
-  private readonly master: GainNode | null;
+  private ctx: AudioContext | null = null;
+  private made = false;
+  private master: GainNode | null = null;
+  private masterGain = 1;
   private readonly buffers = new Map<string, AudioBuffer>();
+  private readonly unlock = (): void => {
+    for (const ev of GESTURES) window.removeEventListener(ev, this.unlock, true);
+    const ctx = this.context;
+    // Browsers start a context suspended until the player's first gesture.
+    if (ctx && ctx.state !== 'running') void ctx.resume().catch(() => {});
+  };
 
   constructor() {
+    for (const ev of GESTURES) window.addEventListener(ev, this.unlock, true);
+  }
+
+  /** The audio context, made on first use; null where the browser has no Web Audio. */
+  get context(): AudioContext | null {
+    if (this.made) return this.ctx;
+    this.made = true;
     const w = globalThis as unknown as { AudioContext?: AudioContextCtor; webkitAudioContext?: AudioContextCtor };
     const Ctor = w.AudioContext ?? w.webkitAudioContext;
-    let ctx: AudioContext | null = null;
     try {
-      ctx = Ctor ? new Ctor() : null;
+      this.ctx = Ctor ? new Ctor() : null;
     } catch {
-      ctx = null;
+      this.ctx = null;
     }
-    this.context = ctx;
-    this.master = ctx ? ctx.createGain() : null;
-    if (ctx && this.master) {
-      this.master.connect(ctx.destination);
-      // Browsers start the context suspended until the player's first gesture.
-      if (ctx.state !== 'running') {
-        const unlock = (): void => {
-          void ctx.resume().catch(() => {});
-          for (const ev of ['pointerdown', 'keydown', 'touchend'] as const) {
-            window.removeEventListener(ev, unlock, true);
-          }
-        };
-        for (const ev of ['pointerdown', 'keydown', 'touchend'] as const) window.addEventListener(ev, unlock, true);
-      }
+    if (this.ctx) {
+      this.master = this.ctx.createGain();
+      this.master.gain.value = this.masterGain;
+      this.master.connect(this.ctx.destination);
     }
+    return this.ctx;
   }
 
   async load(name: string, url: string): Promise<void> {
-    if (!this.context || this.buffers.has(name)) return;
+    const ctx = this.context;
+    if (!ctx || this.buffers.has(name)) return;
     const res = await fetch(new URL(url, document.baseURI).href);
     if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
     const data = await res.arrayBuffer();
-    const buffer = await this.context.decodeAudioData(data);
+    const buffer = await ctx.decodeAudioData(data);
     this.buffers.set(name, buffer);
   }
 
   play(name: string, loop: boolean, gain: number): AudioVoice | null {
-    const ctx = this.context;
+    const ctx = this.ctx;
     const buffer = this.buffers.get(name);
     if (!ctx || !this.master || !buffer) return null;
     const src = ctx.createBufferSource();
@@ -82,10 +94,12 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   setMasterGain(gain: number): void {
+    this.masterGain = gain;
     if (this.master) this.master.gain.value = gain;
   }
 
   close(): void {
-    void this.context?.close().catch(() => {});
+    for (const ev of GESTURES) window.removeEventListener(ev, this.unlock, true);
+    void this.ctx?.close().catch(() => {});
   }
 }
