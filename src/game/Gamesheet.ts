@@ -363,9 +363,8 @@ function syncTraffic(rt: Runtime, sc: Scene): void {
     const off = p.pedestrian[c];
     if (cr.roadAxis === 0) ped.setPosition(cr.x, by(cr.y + off));
     else ped.setPosition(cr.x + off, by(cr.y));
-    // Facing the way it walks: across a horizontal road that is up or down the screen.
-    const walking = p.walking[c] === 1;
-    const forward = walking ? (p.pedestrian[c] > 0 ? 1 : -1) : 1;
+    // Facing the way it walks (or will walk next): across a horizontal road that is up or down the screen.
+    const forward = p.facing[c];
     ped.angle = cr.roadAxis === 0 ? (forward > 0 ? 90 : 270) : forward > 0 ? 0 : 180;
   }
   for (let l = 0; l < sc.lights.length; l++) {

@@ -213,4 +213,27 @@ describe('the drawn board', () => {
       expect(roads.some((r) => cx > r.l && cx < r.r && cy > r.t && cy < r.b), `line at ${cx}, ${cy}`).toBe(true);
     }
   });
+
+  it('turns every pedestrian the way it walks, over the whole walk there and back', async () => {
+    await atLevel(8);
+    const peds = () => game.rt.type<SpriteInstance>('Pedestrian').instances;
+    expect(peds().length).toBeGreaterThan(0);
+    const cycle = scene().board.crossings[0];
+    let checked = 0;
+    let prev = peds().map((p) => [p.x, p.y]);
+    for (let f = 0; f < 60 * 2 * (cycle.walkTime + cycle.stopTime); f++) {
+      game.screen.advance(1);
+      peds().forEach((p, i) => {
+        const dx = p.x - prev[i][0];
+        const dy = p.y - prev[i][1];
+        if (Math.hypot(dx, dy) > 0.5) {
+          const a = (p.angle * Math.PI) / 180;
+          expect(Math.cos(a) * dx + Math.sin(a) * dy, `pedestrian ${i} at frame ${f}`).toBeGreaterThan(0);
+          checked++;
+        }
+      });
+      prev = peds().map((p) => [p.x, p.y]);
+    }
+    expect(checked).toBeGreaterThan(60);
+  });
 });

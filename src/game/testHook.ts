@@ -9,8 +9,10 @@ export interface TestView {
   level(): number;
   status(): 'none' | 'playing' | 'won' | 'lost';
   moves(): number;
+  /** Seconds of board time since the level started. */
+  time(): number;
   /** Parked cars in page (CSS) pixels; `ready` when no car is on the move, nothing stands on its route and a tap now meets no hazard. */
-  cars(): { x: number; y: number; ready: boolean }[];
+  cars(): { index: number; x: number; y: number; ready: boolean }[];
   /** A car's length on the page, in CSS pixels. */
   carLength(): number;
   /** The title of the open popup, or ''. */
@@ -35,11 +37,12 @@ export function createTestView(rt: Runtime): TestView {
       return sc.play.status === PLAYING ? 'playing' : sc.play.status === WON ? 'won' : 'lost';
     },
     moves: () => currentScene(rt)?.play.moves ?? 0,
+    time: () => currentScene(rt)?.play.time ?? 0,
     cars: () => {
       const sc = currentScene(rt);
       if (!sc) return [];
       const p = sc.play;
-      const out: { x: number; y: number; ready: boolean }[] = [];
+      const out: { index: number; x: number; y: number; ready: boolean }[] = [];
       const still = !anyMoving(p);
       for (let i = 0; i < p.mode.length; i++) {
         if (p.mode[i] !== CAR_PARKED) continue;
@@ -47,7 +50,7 @@ export function createTestView(rt: Runtime): TestView {
         let ready = still;
         for (const o of car.obstacleIds) if (p.mode[o] === CAR_PARKED) ready = false;
         ready &&= tapSafe(sc.board, car.path, p.time, TAP_MARGIN_SECONDS);
-        out.push({ ...toPage(p.x[i], p.y[i] + BOARD_TOP), ready });
+        out.push({ index: i, ...toPage(p.x[i], p.y[i] + BOARD_TOP), ready });
       }
       return out;
     },

@@ -36,6 +36,15 @@ export function pedestrianWalking(c: Crossing, t: number): boolean {
   return tau < c.walkTime || (tau >= c.walkTime + c.stopTime && tau < 2 * c.walkTime + c.stopTime);
 }
 
+/**
+ * The way the pedestrian faces across the road: +1 toward +reach, -1 toward -reach. While walking it is
+ * the way it walks; while standing at a kerb it is the way it will walk next, back over the road.
+ */
+export function pedestrianFacing(c: Crossing, t: number): 1 | -1 {
+  const tau = mod(t + c.offset, 2 * (c.walkTime + c.stopTime));
+  return tau < c.walkTime || tau >= 2 * c.walkTime + c.stopTime ? 1 : -1;
+}
+
 /** The trolley's centre x: across the board in `travelTime`, then back. */
 export function trolleyAt(track: TrolleyTrack, width: number, t: number): number {
   const span = width + 2 * track.length;

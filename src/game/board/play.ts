@@ -1,6 +1,6 @@
 /** Playing a board: time steps and taps over plain state, with no allocation per frame. */
 import type { Board } from './types';
-import { greenAxis, hitsPedestrian, hitsTrolley, lightCountdown, pedestrianAt, pedestrianWalking, trolleyAt } from './hazards';
+import { greenAxis, hitsPedestrian, hitsTrolley, lightCountdown, pedestrianAt, pedestrianFacing, pedestrianWalking, trolleyAt } from './hazards';
 import { pointAt } from './path';
 import { CRASH_PAUSE_SECONDS, RED_LIGHT_COST } from './rules';
 
@@ -54,9 +54,10 @@ export interface PlayState {
   heading: Float64Array;
   timer: Float64Array;
   nextLight: Int32Array;
-  /** Pedestrians: place across the road (board pixels from the road's centre) and whether walking. */
+  /** Pedestrians: place across the road (board pixels from the road's centre), whether walking, and facing (+1 or -1). */
   pedestrian: Float64Array;
   walking: Uint8Array;
+  facing: Int8Array;
   /** Traffic lights: the axis with green and seconds to the next change. */
   green: Uint8Array;
   countdown: Float64Array;
@@ -74,6 +75,7 @@ export function createPlay(board: Board): PlayState {
     mode: new Uint8Array(n), s: new Float64Array(n), x: new Float64Array(n), y: new Float64Array(n),
     heading: new Float64Array(n), timer: new Float64Array(n), nextLight: new Int32Array(n),
     pedestrian: new Float64Array(board.crossings.length), walking: new Uint8Array(board.crossings.length),
+    facing: new Int8Array(board.crossings.length),
     green: new Uint8Array(board.lights.length), countdown: new Float64Array(board.lights.length),
     trolleyX: new Float64Array(board.tracks.length),
     events: Array.from({ length: EVENT_CAPACITY }, () => ({ type: 0, car: -1, x: 0, y: 0 })),
@@ -106,6 +108,7 @@ function updateHazards(state: PlayState): void {
   for (let c = 0; c < b.crossings.length; c++) {
     state.pedestrian[c] = pedestrianAt(b.crossings[c], t);
     state.walking[c] = pedestrianWalking(b.crossings[c], t) ? 1 : 0;
+    state.facing[c] = pedestrianFacing(b.crossings[c], t);
   }
   for (let l = 0; l < b.lights.length; l++) {
     state.green[l] = greenAxis(b.lights[l], t);
