@@ -338,7 +338,21 @@ function handleEvents(rt: Runtime, sc: Scene): void {
   clearEvents(p);
 }
 
-function syncTraffic(rt: Runtime, sc: Scene): void {
+/**
+ * A car that has left the board drives on along its last heading until it is out of sight: the
+ * layout reaches past the board, below it, and a car must not vanish while still on the screen.
+ */
+function driveOffScreen(rt: Runtime, sc: Scene, car: SpriteInstance, i: number, dt: number): void {
+  if (!car.visible) return;
+  const p = sc.play;
+  const r = (p.heading[i] * Math.PI) / 180;
+  const step = sc.board.carSpeed * dt;
+  car.setPosition(car.x + Math.cos(r) * step, car.y + Math.sin(r) * step);
+  const half = Math.max(car.width, car.height) / 2;
+  if (car.x < -half || car.y < -half || car.x > rt.viewWidth + half || car.y > rt.viewHeight + half) car.visible = false;
+}
+
+function syncTraffic(rt: Runtime, sc: Scene, dt: number): void {
   const p = sc.play;
   const b = sc.board;
   for (let i = 0; i < sc.cars.length; i++) {
@@ -347,7 +361,7 @@ function syncTraffic(rt: Runtime, sc: Scene): void {
     const mode = p.mode[i];
     if (car) {
       if (mode === CAR_GONE) {
-        car.visible = false;
+        driveOffScreen(rt, sc, car, i, dt);
       } else {
         car.setPosition(p.x[i], by(p.y[i]));
         car.animationFrame = frameOf(p.heading[i]);
@@ -466,7 +480,7 @@ function tickGame(rt: Runtime): void {
   if (ctx.pause.paused) return;
   step(sc.play, dt);
   handleEvents(rt, sc);
-  syncTraffic(rt, sc);
+  syncTraffic(rt, sc, dt);
   if (sc.play.status !== PLAYING && !sc.ended) endLevel(rt, sc, ctx);
 }
 
@@ -507,7 +521,7 @@ function startGame(rt: Runtime): void {
   buildBoard(rt, board);
   buildTraffic(rt, sc);
   buildHud(rt, sc, ctx);
-  syncTraffic(rt, sc);
+  syncTraffic(rt, sc, 0);
   reportGameStart(rt);
   nextTutorial(rt, sc, ctx);
   rt.markInteractive();

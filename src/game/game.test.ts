@@ -82,6 +82,34 @@ describe('a level on the engine', () => {
     expect(scene().board.level).toBe(2);
   });
 
+  it.each([1, 8, 16])('drives every car of level %i out of sight before it disappears', async (n) => {
+    await atLevel(n);
+    const solution = solve(scene().board);
+    const cars = game.rt.type<SpriteInstance>('Car').instances.slice();
+    const half = scene().board.carLength / 2;
+    const { viewWidth: w, viewHeight: h } = game.rt;
+    const seen = new Set<number>();
+    let belowBoard = 0;
+    const watch = (): void => {
+      cars.forEach((car, i) => {
+        if (car.visible || seen.has(i)) return;
+        seen.add(i);
+        const out = car.x < -half || car.y < -half || car.x > w + half || car.y > h + half;
+        expect(out, `car ${i} vanished at ${car.x}, ${car.y}`).toBe(true);
+        if (car.y > h) belowBoard++;
+      });
+    };
+    const start = scene().play.time;
+    solution.order.forEach((car, k) => {
+      while (scene().play.time - start < solution.taps[k] - 2 / 60) { game.screen.advance(1); watch(); }
+      tapCar(car);
+    });
+    for (let f = 0; f < 60 * 6; f++) { game.screen.advance(1); watch(); }
+    expect(scene().play.status).toBe(WON);
+    expect(seen.size).toBe(cars.length);
+    if (n === 1) expect(belowBoard).toBeGreaterThan(0);
+  });
+
   it.each([
     [1, 1],
     [0, 0],
