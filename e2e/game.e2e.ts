@@ -8,6 +8,8 @@ interface Hook {
   status(): string;
   moves(): number;
   cars(): { x: number; y: number; ready: boolean }[];
+  arrows(): { x: number; y: number; size: number }[];
+  showArrows(on: boolean): void;
   carLength(): number;
   popup(): string;
   button(type: string): { x: number; y: number } | null;
@@ -33,17 +35,19 @@ async function startLevel(page: Page): Promise<void> {
   }
 }
 
+/** A page script that stores progress at `level`, with every tutorial seen. */
+function savedAt(level: number): string {
+  const seen = ['pedestrian', 'trolley', 'traffic_light', 'two_lane'];
+  const record = { Level: level, Coins: 0, Bomb: 3, Hint: 3, Owned: [0], Equipped: 0, Music: true, Sound: true, Tutorials: seen };
+  return `localStorage.setItem('ZindrelProgress', ${JSON.stringify(JSON.stringify(record))});`;
+}
+
 describe('a level in Chromium', () => {
   let game: OpenPage;
   afterAll(() => game?.close());
 
   it.each([1, 60])('shows every car of level %i whole and big enough to tap on a 360 x 640 phone', async (level) => {
-    const seen = ['pedestrian', 'trolley', 'traffic_light', 'two_lane'];
-    const phone = await openGame({
-      viewport: { width: 360, height: 640 },
-      hasTouch: true,
-      initScript: `localStorage.setItem('ZindrelProgress', ${JSON.stringify(JSON.stringify({ Level: level, Coins: 0, Bomb: 3, Hint: 3, Owned: [0], Equipped: 0, Music: true, Sound: true, Tutorials: seen }))});`,
-    });
+    const phone = await openGame({ viewport: { width: 360, height: 640 }, hasTouch: true, initScript: savedAt(level) });
     try {
       await startLevel(phone.page);
       const cars = await hook(phone.page, (h) => h.cars());
@@ -56,6 +60,59 @@ describe('a level in Chromium', () => {
         expect(c.y).toBeGreaterThan(70);
         expect(c.y).toBeLessThan(640 - length / 2);
       }
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('draws every arrow so that it stands out from the car under it, light cars included', async () => {
+    const phone = await openGame({ viewport: { width: 360, height: 640 }, initScript: savedAt(60) });
+    try {
+      const { page } = phone;
+      await startLevel(page);
+      const frames = (): Promise<unknown> => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      await frames();
+      const arrows = await hook(page, (h) => h.arrows());
+      expect(arrows.length).toBeGreaterThan(10);
+      const shown = (await page.screenshot()).toString('base64');
+      await hook(page, (h) => h.showArrows(false));
+      await frames();
+      const hidden = (await page.screenshot()).toString('base64');
+      await hook(page, (h) => h.showArrows(true));
+      // Share of each arrow's box where the arrow changes the picture's lightness by a clear step.
+      const shares = await page.evaluate(
+        async ({ a, b, boxes }) => {
+          const pixels = async (src: string): Promise<Uint8ClampedArray> => {
+            const img = new Image();
+            img.src = `data:image/png;base64,${src}`;
+            await img.decode();
+            const c = document.createElement('canvas');
+            c.width = img.width;
+            c.height = img.height;
+            const g = c.getContext('2d')!;
+            g.drawImage(img, 0, 0);
+            return g.getImageData(0, 0, c.width, c.height).data;
+          };
+          const [pa, pb] = [await pixels(a), await pixels(b)];
+          const width = Math.round(innerWidth);
+          const luma = (d: Uint8ClampedArray, i: number): number => 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
+          return boxes.map(({ x, y, size }) => {
+            let strong = 0;
+            let all = 0;
+            for (let py = Math.round(y - size / 2); py < y + size / 2; py++) {
+              for (let px = Math.round(x - size / 2); px < x + size / 2; px++) {
+                const i = (py * width + px) * 4;
+                all++;
+                if (Math.abs(luma(pa, i) - luma(pb, i)) >= 60) strong++;
+              }
+            }
+            return strong / all;
+          });
+        },
+        { a: shown, b: hidden, boxes: arrows },
+      );
+      for (const share of shares) expect(share).toBeGreaterThan(0.1);
       expect(phone.errors).toEqual([]);
     } finally {
       await phone.close();

@@ -13,6 +13,10 @@ export interface TestView {
   time(): number;
   /** Parked cars in page (CSS) pixels; `ready` when no car is on the move, nothing stands on its route and a tap now meets no hazard. */
   cars(): { index: number; x: number; y: number; ready: boolean }[];
+  /** The arrows of the parked cars: centre and side on the page, in CSS pixels. */
+  arrows(): { x: number; y: number; size: number }[];
+  /** Shows or hides every arrow, so that a test can see what an arrow adds to the picture. */
+  showArrows(on: boolean): void;
   /** A car's length on the page, in CSS pixels. */
   carLength(): number;
   /** The title of the open popup, or ''. */
@@ -53,6 +57,14 @@ export function createTestView(rt: Runtime): TestView {
         out.push({ index: i, ...toPage(p.x[i], p.y[i] + BOARD_TOP), ready });
       }
       return out;
+    },
+    arrows: () => {
+      const sc = currentScene(rt);
+      if (!sc) return [];
+      return sc.arrows.flatMap((a, i) => (a && sc.play.mode[i] === CAR_PARKED ? [{ ...toPage(a.x, a.y), size: a.width * rt.display.scale }] : []));
+    },
+    showArrows: (on) => {
+      for (const a of currentScene(rt)?.arrows ?? []) if (a) a.opacity = on ? 1 : 0;
     },
     carLength: () => (currentScene(rt)?.board.carLength ?? 0) * rt.display.scale,
     popup: () => {

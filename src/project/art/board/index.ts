@@ -4,7 +4,7 @@
  * type, in the form the engine's object types take them.
  */
 import type { AnimationDef, FrameDef } from '../../../engine/types';
-import { circle, roundRect, shade, type Ctx } from '../draw';
+import { circle, polygon, roundRect, shade, type Ctx } from '../draw';
 
 export const ASPHALT = '#3d4452';
 const KERB = '#c9ced8';
@@ -152,10 +152,42 @@ function tram(body: string) {
   };
 }
 
+const ARROW_INK = '#1d2330';
+
+/**
+ * The way a car will go, pointing `turns` quarter turns clockwise from +x: a white arrow with a dark
+ * rim, so that it reads on every car, light roofs and white bodies included.
+ */
+const arrowFrame = (turns: number): FrameDef =>
+  frame(96, 96, (ctx) => {
+    ctx.save();
+    ctx.translate(48, 48);
+    ctx.rotate((turns * Math.PI) / 2);
+    const shape = (): void => polygon(ctx, 36, 0, 2, -32, 2, -13, -34, -13, -34, 13, 2, 13, 2, 32);
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = 12;
+    ctx.strokeStyle = ARROW_INK;
+    shape();
+    ctx.stroke();
+    ctx.fillStyle = '#ffffff';
+    shape();
+    ctx.fill();
+    ctx.restore();
+  });
+
 const single = (f: FrameDef): AnimationDef[] => [{ name: 'Default', frames: [f] }];
 
 /** Frames by object type name: sprites get `animations`, tiled backgrounds and nine-patches an `image`. */
 export const BOARD_ART: Record<string, { animations?: AnimationDef[]; image?: FrameDef; margins?: { left: number; top: number; right: number; bottom: number } }> = {
+  Arrow: {
+    animations: [
+      { name: '0', speed: 0, frames: [arrowFrame(0)] },
+      { name: '1', speed: 0, frames: [arrowFrame(1)] },
+      { name: '2', speed: 0, frames: [arrowFrame(2)] },
+      // The fourth way has the second frame the object type lists; it is never played.
+      { name: '3', speed: 0, frames: [arrowFrame(3), arrowFrame(3)] },
+    ],
+  },
   Road: { animations: single(roadFrame) },
   Line: { image: laneLine },
   MidLine: { image: middleLine },
