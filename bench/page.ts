@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { serve } from '../tools/serve.mjs';
 import { findChromium } from '../e2e/chromium';
 import { benchDist, row, type Section } from './format';
@@ -19,7 +19,7 @@ const KINDS: Record<string, string> = {
 const BUDGET_KB: Record<string, number> = { JS: 400, CSS: 30, HTML: 20, images: 1500, audio: 1000, fonts: 600, data: 200, other: 100, total: 3000 };
 const FIRST_FRAME_MS = 2000;
 const FIRST_FRAME_REQUESTS = 40;
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CPU_SLOWDOWN = 4;
 
 /** The performance mark the game sets once its first screen after the Loader has drawn. */
@@ -58,9 +58,13 @@ function byteRows(sums: Map<string, Bytes>, prefix = ''): string[] {
 }
 
 export const pageBytes: Section = {
-  title: `Built page (${benchDist()}/): every file, gzip bytes by kind`,
+  title: 'Built page: every file, gzip bytes by kind',
   async run() {
-    return byteRows(sizes(files(benchDist())));
+    const all = builds();
+    return all.flatMap((root, b) => [
+      ...(all.length > 1 ? [`  ${b === 0 ? 'baseline' : 'build'} ${root}/:`] : [`  ${root}/:`]),
+      ...byteRows(sizes(files(root))),
+    ]);
   },
 };
 
@@ -89,64 +93,86 @@ function fileOf(root: string, url: string, base: string): string | null {
   return file.startsWith(resolve(root) + sep) ? file : null;
 }
 
+/** One cold load of the page at `url`, up to its first interactive frame. */
+async function loadOnce(browser: Browser, url: string): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    // Keep every request's timing, however many the page makes.
+    await context.addInitScript('performance.setResourceTimingBufferSize(10000)');
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+    await page.waitForFunction(`performance.getEntriesByName(${JSON.stringify(MARK)}).length > 0`, undefined, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    // Requests still in flight at the mark have no timing entry until they finish.
+    await page.waitForLoadState('networkidle');
+    // Passed as text: the bench runner's transform would add helpers the page does not have.
+    const raw = (await page.evaluate(`(() => {
+      const mark = performance.getEntriesByName(${JSON.stringify(MARK)})[0].startTime;
+      const nav = performance.getEntriesByType('navigation')[0];
+      const resources = performance.getEntriesByType('resource')
+        .filter((r) => r.startTime <= mark)
+        .map((r) => ({ name: r.name, startTime: r.startTime, responseEnd: r.responseEnd }));
+      return { mark, domContentLoaded: nav.domContentLoadedEventEnd, load: nav.loadEventEnd, page: nav.name, resources };
+    })()`)) as Omit<Sample, 'paths'> & { page: string };
+    return { ...raw, paths: [raw.page, ...raw.resources.map((r) => r.name)] };
+  } finally {
+    await context.close();
+  }
+}
+
+function frameRows(root: string, url: string, samples: Sample[]): string[] {
+  const mid = [...samples].sort((a, b) => a.mark - b.mark)[Math.floor(samples.length / 2)]!;
+  const loaded = mid.paths.map((p) => fileOf(root, p, url));
+  const outside = mid.paths.filter((_, i) => !loaded[i]);
+  const lastOf = (ext: RegExp): number => Math.max(0, ...mid.resources.filter((r) => ext.test(r.name)).map((r) => r.responseEnd));
+  return [
+    row('time to first interactive frame (median)', median(samples.map((s) => s.mark)), FIRST_FRAME_MS, 'ms', 0),
+    row('  fastest run', Math.min(...samples.map((s) => s.mark)), FIRST_FRAME_MS, 'ms', 0),
+    row('  slowest run', Math.max(...samples.map((s) => s.mark)), FIRST_FRAME_MS, 'ms', 0),
+    row('  median run: page parsed (DOMContentLoaded)', mid.domContentLoaded, FIRST_FRAME_MS, 'ms', 0),
+    row('  median run: last script received', lastOf(/\.m?js(\?|$)/), FIRST_FRAME_MS, 'ms', 0),
+    row('  median run: last font received', lastOf(/\.(woff2?|ttf)(\?|$)/), FIRST_FRAME_MS, 'ms', 0),
+    row('  median run: page loaded (load event)', mid.load, FIRST_FRAME_MS, 'ms', 0),
+    row('requests up to the first frame (median)', median(samples.map((s) => s.paths.length)), FIRST_FRAME_REQUESTS, 'req', 0),
+    ...byteRows(sizes(loaded.filter((f): f is string => f !== null)), 'first load: '),
+    ...(outside.length ? [`  not from the build: ${outside.join(', ')}`] : []),
+    `  first load, median run: ${mid.paths.map((p) => (p.startsWith(url) ? relative('/', new URL(p).pathname) || 'index.html' : p)).join(' ')}`,
+  ];
+}
+
+/**
+ * Builds measured: `BENCH_DIST`, and before it `BENCH_BASELINE` when set, so that a change
+ * is compared with the build before it in one run, on one machine, with their loads interleaved.
+ */
+function builds(): string[] {
+  const baseline = process.env.BENCH_BASELINE;
+  return baseline ? [baseline, benchDist()] : [benchDist()];
+}
+
 export const firstFrame: Section = {
   title: `First interactive frame in Chromium, CPU slowed ${CPU_SLOWDOWN}x (cold cache, median of ${RUNS})`,
   async run() {
-    const root = benchDist();
-    const { server, url } = await serve({ root });
+    const served = await Promise.all(builds().map(async (root) => ({ root, ...(await serve({ root })) })));
     const browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
     try {
-      const samples: Sample[] = [];
+      const samples = served.map((): Sample[] => []);
       for (let i = 0; i < RUNS; i++) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        // Keep every request's timing, however many the page makes.
-        await context.addInitScript('performance.setResourceTimingBufferSize(10000)');
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
-        await page.waitForFunction(`performance.getEntriesByName(${JSON.stringify(MARK)}).length > 0`, undefined, {
-          timeout: 60_000,
-          polling: 50,
-        });
-        // Requests still in flight at the mark have no timing entry until they finish.
-        await page.waitForLoadState('networkidle');
-        // Passed as text: the bench runner's transform would add helpers the page does not have.
-        const raw = (await page.evaluate(`(() => {
-          const mark = performance.getEntriesByName(${JSON.stringify(MARK)})[0].startTime;
-          const nav = performance.getEntriesByType('navigation')[0];
-          const resources = performance.getEntriesByType('resource')
-            .filter((r) => r.startTime <= mark)
-            .map((r) => ({ name: r.name, startTime: r.startTime, responseEnd: r.responseEnd }));
-          return { mark, domContentLoaded: nav.domContentLoadedEventEnd, load: nav.loadEventEnd, page: nav.name, resources };
-        })()`)) as Omit<Sample, 'paths'> & { page: string };
-        const paths = [raw.page, ...raw.resources.map((r) => r.name)];
-        samples.push({ ...raw, paths });
-        await context.close();
+        for (const [b, { url }] of served.entries()) samples[b]!.push(await loadOnce(browser, url));
       }
-      const mid = [...samples].sort((a, b) => a.mark - b.mark)[Math.floor(samples.length / 2)]!;
-      const loaded = mid.paths.map((p) => fileOf(root, p, url));
-      const outside = mid.paths.filter((_, i) => !loaded[i]);
-      const lastOf = (ext: RegExp): number => Math.max(0, ...mid.resources.filter((r) => ext.test(r.name)).map((r) => r.responseEnd));
-      return [
-        row('time to first interactive frame (median)', median(samples.map((s) => s.mark)), FIRST_FRAME_MS, 'ms', 0),
-        row('  fastest run', Math.min(...samples.map((s) => s.mark)), FIRST_FRAME_MS, 'ms', 0),
-        row('  slowest run', Math.max(...samples.map((s) => s.mark)), FIRST_FRAME_MS, 'ms', 0),
-        row('  median run: page parsed (DOMContentLoaded)', mid.domContentLoaded, FIRST_FRAME_MS, 'ms', 0),
-        row('  median run: last script received', lastOf(/\.m?js(\?|$)/), FIRST_FRAME_MS, 'ms', 0),
-        row('  median run: last font received', lastOf(/\.(woff2?|ttf)(\?|$)/), FIRST_FRAME_MS, 'ms', 0),
-        row('  median run: page loaded (load event)', mid.load, FIRST_FRAME_MS, 'ms', 0),
-        row('requests up to the first frame (median)', median(samples.map((s) => s.paths.length)), FIRST_FRAME_REQUESTS, 'req', 0),
-        ...byteRows(sizes(loaded.filter((f): f is string => f !== null)), 'first load: '),
-        ...(outside.length ? [`  not from the build: ${outside.join(', ')}`] : []),
-        `  first load, median run: ${mid.paths.map((p) => (p.startsWith(url) ? relative('/', new URL(p).pathname) || 'index.html' : p)).join(' ')}`,
-      ];
+      return served.flatMap(({ root, url }, b) => [
+        ...(served.length > 1 ? [`  ${b === 0 ? 'baseline' : 'build'} ${root}/:`] : []),
+        ...frameRows(root, url, samples[b]!),
+      ]);
     } finally {
       await browser.close();
-      server.close();
+      for (const { server } of served) server.close();
     }
   },
 };

@@ -4,6 +4,7 @@
  */
 import type { EngineAdapters } from '../runtime';
 import { BrowserInput } from './browserInput';
+import { withDeferredSegmenter } from './deferSegmenter';
 import { WebAudioBackend } from './webAudio';
 
 export interface BrowserAdapterOptions {
@@ -13,7 +14,7 @@ export interface BrowserAdapterOptions {
 
 /** Builds the display, input and audio adapters for a page. */
 export async function createBrowserAdapters(options: BrowserAdapterOptions = {}): Promise<EngineAdapters> {
-  const { PixiDisplay } = await import('./pixiDisplay');
+  const { PixiDisplay } = await withDeferredSegmenter(() => import('./pixiDisplay'));
   const display = new PixiDisplay(options.parent ?? document.body);
   return {
     display,

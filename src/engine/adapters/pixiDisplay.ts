@@ -6,21 +6,22 @@ import {
   CanvasSource,
   CanvasTextMetrics,
   Container,
-  Graphics,
   NineSliceSprite,
   Sprite,
   Text,
   TextStyle,
   Texture,
   TilingSprite,
+  WebGLRenderer,
   autoDetectRenderer,
+  type AutoDetectOptions,
   type Renderer,
 } from 'pixi.js';
-// Only the scene kinds drawn here; pixi's own event, accessibility, DOM and filter systems stay out.
+// Only the scene kinds drawn here; pixi's own event, accessibility, DOM, filter and
+// vector-shape systems stay out (the letterbox bars are plain sprites).
 import 'pixi.js/sprite-tiling';
 import 'pixi.js/sprite-nine-slice';
 import 'pixi.js/text';
-import 'pixi.js/graphics';
 import type { DisplayAdapter, Runtime } from '../runtime';
 import type { FrameDef } from '../types';
 import type { Instance } from '../instance';
@@ -35,6 +36,7 @@ import {
 import type { Layer } from '../layout';
 import { MAX_FRAME_SECONDS, MAX_RESOLUTION } from '../settings';
 import { DEG } from '../geometry';
+import { makeGraphemeSplitter } from './graphemes';
 
 const PAGE_STYLE = `
 html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #000; }
@@ -43,6 +45,31 @@ canvas.zindrel-view { position: fixed; left: 0; top: 0; display: block; touch-ac
 `;
 
 type Drawn = Sprite | TilingSprite | NineSliceSprite | Text;
+
+// Text measuring splits every word it measures into characters; most of ours need no segmenter.
+CanvasTextMetrics.graphemeSegmenter = makeGraphemeSplitter(CanvasTextMetrics.graphemeSegmenter);
+
+/**
+ * WebGL when the browser has it, else the 2D canvas. WebGL is tried directly rather than
+ * probed first with a throwaway context, and ships in this module, so it needs no request.
+ */
+async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Renderer> {
+  const gl = new WebGLRenderer();
+  try {
+    await gl.init(options);
+    return gl;
+  } catch (error) {
+    console.warn('WebGL is not available, drawing on a 2D canvas:', error);
+    return autoDetectRenderer({ ...options, preference: 'canvas' });
+  }
+}
+
+/** A black rectangle over part of the window. */
+function bar(): Sprite {
+  const s = new Sprite(Texture.WHITE);
+  s.tint = 0x000000;
+  return s;
+}
 
 interface LayerView {
   layer: Layer;
@@ -55,7 +82,8 @@ export class PixiDisplay implements DisplayAdapter {
   private renderer: Renderer | null = null;
   private readonly stage = new Container();
   private readonly world = new Container();
-  private readonly bars = new Graphics();
+  /** Left, right, top and bottom: they cover what lies outside the view. */
+  private readonly bars = [bar(), bar(), bar(), bar()] as const;
   private rt: Runtime | null = null;
   private layers: LayerView[] = [];
   private layoutName = '';
@@ -78,8 +106,7 @@ export class PixiDisplay implements DisplayAdapter {
       document.head.appendChild(style);
     }
     const resolution = Math.min(window.devicePixelRatio || 1, MAX_RESOLUTION);
-    this.renderer = await autoDetectRenderer({
-      preference: ['webgl', 'canvas'],
+    this.renderer = await createRenderer({
       width: window.innerWidth,
       height: window.innerHeight,
       resolution,
@@ -94,7 +121,7 @@ export class PixiDisplay implements DisplayAdapter {
     // A long press opens no menu over the game.
     canvas.addEventListener('contextmenu', (e) => e.preventDefault());
     this.parent.appendChild(canvas);
-    this.stage.addChild(this.world, this.bars);
+    this.stage.addChild(this.world, ...this.bars);
     this.resize();
     this.watchDensity();
     window.addEventListener('resize', this.resize);
@@ -189,10 +216,16 @@ export class PixiDisplay implements DisplayAdapter {
     this.world.position.set(ox, oy);
     this.world.scale.set(scale);
     // Bars cover what lies outside the view, so nothing spills into the letterbox.
-    this.bars.clear();
-    if (ox > 0) this.bars.rect(0, 0, ox, h).rect(w - ox, 0, ox + 1, h);
-    if (oy > 0) this.bars.rect(0, 0, w, oy).rect(0, h - oy, w, oy + 1);
-    this.bars.fill(0x000000);
+    const [left, right, top, bottom] = this.bars;
+    const place = (s: Sprite, x: number, y: number, bw: number, bh: number): void => {
+      s.visible = bw > 0 && bh > 0;
+      s.position.set(x, y);
+      s.setSize(bw, bh);
+    };
+    place(left, 0, 0, ox, h);
+    place(right, w - ox, 0, ox > 0 ? ox + 1 : 0, h);
+    place(top, 0, 0, w, oy);
+    place(bottom, 0, h - oy, w, oy > 0 ? oy + 1 : 0);
     // Frames are drawn at the screen pixels they cover (never below their own size).
     this.rasterScale = Math.min(MAX_RESOLUTION, Math.max(1, scale * r.resolution));
     if (rt.isRunning) this.render(rt);
