@@ -21,6 +21,8 @@ const CAR_BODY_SHARE = 0.82;
 const EXTRA_MOVES = 5;
 const FLOAT_SECONDS = 0.9;
 const HIT_SECONDS = 0.45;
+/** Seconds the board shows a hit pedestrian or trolley before the "Failed" popup covers it. */
+const HIT_HOLD_SECONDS = 0.9;
 const TITLE_INK = '#24304d';
 
 type Popup = 'none' | 'pause' | 'won' | 'failed' | 'outOfMoves' | 'tutorial';
@@ -54,6 +56,8 @@ interface Scene {
   buttons: { next?: SpriteInstance | null; retry?: SpriteInstance | null; home?: SpriteInstance | null; close?: SpriteInstance | null; ok?: SpriteInstance | null; watch?: SpriteInstance | null };
   tutorials: TutorialTopic[];
   ended: boolean;
+  /** Seconds since the level was lost to a hit, while the board still shows it. */
+  hold: number;
 }
 
 const scenes = new WeakMap<Runtime, Scene>();
@@ -468,6 +472,8 @@ function tickGame(rt: Runtime): void {
   if (sc.popup !== 'none') {
     tickPopup(rt, sc, ctx);
     if (sc.popup === 'pause' || sc.popup === 'tutorial') return;
+  } else if (sc.play.status !== PLAYING && !sc.ended) {
+    // The level is lost to a hit: the board shows it for a moment, nothing to press until the popup.
   } else if (pressed(rt, sc.pauseButton)) {
     ctx.pause.setPlayerPaused(true);
     openPopup(rt, sc, 'pause', text(rt, 'pause'), '', ['home', 'retry', 'close']);
@@ -481,7 +487,11 @@ function tickGame(rt: Runtime): void {
   step(sc.play, dt);
   handleEvents(rt, sc);
   syncTraffic(rt, sc, dt);
-  if (sc.play.status !== PLAYING && !sc.ended) endLevel(rt, sc, ctx);
+  if (sc.play.status !== PLAYING && !sc.ended) {
+    const hit = sc.play.status === LOST_PEDESTRIAN || sc.play.status === LOST_TROLLEY;
+    sc.hold += dt;
+    if (!hit || sc.hold >= HIT_HOLD_SECONDS) endLevel(rt, sc, ctx);
+  }
 }
 
 function startGame(rt: Runtime): void {
@@ -513,7 +523,7 @@ function startGame(rt: Runtime): void {
   const sc: Scene = {
     board, play: createPlay(board), cars: [], arrows: [], pedestrians: [], lights: [], lightTexts: [], shownCountdown: [],
     trolleys: [], lastTrolleyX: [], hudLevel: null, hudMoves: null, hudCoins: null, pauseButton: null, shownMoves: -1,
-    floaters: [], popup: 'none', popupParts: [], buttons: {}, tutorials: topicsOf(board), ended: false,
+    floaters: [], popup: 'none', popupParts: [], buttons: {}, tutorials: topicsOf(board), ended: false, hold: 0,
   };
   scenes.set(rt, sc);
   const w = rt.viewWidth;
@@ -534,7 +544,7 @@ export const Gamesheet: Sheet = {
   tick: tickGame,
   onEnd(rt) {
     const sc = scenes.get(rt);
-    if (sc && !sc.ended && sc.play.status === PLAYING) reportGameEnd(rt);
+    if (sc && !sc.ended) reportGameEnd(rt);
     scenes.delete(rt);
   },
 };

@@ -2,7 +2,7 @@ import md5 from 'blueimp-md5';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SpriteInstance, TextInstance } from '../engine';
 import { pageStream } from '../scripts/project/pageStream';
-import { CAR_PARKED, OUT_OF_MOVES, PLAYING, WON, solve, tap } from './board';
+import { type Board, CAR_PARKED, LOST_PEDESTRIAN, LOST_TROLLEY, OUT_OF_MOVES, PLAYING, WON, createPlay, solve, step, tap } from './board';
 import { currentScene } from './Gamesheet';
 import { GAME_LAYOUT, HOME_LAYOUT, RESUME_PROMPT_FUNCTION, SCRIPT } from './settings';
 import { RESUME_PROMPT_FUNCTION as PAGE_RESUME_PROMPT_FUNCTION } from '../integration/settings';
@@ -49,6 +49,21 @@ async function atLevel(level = 1, preroll = 0): Promise<TestGame> {
 const scene = () => currentScene(game.rt)!;
 const texts = (type: string) => game.rt.type<TextInstance>(type).instances.map((t) => t.text);
 const call = (name: string) => game.rt.callFunction(name);
+
+/** A free car and a time from the level's start at which tapping it alone loses the level as `lost` says. */
+function fatalTap(board: Board, lost: number): { car: number; at: number } {
+  for (let at = 0; at < 8; at += 0.1) {
+    for (let car = 0; car < board.cars.length; car++) {
+      if (board.cars[car].obstacleIds.length > 0) continue;
+      const p = createPlay(board);
+      step(p, at);
+      tap(p, car);
+      for (let f = 0; f < 600 && p.status === PLAYING; f++) step(p, 1 / 60);
+      if (p.status === lost) return { car, at };
+    }
+  }
+  throw new Error('no fatal tap');
+}
 
 /** Taps car i where it stands on the screen. */
 function tapCar(i: number): void {
@@ -108,6 +123,40 @@ describe('a level on the engine', () => {
     expect(scene().play.status).toBe(WON);
     expect(seen.size).toBe(cars.length);
     if (n === 1) expect(belowBoard).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [8, LOST_PEDESTRIAN, 'pedehit', 'If you hit a pedestrian, you lose.'],
+    [30, LOST_TROLLEY, 'carcrash', 'If you hit a trolley, you lose.'],
+  ])('on level %i shows the hit, then "Failed" with its reason, and retries the same board', async (n, lost, hitSound, reason) => {
+    await atLevel(n);
+    const board = scene().board;
+    const { car, at } = fatalTap(board, lost);
+    const sounds: string[] = [];
+    const play = game.rt.audio.play.bind(game.rt.audio);
+    game.rt.audio.play = (name, options) => { sounds.push(name); play(name, options); };
+    const start = scene().play.time;
+    while (scene().play.time - start < at - 1 / 120) game.screen.advance(1, Math.min(1 / 60, at - (scene().play.time - start)));
+    tapCar(car);
+    for (let f = 0; f < 600 && scene().play.status === PLAYING; f++) game.screen.advance(1);
+    expect(scene().play.status).toBe(lost);
+    // The board shows the hit before the popup covers it; the car cannot be tapped meanwhile.
+    expect(texts('TxtPopupTitle')).toEqual([]);
+    expect(game.rt.type('CarHitEffect').instances.length).toBe(1);
+    expect(sounds).toEqual(['carmove', hitSound]);
+    game.screen.advanceTime(1);
+    expect(texts('TxtPopupTitle')).toEqual(['Failed']);
+    expect(texts('TxtPopupMssg')).toEqual([reason]);
+    expect(sounds.slice(2)).toEqual(['failed']);
+    expect(game.plugin.calls.filter((c) => c.name === 'OnGameEnd')).toHaveLength(1);
+    const retry = game.rt.type<SpriteInstance>('BtnRetry').instances[0];
+    game.screen.tap(retry.x, retry.y);
+    game.screen.advance(1);
+    expect(scene().board.level).toBe(n);
+    expect(scene().play.status).toBe(PLAYING);
+    expect(scene().play.moves).toBe(board.moves);
+    expect(scene().board.cars.map((c) => [c.x, c.y])).toEqual(board.cars.map((c) => [c.x, c.y]));
+    expect(game.plugin.calls.filter((c) => c.name === 'OnGameEnd')).toHaveLength(1);
   });
 
   it.each([
