@@ -235,8 +235,12 @@ describe('functions and scripts', () => {
   it('calls game functions by name with arguments and a return value', async () => {
     const { rt } = await startTest();
     rt.registerFunction('Sum', (a: number, b: number) => a + b);
+    const called: string[] = [];
+    rt.events.on('functionCalled', (name) => void called.push(name));
     expect(rt.callFunction('Sum', 2, 3)).toBe(5);
     expect(rt.callFunction('Missing')).toBeUndefined();
+    // Only functions that exist are reported as called.
+    expect(called).toEqual(['Sum']);
   });
 
   it('gives scripts live locals and keeps running later actions when one fails', async () => {

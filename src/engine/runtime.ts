@@ -99,6 +99,8 @@ type RuntimeEvents = {
   layoutEnd: [layout: Layout];
   instanceCreated: [inst: Instance];
   instanceDestroyed: [inst: Instance];
+  /** A game function is about to run, called by name (from the sheets, a plugin or the page). */
+  functionCalled: [name: string];
 };
 
 interface Waiter {
@@ -221,6 +223,7 @@ export class Runtime implements InstanceOwner {
       console.debug(`No game function named ${name}`);
       return undefined;
     }
+    this.events.emit('functionCalled', name);
     return fn(...args);
   }
 
