@@ -169,9 +169,21 @@ function buildTraffic(rt: Runtime, sc: Scene): void {
     const v = n.edgeAt[1] >= 0 ? n.edgeAt[1] : n.edgeAt[3];
     const dx = (v >= 0 ? b.lines[b.edges[v].line].halfWidth : 0) + size / 2;
     const dy = (h >= 0 ? b.lines[b.edges[h].line].halfWidth : 0) + size / 2;
-    make(rt, 'LightShadow', L, l.x - dx, by(l.y - dy), { width: size * 1.5, height: size * 1.5 });
-    sc.lights.push(make<SpriteInstance>(rt, 'TrafficLight', L, l.x - dx, by(l.y - dy), { width: size, height: size }));
-    sc.lightTexts.push(makeText<SpriteFontInstance>(rt, 'TxtTLTimer', L, l.x - dx, by(l.y - dy - size * 0.95), 80, ''));
+    // The first corner whose light and countdown (above it, or below on the lower corners) keep off the trolley track.
+    const corners: [number, number][] = [[-1, -1], [-1, 1], [1, -1], [1, 1]];
+    const clear = ([, sy]: [number, number]): boolean => {
+      const near = l.y + sy * dy;
+      const far = near + sy * size * 1.45;
+      const top = Math.min(near, far) - size / 2;
+      const bottom = Math.max(near, far) + size / 2;
+      return b.tracks.every((t) => t.y + t.width / 2 <= top || t.y - t.width / 2 >= bottom);
+    };
+    const [sx, sy] = corners.find(clear) ?? corners[0];
+    const x = l.x + sx * dx;
+    const y = l.y + sy * dy;
+    make(rt, 'LightShadow', L, x, by(y), { width: size * 1.5, height: size * 1.5 });
+    sc.lights.push(make<SpriteInstance>(rt, 'TrafficLight', L, x, by(y), { width: size, height: size }));
+    sc.lightTexts.push(makeText<SpriteFontInstance>(rt, 'TxtTLTimer', L, x, by(y + sy * size * 0.95), 80, ''));
     sc.shownCountdown.push(-1);
   }
   for (const t of b.tracks) {

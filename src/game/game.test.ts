@@ -313,4 +313,25 @@ describe('the drawn board', () => {
     }
     expect(checked).toBeGreaterThan(60);
   });
+
+  it.each([12, 30, 31, 33, 45, 60])('stands the traffic lights of level %i and their countdowns clear of roads and tracks', async (n) => {
+    await atLevel(n);
+    type Box = { l: number; t: number; r: number; b: number };
+    const box = (x: number, y: number, w: number, h: number): Box => ({ l: x - w / 2, t: y - h / 2, r: x + w / 2, b: y + h / 2 });
+    // Flush against a road's edge is fine; a pixel into it is not.
+    const overlaps = (a: Box, b: Box): boolean => a.l < b.r - 0.5 && b.l < a.r - 0.5 && a.t < b.b - 0.5 && b.t < a.b - 0.5;
+    const roads = game.rt.type<SpriteInstance>('Road').instances.map((r) => (r.angle === 90 ? box(r.x, r.y, r.height, r.width) : box(r.x, r.y, r.width, r.height)));
+    // Tracks are placed by their top-left corner.
+    const tracks = game.rt.type<SpriteInstance>('RoadEdgeLine').instances.map((t) => box(t.x + t.width / 2, t.y + t.height / 2, t.width, t.height));
+    const lights = game.rt.type<SpriteInstance>('TrafficLight').instances;
+    const labels = game.rt.type<TextInstance>('TxtTLTimer').instances;
+    expect(lights.length).toBeGreaterThan(0);
+    const items = [
+      ...lights.map((l) => box(l.x, l.y, l.width, l.height)),
+      ...labels.map((t) => box(t.x + t.width / 2, t.y + t.height / 2, Math.max(10, t.textWidth), t.height * 0.7)),
+    ];
+    for (const item of items) {
+      for (const other of [...roads, ...tracks]) expect(overlaps(item, other), JSON.stringify({ item, other })).toBe(false);
+    }
+  });
 });
