@@ -3,10 +3,10 @@ import md5 from 'blueimp-md5';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import config from '../public/Config.json';
 import { createSeededStream } from '../src/scripts/project/seededStream';
-import { createPlay, generateLevel, solve, step, tap, type Board } from '../src/game/board';
+import { CAR_DRIVING, CAR_HIT, PLAYING, createPlay, generateLevel, solve, step, tap, type Board } from '../src/game/board';
 import { serve } from '../tools/serve.mjs';
 import { findChromium } from '../e2e/chromium';
-import { row, type Section } from './format';
+import { benchDist, row, type Section } from './format';
 
 const FRAME_MS = 16.7;
 const LEVELS = 5000;
@@ -32,20 +32,27 @@ export const levelGeneration: Section = {
       if (!solve(board).solved) unsolved++;
       if (!largest || board.cars.length + board.edges.length > largest.cars.length + largest.edges.length) largest = board;
     }
-    // One frame of board logic on the largest board, with every car driving.
+    // One frame of board logic on the largest board, with every car on the move. A hit or a crash
+    // would end the level (and with it the work of a frame) at once: the level is kept going, so
+    // every frame drives every car, checks every hazard and looks for cars ahead.
     const state = createPlay(largest!);
     for (let i = 0; i < largest!.cars.length; i++) tap(state, i);
     const frames = 20000;
+    let driving = 0;
     const t0 = performance.now();
     for (let f = 0; f < frames; f++) {
       step(state, 1 / 60);
       state.eventCount = 0;
+      for (let i = 0; i < state.mode.length; i++) {
+        if (state.mode[i] === CAR_DRIVING) driving++;
+        else if (state.mode[i] === CAR_HIT) state.mode[i] = CAR_DRIVING;
+      }
+      state.status = PLAYING;
+      state.moves = 99;
       if (f % 60 === 59) {
         // Keep cars on the board: drive them again from their places.
-        state.mode.fill(1);
+        state.mode.fill(CAR_DRIVING);
         state.s.fill(0);
-        state.status = 0;
-        state.moves = 99;
         state.carsLeft = largest!.cars.length;
       }
     }
@@ -56,6 +63,7 @@ export const levelGeneration: Section = {
       row('levels the solver could not finish', unsolved, 1, 'levels', 0),
       row('levels that needed a second try', retried, LEVELS, 'levels', 0),
       row(`board logic, one frame (${largest!.cars.length} cars, level ${largest!.level})`, frameMs, FRAME_MS, 'ms', 4),
+      row('  cars driving in an average frame', driving / frames, largest!.cars.length, 'cars', 1),
     ];
   },
 };
@@ -101,7 +109,7 @@ async function playLevel(page: Page, cdp: CDPSession): Promise<string[]> {
 export const levelFrames: Section = {
   title: 'Frames in Chromium (software GL), CPU slowed 4x: the home screen as the baseline, then a level',
   async run() {
-    const { server, url } = await serve({ root: process.env.BENCH_DIST ?? 'dist' });
+    const { server, url } = await serve({ root: benchDist() });
     const browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
