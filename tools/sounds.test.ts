@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SOUND_NAMES } from '../src/project/media';
-import { SOUNDS } from './sounds';
+import { SOUND_ENCODING, SOUNDS } from './sounds';
+import { encodeWav } from './wav';
 
 describe('sound generator', () => {
   it('makes exactly the project\'s sounds: short, loud enough, never clipped, and small', () => {
@@ -17,9 +18,9 @@ describe('sound generator', () => {
       }
       expect(peak, name).toBeGreaterThan(0.5);
       expect(peak, name).toBeLessThanOrEqual(1);
-      bytes += 44 + samples.length * 2;
+      bytes += encodeWav(samples, rate, SOUND_ENCODING).length;
     }
-    expect(bytes).toBeLessThan(500 * 1024);
+    expect(bytes).toBeLessThan(250 * 1024);
   });
 
   it('writes the same samples on every run', () => {

@@ -1,5 +1,6 @@
 /**
- * Generates the game's sounds into public/media/ as small mono WAV files.
+ * Generates the game's sounds into public/media/ as small mono WAV files: 8-bit mu-law,
+ * 16 kHz for the effects (nothing in them needs more than 8 kHz) and 11 kHz for the music.
  * Run: npx tsx tools/sounds.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { encodeWav } from './wav';
 
 const RATE = 16000;
 const MUSIC_RATE = 11025;
+export const SOUND_ENCODING = 'mulaw';
 
 type Wave = 'sine' | 'triangle' | 'square' | 'saw';
 
@@ -153,7 +155,7 @@ export function writeSounds(dir: string): { name: string; bytes: number }[] {
   mkdirSync(dir, { recursive: true });
   return Object.entries(SOUNDS).map(([name, make]) => {
     const { samples, rate } = make();
-    const file = encodeWav(samples, rate);
+    const file = encodeWav(samples, rate, SOUND_ENCODING);
     writeFileSync(join(dir, `${name}.wav`), file);
     return { name, bytes: file.length };
   });
