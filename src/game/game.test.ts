@@ -74,6 +74,9 @@ function tapCar(i: number): void {
 describe('a level on the engine', () => {
   it('plays level 1 by taps to "Level Done!", saves the next level and reports the score', async () => {
     await atLevel(1);
+    const sounds: string[] = [];
+    const play = game.rt.audio.play.bind(game.rt.audio);
+    game.rt.audio.play = (name, options) => { sounds.push(name); play(name, options); };
     const solution = solve(scene().board);
     const start = scene().play.time;
     solution.order.forEach((car, k) => {
@@ -83,6 +86,7 @@ describe('a level on the engine', () => {
     game.screen.advanceTime(6);
     expect(scene().play.status).toBe(WON);
     expect(texts('TxtPopupTitle')).toContain('Level Done!');
+    expect(sounds).toEqual([...solution.order.map(() => 'carmove'), 'leveldone']);
     expect(JSON.parse(game.stored.get('ZindrelProgress')!).Level).toBe(2);
     const names = game.plugin.calls.map((c) => c.name);
     expect(names[0]).toBe('InitializeSDK');
@@ -165,6 +169,23 @@ describe('a level on the engine', () => {
   ])('shows a pre-roll interstitial before the first level when PREROLL_ENABLED is %i', async (preroll, ads) => {
     await atLevel(1, preroll);
     expect(game.plugin.calls.filter((c) => c.name === 'ShowInterstitialAd')).toHaveLength(ads);
+  });
+
+  it.each([
+    [false, 'failed'],
+    [true, 'failed_childfriendly'],
+  ])('plays the fail sound for a child-friendly host (%s) when the moves run out: %s', async (childFriendly, sound) => {
+    await atLevel(3);
+    game.rt.globalVars.childFriendly = childFriendly;
+    const sounds: string[] = [];
+    const play = game.rt.audio.play.bind(game.rt.audio);
+    game.rt.audio.play = (name, options) => { sounds.push(name); play(name, options); };
+    const blocked = scene().board.cars.findIndex((c) => c.obstacleIds.length > 0);
+    scene().play.moves = 1;
+    tapCar(blocked);
+    game.screen.advanceTime(5);
+    expect(scene().play.status).toBe(OUT_OF_MOVES);
+    expect(sounds).toEqual(['carmove', 'carcrash', sound]);
   });
 
   it('shows "Out of Moves!" when the moves run out with cars left', async () => {
