@@ -59,7 +59,7 @@ async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Rend
     await gl.init(options);
     return gl;
   } catch (error) {
-    console.warn('WebGL is not available, drawing on a 2D canvas:', error);
+    console.warn('WebGL is not available, drawing on a 2D canvas:', error instanceof Error ? error.message : error);
     return autoDetectRenderer({ ...options, preference: 'canvas' });
   }
 }

@@ -1,0 +1,58 @@
+// The page's drawing where the browser has no WebGL: the game falls back to the 2D canvas,
+// draws its first screen with the letterbox bars, and says so once.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser } from 'playwright-core';
+import { inject } from 'vitest';
+import { openGame, type OpenPage } from './browser';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, INTERACTIVE_MARK } from '../src/engine/settings';
+
+let browser: Browser;
+let open: OpenPage;
+
+beforeAll(async () => {
+  browser = await chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: ['--disable-gpu', '--disable-3d-apis'] });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  open = await openGame({ context });
+  await open.page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, INTERACTIVE_MARK, { timeout: 30_000 });
+});
+afterAll(async () => {
+  await open?.close();
+  await browser?.close();
+});
+
+/** The colour sums of screen pixels, in CSS pixels. */
+async function brightness(points: Array<[number, number]>): Promise<number[]> {
+  const shot = (await open.page.screenshot({ type: 'png' })).toString('base64');
+  return open.page.evaluate(
+    async ({ shot, points }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${shot}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return points.map(([x, y]) => {
+        const d = ctx.getImageData(x, y, 1, 1).data;
+        return d[0]! + d[1]! + d[2]!;
+      });
+    },
+    { shot, points },
+  );
+}
+
+describe('drawing without WebGL', () => {
+  it('falls back to the 2D canvas and draws the first screen inside black bars', async () => {
+    const barHeight = (844 - (390 / DESIGN_WIDTH) * DESIGN_HEIGHT) / 2;
+    const [top, middle, bottom] = await brightness([
+      [195, Math.floor(barHeight / 2)],
+      [20, 422],
+      [195, Math.floor(844 - barHeight / 2)],
+    ]);
+    expect([top, bottom]).toEqual([0, 0]);
+    expect(middle).toBeGreaterThan(0);
+    expect(open.errors).toEqual([]);
+    expect(open.logs.filter((l) => l.includes('drawing on a 2D canvas'))).toHaveLength(1);
+  });
+});
