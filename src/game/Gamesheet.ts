@@ -557,6 +557,8 @@ export const Gamesheet: Sheet = {
   onEnd(rt) {
     const sc = scenes.get(rt);
     if (sc && !sc.ended) reportGameEnd(rt);
+    // A rewarded ad still running when the level is left rewards nothing in the next one.
+    gameContext(rt).offer.cancel();
     scenes.delete(rt);
   },
 };

@@ -1,5 +1,5 @@
 import md5 from 'blueimp-md5';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SpriteInstance, TextInstance } from '../engine';
 import { pageStream } from '../scripts/project/pageStream';
 import { type Board, CAR_PARKED, LOST_PEDESTRIAN, LOST_TROLLEY, OUT_OF_MOVES, PLAYING, WON, createPlay, solve, step, tap } from './board';
@@ -263,6 +263,28 @@ describe('the game functions', () => {
     expect(scene().play.status).toBe(PLAYING);
     expect(scene().play.moves).toBe(5);
     expect(scene().play.mode[blocked]).toBe(CAR_PARKED);
+  });
+
+  it('drops a rewarded offer still open when the player leaves the level', async () => {
+    await atLevel(3);
+    game.rt.globalVars.incentivized = true;
+    const errors = vi.spyOn(console, 'error');
+    const blocked = scene().board.cars.findIndex((c) => c.obstacleIds.length > 0);
+    scene().play.moves = 1;
+    tap(scene().play, blocked);
+    game.screen.advanceTime(5);
+    const watch = game.rt.type<SpriteInstance>('BtnWatchAd').instances[0];
+    game.screen.tap(watch.x, watch.y);
+    const home = game.rt.type<SpriteInstance>('BtnHome').instances[0];
+    game.screen.tap(home.x, home.y);
+    game.screen.advance(1);
+    expect(game.rt.layoutName).toBe(HOME_LAYOUT);
+    const reported = game.plugin.calls.length;
+    call('GrantRewardOnAdWatched');
+    game.screen.advance(1);
+    expect(game.plugin.calls.slice(reported).map((c) => c.name)).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it("holds the game through the page's resume prompt until the tap that brings the focus back", async () => {

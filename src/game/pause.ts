@@ -91,4 +91,9 @@ export class RewardOffer {
     this.pending = null;
     p?.fail();
   }
+
+  /** Drops the offer unanswered (its level is gone): a later answer does nothing. */
+  cancel(): void {
+    this.pending = null;
+  }
 }
