@@ -310,14 +310,16 @@ export class PixiDisplay implements DisplayAdapter {
   }
 
   private create(inst: WorldInstance): Drawn {
-    if (inst instanceof SpriteInstance) return new Sprite(this.texture(inst.frameDef));
+    // A hidden instance's art is drawn when it first shows (its sync sets the texture).
+    const art = (frame: FrameDef | undefined): Texture => (inst.visible ? this.texture(frame) : Texture.EMPTY);
+    if (inst instanceof SpriteInstance) return new Sprite(art(inst.frameDef));
     if (inst instanceof TiledBackgroundInstance) {
-      return new TilingSprite({ texture: this.texture(inst.type.def.image), width: inst.width, height: inst.height });
+      return new TilingSprite({ texture: art(inst.type.def.image), width: inst.width, height: inst.height });
     }
     if (inst instanceof NinePatchInstance) {
       const m = inst.type.def.margins ?? { left: 0, top: 0, right: 0, bottom: 0 };
       return new NineSliceSprite({
-        texture: this.texture(inst.type.def.image),
+        texture: art(inst.type.def.image),
         leftWidth: m.left,
         topHeight: m.top,
         rightWidth: m.right,
