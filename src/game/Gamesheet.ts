@@ -105,19 +105,29 @@ function buildBoard(rt: Runtime, b: Board): void {
     const horizontal = axisOf(e.dir) === 0;
     const from = ext(e.a, e.dir);
     const to = e.b >= 0 ? ext(e.b, (e.dir + 2) % 4) : 0;
-    const len = Math.hypot(e.x2 - e.x1, e.y2 - e.y1) - from - to;
-    if (len <= 0) continue;
-    const mid = from + len / 2;
+    const full = Math.hypot(e.x2 - e.x1, e.y2 - e.y1);
+    // Stretches of the edge (distances from node a) that carry lines: all of it between the
+    // junctions, less the zebra crossing in its middle.
+    const stretches: [number, number][] = [[from, full - to]];
+    if (e.crossing >= 0) {
+      const gap = CROSSING_HALF_SPC * b.spc;
+      stretches.splice(0, 1, [from, full / 2 - gap], [full / 2 + gap, full - to]);
+    }
     // Along the edge from node a: road ends may run west or north.
     const ux = DX[e.dir];
     const uy = DY[e.dir];
     const marks: [string, number][] = line.lanes === 2 ? [['MidLine', 0]] : [['MidLine', -0.5], ['Line', 0.5]];
-    for (const [type, c] of marks) {
-      const off = c * b.laneWidth;
-      const x = e.x1 + ux * mid + (horizontal ? 0 : off);
-      const y = e.y1 + uy * mid + (horizontal ? off : 0);
-      const t = makeRect<TiledBackgroundInstance>(rt, type, L, x, by(y), len, 6, horizontal ? 0 : 90);
-      if (t) t.imageScaleY = 6 / 8;
+    for (const [start, end] of stretches) {
+      const len = end - start;
+      if (len <= 0) continue;
+      const mid = start + len / 2;
+      for (const [type, c] of marks) {
+        const off = c * b.laneWidth;
+        const x = e.x1 + ux * mid + (horizontal ? 0 : off);
+        const y = e.y1 + uy * mid + (horizontal ? off : 0);
+        const t = makeRect<TiledBackgroundInstance>(rt, type, L, x, by(y), len, 6, horizontal ? 0 : 90);
+        if (t) t.imageScaleY = 6 / 8;
+      }
     }
   }
   for (const e of b.edges) {

@@ -377,4 +377,25 @@ describe('the drawn board', () => {
       for (const other of [...roads, ...tracks]) expect(overlaps(item, other), JSON.stringify({ item, other })).toBe(false);
     }
   });
+
+  it.each([15, 20, 27, 60, 61])('breaks the lane and middle lines of level %i at its zebra crossings', async (n) => {
+    await atLevel(n);
+    // Tiled pieces are placed by their top-left corner and turned about it, by 0 or 90 degrees.
+    const rect = (t: SpriteInstance) => {
+      const a = (t.angle * Math.PI) / 180;
+      const cx = t.x + (Math.cos(a) * t.width) / 2 - (Math.sin(a) * t.height) / 2;
+      const cy = t.y + (Math.sin(a) * t.width) / 2 + (Math.cos(a) * t.height) / 2;
+      const [w, h] = t.angle === 90 ? [t.height, t.width] : [t.width, t.height];
+      return { l: cx - w / 2, r: cx + w / 2, t: cy - h / 2, b: cy + h / 2 };
+    };
+    const crossings = game.rt.type<SpriteInstance>('Crossing').instances.map(rect);
+    const lines = [...game.rt.type('Line').instances, ...game.rt.type('MidLine').instances].map((l) => rect(l as SpriteInstance));
+    expect(crossings.length).toBeGreaterThan(0);
+    for (const c of crossings) {
+      for (const l of lines) {
+        const overlap = l.l < c.r - 0.5 && c.l < l.r - 0.5 && l.t < c.b - 0.5 && c.t < l.b - 0.5;
+        expect(overlap, JSON.stringify({ c, l })).toBe(false);
+      }
+    }
+  });
 });
