@@ -243,6 +243,12 @@ describe('playing a board', () => {
     runUntil(state, (s) => s.status !== PLAYING);
     expect(state.status).toBe(status);
     expect(tap(state, (car + 1) % board.cars.length)).toBe(false);
+    // The hit pedestrian or trolley stands where it met the car; the car stays there too.
+    const hazardAt = (): number => (kind === 'pedestrian' ? state.pedestrian[state.hitCrossing] : state.trolleyX[state.hitTrack]);
+    expect((kind === 'pedestrian' ? path.crossings : path.tracks)).toContain(kind === 'pedestrian' ? state.hitCrossing : state.hitTrack);
+    const before = [hazardAt(), state.x[car], state.y[car]];
+    runUntil(state, () => false, 2);
+    expect([hazardAt(), state.x[car], state.y[car]]).toEqual(before);
   });
 
   it('is out of moves when the last move crashes and cars are left', () => {

@@ -62,6 +62,9 @@ export interface PlayState {
   green: Uint8Array;
   countdown: Float64Array;
   trolleyX: Float64Array;
+  /** The crossing or track whose pedestrian or trolley a car hit (-1 for none): it stands still from then on. */
+  hitCrossing: number;
+  hitTrack: number;
   events: PlayEvent[];
   eventCount: number;
 }
@@ -78,6 +81,8 @@ export function createPlay(board: Board): PlayState {
     facing: new Int8Array(board.crossings.length),
     green: new Uint8Array(board.lights.length), countdown: new Float64Array(board.lights.length),
     trolleyX: new Float64Array(board.tracks.length),
+    hitCrossing: -1,
+    hitTrack: -1,
     events: Array.from({ length: EVENT_CAPACITY }, () => ({ type: 0, car: -1, x: 0, y: 0 })),
     eventCount: 0,
   };
@@ -106,6 +111,7 @@ function updateHazards(state: PlayState): void {
   const b = state.board;
   const t = state.time;
   for (let c = 0; c < b.crossings.length; c++) {
+    if (c === state.hitCrossing) continue;
     state.pedestrian[c] = pedestrianAt(b.crossings[c], t);
     state.walking[c] = pedestrianWalking(b.crossings[c], t) ? 1 : 0;
     state.facing[c] = pedestrianFacing(b.crossings[c], t);
@@ -114,7 +120,7 @@ function updateHazards(state: PlayState): void {
     state.green[l] = greenAxis(b.lights[l], t);
     state.countdown[l] = lightCountdown(b.lights[l], t);
   }
-  for (let k = 0; k < b.tracks.length; k++) state.trolleyX[k] = trolleyAt(b.tracks[k], b.width, t);
+  for (let k = 0; k < b.tracks.length; k++) if (k !== state.hitTrack) state.trolleyX[k] = trolleyAt(b.tracks[k], b.width, t);
 }
 
 /** Whether car i can be tapped now. */
@@ -155,6 +161,7 @@ function hazardHit(state: PlayState, i: number): boolean {
     if (hitsPedestrian(b, path, k, s, state.time)) {
       state.mode[i] = CAR_HIT;
       state.status = LOST_PEDESTRIAN;
+      state.hitCrossing = path.crossings[k];
       emit(state, EV_PEDESTRIAN_HIT, i, state.x[i], state.y[i]);
       return true;
     }
@@ -163,6 +170,7 @@ function hazardHit(state: PlayState, i: number): boolean {
     if (hitsTrolley(b, path, k, s, state.time)) {
       state.mode[i] = CAR_HIT;
       state.status = LOST_TROLLEY;
+      state.hitTrack = path.tracks[k];
       emit(state, EV_TROLLEY_HIT, i, state.x[i], state.y[i]);
       return true;
     }
