@@ -100,13 +100,27 @@ async function loadOnce(browser: Browser, url: string): Promise<Sample> {
     // Keep every request's timing, however many the page makes.
     await context.addInitScript('performance.setResourceTimingBufferSize(10000)');
     const page = await context.newPage();
+    // The page reports the mark itself: polling it from here would run the harness's own
+    // scripts on the page's (slowed) main thread while it starts.
+    let marked = (): void => {};
+    const reached = new Promise<void>((done) => (marked = done));
+    await page.exposeBinding('__benchMarked', () => marked());
+    await page.addInitScript(`new PerformanceObserver((list, observer) => {
+      if (!list.getEntriesByName(${JSON.stringify(MARK)}).length) return;
+      observer.disconnect();
+      window.__benchMarked();
+    }).observe({ type: 'mark', buffered: true })`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
-    await page.waitForFunction(`performance.getEntriesByName(${JSON.stringify(MARK)}).length > 0`, undefined, {
-      timeout: 60_000,
-      polling: 50,
+    let timer: NodeJS.Timeout | undefined;
+    const timeout = new Promise<never>((_, fail) => {
+      timer = setTimeout(() => fail(new Error(`no ${MARK} mark within 60 s`)), 60_000);
     });
+    try {
+      await Promise.race([Promise.all([page.goto(url, { waitUntil: 'load', timeout: 60_000 }), reached]), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
     // Requests still in flight at the mark have no timing entry until they finish.
     await page.waitForLoadState('networkidle');
     // Passed as text: the bench runner's transform would add helpers the page does not have.
