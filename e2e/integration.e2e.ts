@@ -53,30 +53,13 @@ const TRACE_GAME_CALLS = `
   };
 `;
 
-/** The game functions the plugin calls by name, and the plugin's id in the engine. */
-const GAME_FUNCTIONS = ['PauseGame', 'ResumeGame', 'GrantRewardOnAdWatched', 'OnGrantRewardFailed'];
-const PLUGIN_ID = 'Quorvane_Integration_SDK';
-
-/**
- * Records, in the page, every call of the four game functions that the engine
- * makes by name, and keeps the engine's record of the integration plugin (its
- * action and condition tables and its one instance) in `window.__qvPlugin`.
- * Both are caught as the engine files them in its name-keyed tables.
- */
-const TRACE_ENGINE = `
-  window.__gameCalls = [];
-  const names = new Set(${JSON.stringify(GAME_FUNCTIONS)});
-  const set = Map.prototype.set;
-  Map.prototype.set = function (key, value) {
-    if (names.has(key) && typeof value === 'function') {
-      const fn = value;
-      value = function (...args) { window.__gameCalls.push(key); return fn.apply(this, args); };
-    } else if (key === ${JSON.stringify(PLUGIN_ID)} && value && value.def) {
-      window.__qvPlugin = value;
-    }
-    return set.call(this, key, value);
-  };
-`;
+/** The game's read-only test view: game functions called by name, and the plugin's actions and conditions. */
+interface GameTestView {
+  gameCalls(): string[];
+  clearGameCalls(): void;
+  pluginAction(name: string, ...args: unknown[]): void;
+  pluginCondition(name: string): boolean;
+}
 
 /** Waits until the game's integration sheet has initialised the SDK. */
 async function sdkReady(game: OpenPage): Promise<void> {
@@ -131,26 +114,22 @@ describe('integration on the built page', () => {
   });
 
   it('a rewarded request from the game plugin ends unrewarded: ResumeGame inside the call, then OnGrantRewardFailed', async () => {
-    game = await openGame({ initScript: TRACE_ENGINE });
+    game = await openGame();
     await sdkReady(game);
+    await game.page.waitForFunction(() => !!(window as unknown as { __zindrelTest?: unknown }).__zindrelTest);
     const road = await game.page.evaluate(async (loaderId) => {
-      type Registered = {
-        def: { actions: Record<string, (this: unknown) => void>; conditions: Record<string, (this: unknown) => boolean> };
-        instance: unknown;
-      };
-      const w = window as unknown as { __qvPlugin: Registered; __gameCalls: string[] };
-      const plugin = w.__qvPlugin;
+      const view = (window as unknown as { __zindrelTest: GameTestView }).__zindrelTest;
       const loader = document.getElementById(loaderId)!;
-      w.__gameCalls.length = 0;
+      view.clearGameCalls();
       // What the game's event does: the plugin's action, which returns at once.
-      plugin.def.actions.ShowRewardedAd.call(plugin.instance);
-      const inside = [...w.__gameCalls];
+      view.pluginAction('ShowRewardedAd');
+      const inside = view.gameCalls();
       await new Promise((done) => setTimeout(done, 0));
       return {
         inside,
-        after: [...w.__gameCalls],
+        after: view.gameCalls(),
         loader: loader.style.display,
-        flags: ['IsAdCancelled', 'IsAdSkipped', 'IsAdPlaying'].map((c) => plugin.def.conditions[c].call(plugin.instance)),
+        flags: ['IsAdCancelled', 'IsAdSkipped', 'IsAdPlaying'].map((c) => view.pluginCondition(c)),
       };
     }, LOADER_OVERLAY_ID);
     expect(road.inside).toEqual(['ResumeGame']);

@@ -2,7 +2,7 @@
 import type { Runtime } from '../engine';
 import { CAR_PARKED, PLAYING, TAP_MARGIN_SECONDS, WON, anyMoving, tapSafe } from './board';
 import { currentScene } from './Gamesheet';
-import { BOARD_TOP } from './settings';
+import { BOARD_TOP, INTEGRATION_PLUGIN } from './settings';
 
 export interface TestView {
   layout(): string;
@@ -23,9 +23,18 @@ export interface TestView {
   popup(): string;
   /** The page point of a popup button by object type, or null. */
   button(type: string): { x: number; y: number } | null;
+  /** Names of the game functions called by name since the view was made (or last cleared). */
+  gameCalls(): string[];
+  clearGameCalls(): void;
+  /** Runs an action of the publisher's plugin, as the game's events do. */
+  pluginAction(name: string, ...args: unknown[]): void;
+  /** Answers a condition of the publisher's plugin. */
+  pluginCondition(name: string): boolean;
 }
 
 export function createTestView(rt: Runtime): TestView {
+  const calls: string[] = [];
+  rt.events.on('functionCalled', (name) => void calls.push(name));
   const toPage = (x: number, y: number): { x: number; y: number } => {
     const canvas = globalThis.document?.querySelector('canvas');
     const r = canvas?.getBoundingClientRect();
@@ -75,5 +84,9 @@ export function createTestView(rt: Runtime): TestView {
       const inst = rt.instances.find((i) => i.type.name === type && !i.destroyed) as { x: number; y: number } | undefined;
       return inst ? toPage(inst.x, inst.y) : null;
     },
+    gameCalls: () => [...calls],
+    clearGameCalls: () => void (calls.length = 0),
+    pluginAction: (name, ...args) => rt.plugins.action(INTEGRATION_PLUGIN, name, ...args),
+    pluginCondition: (name) => rt.plugins.condition(INTEGRATION_PLUGIN, name),
   };
 }
