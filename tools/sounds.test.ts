@@ -11,11 +11,14 @@ describe('sound generator', () => {
       const { samples, rate } = make();
       const seconds = samples.length / rate;
       expect(seconds, name).toBeLessThanOrEqual(name === 'homeBg' ? 10 : 1.2);
+      // One assertion per sound, not per sample: a sound has up to hundreds of thousands of them.
       let peak = 0;
+      let finite = true;
       for (const v of samples) {
-        expect(Number.isFinite(v)).toBe(true);
+        finite &&= Number.isFinite(v);
         peak = Math.max(peak, Math.abs(v));
       }
+      expect(finite, name).toBe(true);
       expect(peak, name).toBeGreaterThan(0.5);
       expect(peak, name).toBeLessThanOrEqual(1);
       bytes += encodeWav(samples, rate, SOUND_ENCODING).length;
