@@ -73,9 +73,9 @@ interface Sample {
   mark: number;
   domContentLoaded: number;
   load: number;
-  /** Requests started at or before the mark, the page itself included, as paths below the served root. */
+  /** Addresses of the requests started at or before the mark, the page's own first. */
   paths: string[];
-  /** The timing of each request of `paths` but the page's own. */
+  /** The timing of each of those requests but the page's own. */
   resources: Resource[];
 }
 
