@@ -556,7 +556,6 @@ function startGame(rt: Runtime): void {
   syncTraffic(rt, sc, 0);
   reportGameStart(rt);
   nextTutorial(rt, sc, ctx);
-  rt.markInteractive();
 }
 
 export const Gamesheet: Sheet = {

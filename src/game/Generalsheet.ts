@@ -108,10 +108,7 @@ export const Generalsheet: Sheet = {
   includes: [Localizationevent.name, Qvintegrationeventsheet.name],
   onStart(rt) {
     once(rt, 'iphone-flag', () => void rt.runScript(SCRIPT.iPhoneFlag));
-    if (rt.layoutName === HOME_LAYOUT) {
-      startHome(rt);
-      rt.markInteractive();
-    }
+    if (rt.layoutName === HOME_LAYOUT) startHome(rt);
   },
   tick(rt) {
     if (rt.layoutName === HOME_LAYOUT) tickHome(rt);
