@@ -15,20 +15,28 @@ export { CAR_FRAME_COUNT, CAR_FRAME_SIZE, CAR_ORIGIN, carHeading } from './art/c
 
 export const carAnimationName = (shopItem: number): string => String(shopItem + 1);
 
+const px = (p: { x: number; y: number }) => ({ x: p.x * CAR_FRAME_SIZE, y: p.y * CAR_FRAME_SIZE });
+
+/** A heading's image points and polygon: the same for every skin, so worked out once per frame. */
+const FRAME_GEOMETRY = Array.from({ length: CAR_FRAME_COUNT }, (_, frame) => ({
+  imagePoints: [
+    { name: 'Image Point 1', ...px(carRoof(frame)) },
+    { name: 'Image Point 2', ...px(carFront(frame)) },
+  ],
+  polygon: carPolygon(frame),
+}));
+
 function carFrame(skinIndex: number, frame: number): FrameDef {
   const skin = CAR_SKINS[skinIndex];
-  const px = (p: { x: number; y: number }) => ({ x: p.x * CAR_FRAME_SIZE, y: p.y * CAR_FRAME_SIZE });
+  const { imagePoints, polygon } = FRAME_GEOMETRY[frame];
   return {
     width: CAR_FRAME_SIZE,
     height: CAR_FRAME_SIZE,
     originX: CAR_ORIGIN.x,
     originY: CAR_ORIGIN.y,
     image: { draw: (ctx) => drawCarFrame(ctx, skin, frame) },
-    imagePoints: [
-      { name: 'Image Point 1', ...px(carRoof(frame)) },
-      { name: 'Image Point 2', ...px(carFront(frame)) },
-    ],
-    polygon: carPolygon(frame),
+    imagePoints,
+    polygon,
   };
 }
 
