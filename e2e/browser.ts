@@ -77,3 +77,26 @@ export async function openGame(options: OpenOptions = {}): Promise<OpenPage> {
     },
   };
 }
+
+/** Colour sums (r + g + b) of screenshot pixels at CSS coordinates of the page. */
+export async function pixelSums(page: Page, points: Array<[number, number]>): Promise<number[]> {
+  const shot = (await page.screenshot({ type: 'png' })).toString('base64');
+  return page.evaluate(
+    async ({ shot, points }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${shot}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const k = img.width / window.innerWidth;
+      return points.map(([x, y]) => {
+        const d = ctx.getImageData(Math.floor(x * k), Math.floor(y * k), 1, 1).data;
+        return d[0]! + d[1]! + d[2]!;
+      });
+    },
+    { shot, points },
+  );
+}

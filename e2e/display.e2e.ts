@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser } from 'playwright-core';
 import { inject } from 'vitest';
-import { openGame, type OpenPage } from './browser';
+import { openGame, pixelSums, type OpenPage } from './browser';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, INTERACTIVE_MARK } from '../src/engine/settings';
 
 let browser: Browser;
@@ -20,32 +20,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The colour sums of screen pixels, in CSS pixels. */
-async function brightness(points: Array<[number, number]>): Promise<number[]> {
-  const shot = (await open.page.screenshot({ type: 'png' })).toString('base64');
-  return open.page.evaluate(
-    async ({ shot, points }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${shot}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      return points.map(([x, y]) => {
-        const d = ctx.getImageData(x, y, 1, 1).data;
-        return d[0]! + d[1]! + d[2]!;
-      });
-    },
-    { shot, points },
-  );
-}
-
 describe('drawing without WebGL', () => {
   it('falls back to the 2D canvas and draws the first screen inside black bars', async () => {
     const barHeight = (844 - (390 / DESIGN_WIDTH) * DESIGN_HEIGHT) / 2;
-    const [top, middle, bottom] = await brightness([
+    const [top, middle, bottom] = await pixelSums(open.page, [
       [195, Math.floor(barHeight / 2)],
       [20, 422],
       [195, Math.floor(844 - barHeight / 2)],

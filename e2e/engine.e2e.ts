@@ -3,7 +3,7 @@
 // or long-press menus.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launch, openGame, type OpenPage } from './browser';
+import { launch, openGame, pixelSums, type OpenPage } from './browser';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, INTERACTIVE_MARK, MAX_RESOLUTION } from '../src/engine/settings';
 
 let open: OpenPage | null = null;
@@ -41,25 +41,7 @@ function fit(width: number, height: number) {
 
 /** Samples screenshot pixels at CSS coordinates; answers whether each is pure black. */
 async function blackAt(page: Page, points: Array<[number, number]>): Promise<boolean[]> {
-  const shot = (await page.screenshot({ type: 'png' })).toString('base64');
-  return page.evaluate(
-    async ({ shot, points }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${shot}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const k = img.width / window.innerWidth;
-      return points.map(([x, y]) => {
-        const d = ctx.getImageData(Math.floor(x * k), Math.floor(y * k), 1, 1).data;
-        return d[0]! + d[1]! + d[2]! === 0;
-      });
-    },
-    { shot, points },
-  );
+  return (await pixelSums(page, points)).map((sum) => sum === 0);
 }
 
 /** Resolves once the page has drawn two more frames. */
