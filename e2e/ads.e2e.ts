@@ -20,6 +20,8 @@ interface Box {
 async function openWithTestProvider(viewport: { width: number; height: number }): Promise<OpenPage> {
   const opened = await openGame({ viewport });
   await opened.page.clock.install({ time: 0 });
+  // An installed clock still runs with real time until it is paused; pause it so only runFor moves it.
+  await opened.page.clock.pauseAt(1000);
   await opened.page.waitForFunction(() => typeof (window as { splashads?: unknown }).splashads === 'object');
   await opened.page.evaluate(() => {
     const w = window as unknown as { splashads: { AdWrapper: new (...a: unknown[]) => unknown }; __ads: unknown };

@@ -161,6 +161,8 @@ describe('foundation: the built page', () => {
       game = await openGame({ userAgent: IPHONE });
       await pastLoader(game);
       await game.page.clock.install();
+      // An installed clock still runs with real time until it is paused; pause it so only runFor moves it.
+      await game.page.clock.pauseAt((await game.page.evaluate(() => Date.now())) + 1000);
       await fire(game, 'focus');
       await game.page.clock.runFor(400);
       await fire(game, 'blur');
