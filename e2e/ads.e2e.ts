@@ -1,7 +1,7 @@
 // The ad library as a player's browser shows it: the timed-ad countdown box and
 // test banner slots placed in the real viewport.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openGame, type OpenPage } from './browser';
+import { holdClock, openGame, type OpenPage } from './browser';
 
 let game: OpenPage | undefined;
 afterEach(async () => {
@@ -20,14 +20,14 @@ interface Box {
 async function openWithTestProvider(viewport: { width: number; height: number }): Promise<OpenPage> {
   const opened = await openGame({ viewport });
   await opened.page.clock.install({ time: 0 });
-  // An installed clock still runs with real time until it is paused; pause it so only runFor moves it.
-  await opened.page.clock.pauseAt(1000);
   await opened.page.waitForFunction(() => typeof (window as { splashads?: unknown }).splashads === 'object');
+  // Held after the wait: a still clock would stop the wait's own polling.
+  await holdClock(opened.page, false);
   await opened.page.evaluate(() => {
     const w = window as unknown as { splashads: { AdWrapper: new (...a: unknown[]) => unknown }; __ads: unknown };
     w.__ads = new w.splashads.AdWrapper('dm', 'game', true, false);
   });
-  await opened.page.clock.runFor(2000);
+  await opened.page.clock.fastForward(2000);
   return opened;
 }
 
@@ -40,7 +40,7 @@ describe('ad library in the browser', () => {
     expect(await notify.isVisible()).toBe(false);
     // A finished request starts the first timed period.
     await page.evaluate(() => (window as unknown as { __ads: { showAd(t: number): void } }).__ads.showAd(1));
-    await page.clock.runFor(1000);
+    await page.clock.fastForward(1000);
     // Jump to the first check of the period rather than running two minutes of frames.
     await page.clock.fastForward(120000);
     expect(await notify.isVisible()).toBe(true);
@@ -48,11 +48,11 @@ describe('ad library in the browser', () => {
     const box = (await notify.boundingBox())!;
     expect(box.x + box.width).toBeCloseTo(390, 0);
     expect(box.width).toBeLessThan(390 / 2 + 100);
-    await page.clock.runFor(1000);
+    await page.clock.fastForward(1000);
     expect(await notify.textContent()).toBe('Advertisement starting in: 2');
-    await page.clock.runFor(1000);
+    await page.clock.fastForward(1000);
     expect(await notify.textContent()).toBe('Advertisement starting in: 1');
-    await page.clock.runFor(1000);
+    await page.clock.fastForward(1000);
     expect(await notify.isVisible()).toBe(false);
     expect(game.errors).toEqual([]);
   });

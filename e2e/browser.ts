@@ -100,3 +100,15 @@ export async function pixelSums(page: Page, points: Array<[number, number]>): Pr
     { shot, points },
   );
 }
+
+/**
+ * Fakes the page's clock (unless `install` is false: already installed) and holds it still: an
+ * installed clock keeps running with real time until it is paused, so after this only
+ * `page.clock.runFor` and its siblings move time. Nothing that waits by polling the page
+ * (`waitForFunction`) moves while it is held.
+ */
+export async function holdClock(page: Page, install: { time?: number } | false = {}): Promise<void> {
+  if (install) await page.clock.install(install);
+  // A little ahead of the page's own time, which may have run on since install.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
+}

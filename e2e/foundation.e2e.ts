@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openGame, type OpenPage } from './browser';
+import { holdClock, openGame, type OpenPage } from './browser';
 import { SAVE_KEY } from '../src/project/variables';
 import { LOADER_LAYOUT, RETRY_Y } from '../src/project/layouts';
 import { JA_FONT_FACES, JA_FONT_FAMILY } from '../src/project/jaFontFaces';
@@ -160,9 +160,7 @@ describe('foundation: the built page', () => {
     it('resets the audio 800 ms after an iPhone regains the focus, unless the focus goes again', async () => {
       game = await openGame({ userAgent: IPHONE });
       await pastLoader(game);
-      await game.page.clock.install();
-      // An installed clock still runs with real time until it is paused; pause it so only runFor moves it.
-      await game.page.clock.pauseAt((await game.page.evaluate(() => Date.now())) + 1000);
+      await holdClock(game.page);
       await fire(game, 'focus');
       await game.page.clock.runFor(400);
       await fire(game, 'blur');
