@@ -9,6 +9,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'tools/**/*.test.ts'],
           restoreMocks: true,
+          // The browser project runs beside this one; give a loaded machine room.
+          testTimeout: 15_000,
         },
       },
       {

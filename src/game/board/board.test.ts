@@ -107,7 +107,8 @@ describe('level generation', () => {
       if (chainDepth(b.cars) >= 2) deep++;
     }
     expect(deep).toBeGreaterThan(480);
-  });
+    // 500 generations and proofs: seconds on a busy machine.
+  }, 60_000);
 
   it('keeps cars apart, off the junctions and inside the board, each with a way out', () => {
     for (const n of [1, 9, 16, 25, 40, 60, 120, 333]) {
