@@ -616,25 +616,30 @@ function styleOf(type: ObjectType): TextStyleDef {
   return type.def.textStyle ?? {};
 }
 
-export class TextInstance extends WorldInstance {
+/** What a text and a sprite font share: the text, its face and its layout. */
+abstract class TextualInstance extends WorldInstance {
   text = '';
   fontFamily: string;
-  fontSize: number;
   fontWeight: string;
+  /** Default colour, CSS. */
   color: string;
   align: 'left' | 'center' | 'right';
   lineHeight: number;
+  /** The style's font size, before any glyph scale. */
+  protected readonly styleFontSize: number;
 
-  constructor(uid: number, type: ObjectType, owner: InstanceOwner, width: number, height: number) {
+  constructor(uid: number, type: ObjectType, owner: InstanceOwner, width: number, height: number, defaultWeight: string) {
     super(uid, type, owner, width, height);
     const s = styleOf(type);
     this.fontFamily = s.fontFamily ?? 'sans-serif';
-    this.fontSize = s.fontSize ?? 32;
-    this.fontWeight = s.fontWeight ?? 'normal';
+    this.styleFontSize = s.fontSize ?? 32;
+    this.fontWeight = s.fontWeight ?? defaultWeight;
     this.color = s.color ?? '#ffffff';
     this.align = s.align ?? 'left';
     this.lineHeight = s.lineHeight ?? 0;
   }
+
+  abstract get fontSize(): number;
 
   /** Width of the laid-out text in layout pixels. */
   get textWidth(): number {
@@ -642,35 +647,29 @@ export class TextInstance extends WorldInstance {
   }
 }
 
-export class SpriteFontInstance extends WorldInstance {
-  text = '';
-  /** Glyph scale. */
-  scale = 1;
-  /** Default colour, CSS. */
-  color: string;
-  readonly fontFamily: string;
-  readonly baseFontSize: number;
-  readonly fontWeight: string;
-  align: 'left' | 'center' | 'right';
-  lineHeight: number;
+export class TextInstance extends TextualInstance {
+  fontSize: number;
 
   constructor(uid: number, type: ObjectType, owner: InstanceOwner, width: number, height: number) {
-    super(uid, type, owner, width, height);
-    const s = styleOf(type);
-    this.fontFamily = s.fontFamily ?? 'sans-serif';
-    this.baseFontSize = s.fontSize ?? 32;
-    this.fontWeight = s.fontWeight ?? 'bold';
-    this.color = s.color ?? '#ffffff';
-    this.align = s.align ?? 'left';
-    this.lineHeight = s.lineHeight ?? 0;
+    super(uid, type, owner, width, height, 'normal');
+    this.fontSize = this.styleFontSize;
+  }
+}
+
+export class SpriteFontInstance extends TextualInstance {
+  /** Glyph scale. */
+  scale = 1;
+
+  constructor(uid: number, type: ObjectType, owner: InstanceOwner, width: number, height: number) {
+    super(uid, type, owner, width, height, 'bold');
+  }
+
+  get baseFontSize(): number {
+    return this.styleFontSize;
   }
 
   get fontSize(): number {
     return this.baseFontSize * this.scale;
-  }
-
-  get textWidth(): number {
-    return this.owner.measureText(this);
   }
 }
 
