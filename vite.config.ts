@@ -27,9 +27,28 @@ function md5Script(): Plugin {
   };
 }
 
+/**
+ * The drawing module is imported on demand (so the engine's core runs without it), but the first
+ * frame always needs it: let the page fetch it beside the main module instead of after it.
+ */
+function preloadDisplay(): Plugin {
+  return {
+    name: 'zindrel-preload-display',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === 'pixiDisplay');
+        if (!chunk) return html;
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [md5Script(), pageScripts()],
+  plugins: [md5Script(), pageScripts(), preloadDisplay()],
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
