@@ -7,7 +7,7 @@ interface Hook {
   level(): number;
   status(): string;
   moves(): number;
-  cars(): { x: number; y: number; ready: boolean }[];
+  cars(): { index: number; x: number; y: number; ready: boolean }[];
   arrows(): { x: number; y: number; size: number }[];
   showArrows(on: boolean): void;
   carLength(): number;
@@ -46,12 +46,13 @@ describe('a level in Chromium', () => {
   let game: OpenPage;
   afterAll(() => game?.close());
 
-  it.each([1, 60])('shows every car of level %i whole and big enough to tap on a 360 x 640 phone', async (level) => {
+  it.each([1, 60, 150])('shows every car of level %i whole and big enough to tap on a 360 x 640 phone', async (level) => {
     const phone = await openGame({ viewport: { width: 360, height: 640 }, hasTouch: true, initScript: savedAt(level) });
     try {
-      await startLevel(phone.page);
-      const cars = await hook(phone.page, (h) => h.cars());
-      const length = await hook(phone.page, (h) => h.carLength());
+      const { page } = phone;
+      await startLevel(page);
+      const cars = await hook(page, (h) => h.cars());
+      const length = await hook(page, (h) => h.carLength());
       expect(cars.length).toBeGreaterThan(0);
       expect(length).toBeGreaterThanOrEqual(24);
       for (const c of cars) {
@@ -59,6 +60,23 @@ describe('a level in Chromium', () => {
         expect(c.x).toBeLessThan(360 - length / 2);
         expect(c.y).toBeGreaterThan(70);
         expect(c.y).toBeLessThan(640 - length / 2);
+      }
+      // Neighbouring cars stand a finger's width apart, centre to centre.
+      let closest = { gap: Infinity, a: cars[0], b: cars[0] };
+      for (const a of cars) {
+        for (const b of cars) {
+          const gap = Math.hypot(a.x - b.x, a.y - b.y);
+          if (a !== b && gap < closest.gap) closest = { gap, a, b };
+        }
+      }
+      if (cars.length > 1) {
+        expect(closest.gap).toBeGreaterThanOrEqual(28);
+        // A tap 13 px from a car's centre, toward its nearest neighbour, still takes that car.
+        const { a, b, gap } = closest;
+        await page.touchscreen.tap(a.x + ((b.x - a.x) * 13) / gap, a.y + ((b.y - a.y) * 13) / gap);
+        const parked = (): Promise<number[]> => hook(page, (h) => h.cars().map((c) => c.index));
+        await page.waitForFunction((i) => !(window as HookWindow).__zindrelTest!.cars().some((c) => c.index === i), a.index, { timeout: 5_000 });
+        expect(await parked()).toContain(b.index);
       }
       expect(phone.errors).toEqual([]);
     } finally {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import config from '../../../public/Config.json';
 import { createSeededStream } from '../../scripts/project/seededStream';
 import {
-  type Board, CAR_GONE, CAR_PARKED, EV_BACK, EV_CRASH, EV_LEFT, EV_RED_LIGHT, LOST_PEDESTRIAN, LOST_TROLLEY,
+  type Board, CAR_DRIVING, CAR_GONE, CAR_PARKED, MIN_TAP_SPAN, carAt, EV_BACK, EV_CRASH, EV_LEFT, EV_RED_LIGHT, LOST_PEDESTRIAN, LOST_TROLLEY,
   OUT_OF_MOVES, PLAYING, TROLLEY_FROM_LEVEL, WON, type PlayState, anyMoving, chainDepth, clearEvents, createPlay, generateLevel,
   greenAxis, hitsPedestrian, hitsTrolley, solve, step, tap, tripSafe,
 } from '.';
@@ -141,6 +141,8 @@ describe('level generation', () => {
           const [across, lengthwise] = a.dir % 2 === 0 ? [dy, dx] : [dx, dy];
           if (along) expect(across >= b.carWidth || lengthwise >= b.carLength).toBe(true);
           else expect(Math.max(dx, dy)).toBeGreaterThan(b.carLength);
+          // Far enough apart for a finger to tell them apart on a small phone.
+          expect(Math.hypot(dx, dy), `level ${n}`).toBeGreaterThanOrEqual(MIN_TAP_SPAN);
         }
       }
     }
@@ -275,5 +277,59 @@ describe('playing a board', () => {
     expect(state.moves).toBe(0);
     runUntil(state, (s) => s.status !== PLAYING);
     expect(state.status).toBe(WON);
+  });
+});
+
+describe('picking the car under a tap', () => {
+  // Two cars side by side on one three-lane road of a dense level, A above or left of B.
+  const board = level(60);
+  const pair = ((): [number, number] => {
+    for (const a of board.cars) for (const c of board.cars) if (a.edge === c.edge && a.lane < c.lane) return [a.id, c.id];
+    throw new Error('no cars side by side');
+  })();
+  const [a, c] = pair;
+  const acrossX = board.cars[a].dir % 2 === 1;
+  const gap = Math.hypot(board.cars[a].x - board.cars[c].x, board.cars[a].y - board.cars[c].y);
+  const sign = Math.sign(acrossX ? board.cars[c].x - board.cars[a].x : board.cars[c].y - board.cars[a].y);
+  /** A point `across` toward car B and `along` the road from car A's centre. */
+  const from = (across: number, along: number): [number, number] => {
+    const { x, y } = board.cars[a];
+    return acrossX ? [x + sign * across, y + along] : [x + along, y + sign * across];
+  };
+
+  it.each([
+    ['the centre of A', 0, 0, 'A'],
+    ["A's body at its side toward B", board.carWidth / 2 - 1, 0, 'A'],
+    ['the gap, just on A\'s side of the middle', gap / 2 - 1, 0, 'A'],
+    ['the gap, just on B\'s side of the middle', gap / 2 + 1, 0, 'B'],
+    ['just past the nose of A', 0, board.carLength / 2 + 4, 'A'],
+    ['past the reach of every car', 0, board.carLength, 'none'],
+  ])('a tap on %s takes %s', (_, across, along, want) => {
+    const state = createPlay(board);
+    const [x, y] = from(across, along);
+    expect(carAt(state, x, y)).toBe(want === 'A' ? a : want === 'B' ? c : -1);
+  });
+
+  it('gives every car of a dense level a finger-wide area across, and skips cars that are not parked', () => {
+    expect(gap).toBeGreaterThanOrEqual(MIN_TAP_SPAN);
+    const state = createPlay(board);
+    expect(carAt(state, ...from(MIN_TAP_SPAN / 2 - 1, 0))).toBe(a);
+    state.mode[a] = CAR_DRIVING;
+    expect(carAt(state, ...from(0, 0))).toBe(-1);
+  });
+
+  it('takes the car whose body is under the finger over a nearer centre beside it', () => {
+    const state = createPlay(board);
+    state.mode.fill(CAR_GONE);
+    const [hl, hw] = [board.carLength / 2, board.carWidth / 2];
+    // Car 0 heading east; car 1 parked just below its front corner, bodies apart.
+    state.mode[0] = state.mode[1] = CAR_PARKED;
+    [state.x[0], state.y[0], state.heading[0]] = [200, 200, 0];
+    [state.x[1], state.y[1], state.heading[1]] = [200 + hl + 12, 200 + 2 * hw + 1, 0];
+    const corner: [number, number] = [200 + hl - 1, 200 + hw - 1];
+    expect(Math.hypot(corner[0] - state.x[1], corner[1] - state.y[1])).toBeLessThan(Math.hypot(corner[0] - 200, corner[1] - 200));
+    expect(carAt(state, ...corner)).toBe(0);
+    // Off both bodies the nearer centre wins.
+    expect(carAt(state, 200 + hl + 2, 200 + hw + 0.5)).toBe(1);
   });
 });

@@ -321,7 +321,11 @@ function placeCars(dr: Draws, b: Build, target: number): CarDef[] {
     });
     paths.push(path);
     slotOf.set(key, index);
-    for (let i = slots.length - 1; i >= 0; i--) if (slots[i].edge * 4 + slots[i].lane === key) slots.splice(i, 1);
+    // The lane taken, and any lane of the same road too near it for a finger to tell the two cars apart.
+    const near = R.MIN_TAP_SPAN / b.laneWidth;
+    for (let i = slots.length - 1; i >= 0; i--) {
+      if (slots[i].edge === slot.edge && Math.abs(slots[i].lane - slot.lane) < near) slots.splice(i, 1);
+    }
   }
   for (const car of cars) {
     const ids: number[] = [];

@@ -2,7 +2,7 @@
 import type { Board } from './types';
 import { greenAxis, hitsPedestrian, hitsTrolley, lightCountdown, pedestrianAt, pedestrianFacing, pedestrianWalking, trolleyAt } from './hazards';
 import { pointAt } from './path';
-import { CRASH_PAUSE_SECONDS, RED_LIGHT_COST } from './rules';
+import { CRASH_PAUSE_SECONDS, MIN_TAP_SPAN, RED_LIGHT_COST } from './rules';
 
 export const CAR_PARKED = 0;
 export const CAR_DRIVING = 1;
@@ -138,17 +138,34 @@ export function tap(state: PlayState, i: number): boolean {
   return true;
 }
 
-/** The parked car under a point of the board (within a car's length of its centre), or -1. */
+/**
+ * The parked car a tap at a point of the board means, or -1. A car whose body lies under the point wins
+ * (the nearest of them, should bodies touch); otherwise the nearest car centre within reach, so a tap just
+ * beside a small car still takes it. Reach is three quarters of a car's length, and at least half the
+ * least spacing of side-by-side cars, so every car answers over a finger's width.
+ */
 export function carAt(state: PlayState, x: number, y: number): number {
-  const reach = state.board.carLength * 0.75;
+  const b = state.board;
+  const reach = Math.max(b.carLength * 0.75, MIN_TAP_SPAN / 2);
+  const halfLength = b.carLength / 2;
+  const halfWidth = b.carWidth / 2;
   let best = -1;
   let bestD = reach * reach;
+  let onBody = false;
   for (let i = 0; i < state.mode.length; i++) {
     if (state.mode[i] !== CAR_PARKED) continue;
-    const dx = state.x[i] - x;
-    const dy = state.y[i] - y;
+    const dx = x - state.x[i];
+    const dy = y - state.y[i];
     const d = dx * dx + dy * dy;
-    if (d < bestD) { bestD = d; best = i; }
+    const h = (state.heading[i] * Math.PI) / 180;
+    const c = Math.cos(h);
+    const s = Math.sin(h);
+    const inside = Math.abs(dx * c + dy * s) <= halfLength && Math.abs(dy * c - dx * s) <= halfWidth;
+    if (inside ? !onBody || d < bestD : !onBody && d < bestD) {
+      best = i;
+      bestD = d;
+      onBody = inside;
+    }
   }
   return best;
 }

@@ -11,6 +11,12 @@ export const LANE_SPC = 0.32;
 export const SINGLE_LANE_HALF_SPC = 0.22;
 export const CAR_LENGTH_SPC = 0.62;
 export const CAR_WIDTH_SPC = 0.27;
+/**
+ * Least distance between the centres of two parked cars side by side on one road, in board pixels: a
+ * finger's width (28 CSS px) on a 360 px-wide phone, where the 720 px-wide layout shows at half size.
+ * Lanes narrower than this never hold cars next to each other.
+ */
+export const MIN_TAP_SPAN = 56;
 /** Half the width of a zebra crossing along its road, in units of `Spc`. */
 export const CROSSING_HALF_SPC = 0.2;
 /** A pedestrian's radius, in units of `Spc`. */
