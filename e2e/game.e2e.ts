@@ -1,19 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, type OpenPage } from './browser';
+import type { TestView } from '../src/game/testHook';
 
-interface Hook {
-  layout(): string;
-  level(): number;
-  status(): string;
-  moves(): number;
-  cars(): { index: number; x: number; y: number; ready: boolean }[];
-  arrows(): { x: number; y: number; size: number }[];
-  showArrows(on: boolean): void;
-  carLength(): number;
-  popup(): string;
-  button(type: string): { x: number; y: number } | null;
-}
+type Hook = TestView;
 type HookWindow = { __zindrelTest?: Hook };
 
 const hook = <T>(page: Page, fn: (h: Hook) => T): Promise<T> =>

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { launch, openGame, type OpenPage } from './browser';
+import type { TestView } from '../src/game/testHook';
 import { CALL_FUNCTION_GLOBAL } from '../src/engine/settings';
 import {
   BUILD_TIME_STAMP,
@@ -52,14 +53,6 @@ const TRACE_GAME_CALLS = `
     return define.call(Object, target, name, descriptor);
   };
 `;
-
-/** The game's read-only test view: game functions called by name, and the plugin's actions and conditions. */
-interface GameTestView {
-  gameCalls(): string[];
-  clearGameCalls(): void;
-  pluginAction(name: string, ...args: unknown[]): void;
-  pluginCondition(name: string): boolean;
-}
 
 /** Waits until the game's integration sheet has initialised the SDK. */
 async function sdkReady(game: OpenPage): Promise<void> {
@@ -118,7 +111,7 @@ describe('integration on the built page', () => {
     await sdkReady(game);
     await game.page.waitForFunction(() => !!(window as unknown as { __zindrelTest?: unknown }).__zindrelTest);
     const road = await game.page.evaluate(async (loaderId) => {
-      const view = (window as unknown as { __zindrelTest: GameTestView }).__zindrelTest;
+      const view = (window as unknown as { __zindrelTest: TestView }).__zindrelTest;
       const loader = document.getElementById(loaderId)!;
       view.clearGameCalls();
       // What the game's event does: the plugin's action, which returns at once.
