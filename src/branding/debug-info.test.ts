@@ -87,6 +87,16 @@ describe('the debug box', () => {
     ]);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the version before the build version', { version: '2.0', buildVersion: '1.0.18' }, '2.0'],
+    ['an empty version, which is a version', { version: '', buildVersion: '1.0.18' }, ''],
+    ['the build version where there is no version', { buildVersion: '1.0.18' }, '1.0.18'],
+  ])('the version line shows %s', (_case, build, shown) => {
+    (window as { _quorvaneIntegration?: unknown })._quorvaneIntegration = { build: { ...build, timeStamp: 0 } };
+    DebugInfo.showDebugBox(ON);
+    expect(lines()[0]).toEqual(['qv-version', S.DEBUG_VERSION_PREFIX + shown]);
+  });
+
   it('shows a build time that is no time as it stands', () => {
     (window as { _quorvaneIntegration?: unknown })._quorvaneIntegration = { build: { version: '2.0', timeStamp: 'yesterday' } };
     DebugInfo.showDebugBox(ON);

@@ -104,7 +104,8 @@ export class DebugInfo {
       element.textContent = text;
       box.appendChild(element);
     };
-    line('qv-version', DEBUG_VERSION_PREFIX + String(build.buildVersion ?? build.version ?? ''));
+    // The page configuration names its version `buildVersion`; it stands in only where `version` is absent.
+    line('qv-version', DEBUG_VERSION_PREFIX + String(build.version ?? build.buildVersion ?? ''));
     line('qv-date', 'Build creation date:: ' + formatBuildTime(build.timeStamp));
     line(DEBUG_GAME_ID_LINE_ID, DEBUG_GAME_ID_PREFIX + String(pdId ?? ''));
   }
