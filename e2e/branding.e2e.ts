@@ -21,8 +21,8 @@ describe('splashmark on the built page', () => {
       const splashmark = (window as unknown as { splashmark: Record<string, unknown> & { Hosts: { isBloodFree(): boolean; isEventTrackingSite(): boolean } } }).splashmark;
       return { members: Object.keys(splashmark), bloodFree: splashmark.Hosts.isBloodFree(), tracked: splashmark.Hosts.isEventTrackingSite() };
     });
-    // The Aeria functions, the portal lists and the splash screen take their places between these once they exist.
-    expect(seen.members).toEqual(['BrandingDomain', 'UtmTargets', 'DebugInfo', 'DomainParser', 'Hosts', 'Utils']);
+    // The Aeria functions and the splash screen take their places between these once they exist.
+    expect(seen.members).toEqual(['BrandingDomain', 'UtmTargets', 'Branding', 'DebugInfo', 'DomainParser', 'Hosts', 'Utils']);
     expect([seen.bloodFree, seen.tracked]).toEqual([true, false]);
   });
 

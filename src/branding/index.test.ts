@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePage, withQuery } from '../../test/fakes/branding-page';
+import { Branding } from './branding';
 import { DebugInfo } from './debug-info';
 import { DomainParser } from './domain';
 import { isBrandingDomainMember } from './enums';
@@ -22,23 +23,22 @@ describe('installSplashmark', () => {
     const page = fakePage() as Scope;
     const record = installSplashmark(page);
     expect(page.splashmark).toBe(record);
-    expect(Object.keys(record)).toEqual(['BrandingDomain', 'UtmTargets', 'DebugInfo', 'DomainParser', 'Hosts', 'Utils']);
-    expect(record).toMatchObject({ DebugInfo, DomainParser, Hosts, Utils });
+    expect(Object.keys(record)).toEqual(['BrandingDomain', 'UtmTargets', 'Branding', 'DebugInfo', 'DomainParser', 'Hosts', 'Utils']);
+    expect(record).toMatchObject({ Branding, DebugInfo, DomainParser, Hosts, Utils });
   });
 
-  it('leaves the portal lists, the splash screen and the Aeria functions to come', () => {
-    // These three members are published once the library defines them; until then
-    // the load steps that set them up do not run.
+  it('leaves the splash screen and the Aeria functions to come', () => {
+    // These two members are published once the library defines them.
     const record = installSplashmark(fakePage()) as unknown as Record<string, unknown>;
-    expect(['AeriaIntegration', 'Branding', 'SplashLoader'].filter((name) => name in record)).toEqual([]);
+    expect(['AeriaIntegration', 'SplashLoader'].filter((name) => name in record)).toEqual([]);
   });
 
   it("replaces an earlier build's members in the same record", () => {
-    const earlier = { BrandingDomain: { Zaze: 4, 4: 'Zaze' }, UtmTargets: {}, DebugInfo: {}, DomainParser: {}, Hosts: {}, Utils: {} };
+    const earlier = { BrandingDomain: { Zaze: 4, 4: 'Zaze' }, UtmTargets: {}, Branding: {}, DebugInfo: {}, DomainParser: {}, Hosts: {}, Utils: {} };
     const page = fakePage({ globals: { splashmark: earlier } }) as Scope;
     const record = installSplashmark(page);
     expect(record).toBe(earlier);
-    expect(record).toMatchObject({ DebugInfo, DomainParser, Hosts, Utils });
+    expect(record).toMatchObject({ Branding, DebugInfo, DomainParser, Hosts, Utils });
 
     const before = record.BrandingDomain;
     installSplashmark(page);

@@ -1,8 +1,9 @@
 /**
  * The branding library: host and portal checks, domain tools, utilities,
- * custom-build overrides and the debug box, published on the page global
- * `splashmark`.
+ * portal lists and branding, custom-build overrides and the debug box,
+ * published on the page global `splashmark`.
  */
+import { Branding } from './branding';
 import { DebugInfo } from './debug-info';
 import { DomainParser } from './domain';
 import { createBrandingDomain, createUtmTargets, type BrandingDomainRecord, type UtmTargetsRecord } from './enums';
@@ -16,14 +17,14 @@ export type { BuildInfo, BuildRecord } from './debug-info';
 
 /**
  * The page global `splashmark`, members in the order they are placed on it.
- * `AeriaIntegration`, `Branding` and `SplashLoader` are published once this
- * library defines them.
+ * `AeriaIntegration` and `SplashLoader` are published once this library
+ * defines them.
  */
 export interface Splashmark {
   BrandingDomain: BrandingDomainRecord;
   UtmTargets: UtmTargetsRecord;
   AeriaIntegration?: unknown;
-  Branding?: unknown;
+  Branding: typeof Branding;
   DebugInfo: typeof DebugInfo;
   DomainParser: typeof DomainParser;
   Hosts: typeof Hosts;
@@ -32,7 +33,7 @@ export interface Splashmark {
 }
 
 /** The classes that the record holds, in the order they are stored on it. */
-const PUBLISHED_CLASSES = { DebugInfo, DomainParser, Hosts, Utils } as const;
+const PUBLISHED_CLASSES = { Branding, DebugInfo, DomainParser, Hosts, Utils } as const;
 
 /**
  * Loads the library onto a page: finds or creates its `splashmark` record,

@@ -162,6 +162,82 @@ export const BRANDING_TABLE: Readonly<Record<string, BrandingDomainName>> = Obje
 });
 
 // ---------------------------------------------------------------------------
+// Portal lists and branding look
+// ---------------------------------------------------------------------------
+
+/** Cache key of the internal-portal list (the other portal keys are fixed by the library). */
+export const INTERNAL_PORTALS_KEY = 'branding_internal';
+
+/** Paths of the data files below ASSET_LOCATION; each opens the query that a cache-buster completes. */
+export const DATA_FILE_PATHS = {
+  domains: 'json/domains.json?v=',
+  sitelock: 'json/sitelock.json?v=',
+  internal: 'json/internal.json?v=',
+  contracted: 'json/contracted.json?v=',
+  special: 'json/special.json?v=',
+} as const;
+
+/** How long the domain table and the portal groups may take before the branding goes on without them. */
+export const PORTAL_LISTS_TIMEOUT_MS = 10_000;
+/** Warning written when the domain table or the portal groups could not be loaded. */
+export const PORTAL_LISTS_FAILED = 'Qv: could not load the portal lists:';
+
+/** The branding library's own version text. */
+export const BRANDING_LIBRARY_VERSION = '2.0.0';
+
+/** The publisher's own site: on its pages the portal logos come from the page's own host. */
+export const OWN_HOST_SITE = 'quorvane.example';
+/** Placed before and after the page's own host to form the asset location on the own site. */
+export const OWN_HOST_ASSET_PREFIX = '//';
+export const OWN_HOST_ASSET_SUFFIX = '/branding/assets/';
+
+/** Portal groups of the portal-groups file that the library looks up. */
+export const VERIRI_GROUP = 'veriri';
+export const KONGREGATE_GROUP = 'kongregate';
+export const NEWGROUNDS_GROUP = 'newgrounds';
+/** The portals that allow promotion of other games. */
+export const CROSS_PROMO_GROUP = 'minijuegos';
+
+/** Logo name (the file is images/branding_logo_<name>_small.png) and background colour per branding. */
+export interface BrandingLook {
+  readonly logo: string;
+  readonly color: string;
+}
+
+/** The brandings with a look of their own; any other takes Zumplay's logo and the default colour. */
+export const BRANDING_LOOK: Readonly<Partial<Record<BrandingDomainName, BrandingLook>>> = Object.freeze({
+  Quibbo: { logo: 'quibbo', color: '#5b3cc4' },
+  Brellow: { logo: 'brellow', color: '#4a72ad' },
+  Marrowick: { logo: 'marrowick', color: '#2e6b46' },
+  Zaze: { logo: 'zaze', color: '#012f50' },
+  DureZavi: { logo: 'durezavi', color: '#e0701b' },
+  DoruReda: { logo: 'dorureda', color: '#9c1f3d' },
+  Zezu: { logo: 'zezu', color: '#de0000' },
+  Zumplay: { logo: 'zumplay', color: '#1479c9' },
+  Veriri: { logo: 'veriri', color: '#0b7f7a' },
+  VaruVida: { logo: 'varuvida', color: '#023a63' },
+  Vostrel: { logo: 'vostrel', color: '#023a63' },
+});
+/** Colour of any branding without one of its own. */
+export const DEFAULT_BACKGROUND_COLOR = '#012f50';
+
+// ---------------------------------------------------------------------------
+// Partner portal scripts
+// ---------------------------------------------------------------------------
+
+/** Placed between a partner script's address and its time query. */
+export const SCRIPT_QUERY_SEPARATOR = '?';
+/** The partner network's portals, whose SDK reads the partner code from `mpConfig`. */
+export const PARTNER_GROUP = 'minijuegos';
+export const PARTNER_CODE = 'quorvane';
+/** Fixed https addresses of the partner scripts, each without its query. */
+export const PARTNER_SDK_URL = 'https://sdk.minijuegos.example/partner/mp-sdk.js';
+export const KONGREGATE_API_URL = 'https://cdn.kongregate.example/javascripts/kongregate_api.js';
+export const NEWGROUNDS_API_URL = 'https://api.newgrounds.example/js/ng-api.js';
+/** Operation of `kongregateAPI` that answers its API object once loaded. */
+export const KONGREGATE_API_ACCESSOR = 'getAPI';
+
+// ---------------------------------------------------------------------------
 // Domain tools and asset loader
 // ---------------------------------------------------------------------------
 

@@ -18,7 +18,18 @@ export interface FakePageOptions {
 export function fakePage(options: FakePageOptions = {}): Window {
   const scope: Record<string, unknown> = {
     location: new URL(options.url ?? 'https://game.example/index.html'),
-    document: { referrer: options.referrer ?? '' },
+    // Elements are made in and looked up on the test's own document.
+    document: {
+      referrer: options.referrer ?? '',
+      createElement: (tag: string) => document.createElement(tag),
+      getElementById: (id: string) => document.getElementById(id),
+      get head() {
+        return document.head;
+      },
+      get body() {
+        return document.body;
+      },
+    },
     navigator: { userAgent: options.userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64)' },
     ...options.globals,
   };

@@ -1,0 +1,181 @@
+import {
+  BRANDING_LIBRARY_VERSION,
+  BRANDING_LOOK,
+  CROSS_PROMO_GROUP,
+  DATA_FILE_PATHS,
+  DEFAULT_BACKGROUND_COLOR,
+  INTERNAL_PORTALS_KEY,
+  KONGREGATE_GROUP,
+  NEWGROUNDS_GROUP,
+  OWN_HOST_ASSET_PREFIX,
+  OWN_HOST_ASSET_SUFFIX,
+  OWN_HOST_SITE,
+  PORTAL_LISTS_FAILED,
+  PORTAL_LISTS_TIMEOUT_MS,
+  STANDALONE_ASSET_LOCATION,
+  VERIRI_GROUP,
+  type BrandingLook,
+  type BrandingDomainName,
+} from './settings';
+import { AssetLoader } from './asset-loader';
+import { linkBranding } from './branding-link';
+import { CustomBuildSettings } from './custom-build-settings';
+import { DomainParser } from './domain';
+import { brandingDomain, type BrandingDomainValue } from './enums';
+import { Hosts } from './hosts';
+import { debugWarn, page } from './page';
+import { loadPortalScript, siteInGroup } from './portal-scripts';
+import { Utils } from './utils';
+
+/** The parsed portal-groups file: group names to host lists. Read as untrusted JSON. */
+export type PortalGroups = Readonly<Record<string, unknown>>;
+
+/** The look of a branding domain; a name in text form or an unknown number gets the defaults. */
+function lookOf(domain: unknown): Required<BrandingLook> {
+  const domains = brandingDomain();
+  const name = typeof domain === 'number' && Object.prototype.hasOwnProperty.call(domains, domain)
+    ? (domains[domain] as BrandingDomainName)
+    : undefined;
+  const look = name === undefined ? undefined : BRANDING_LOOK[name];
+  return { logo: look?.logo ?? BRANDING_LOOK.Zumplay!.logo, color: look?.color ?? DEFAULT_BACKGROUND_COLOR };
+}
+
+/**
+ * Portal lists and what they decide: which lists and groups the embedding
+ * site stands on, whether links are allowed, the portal's logo and colour
+ * for the splash screen, and a forced branding domain.
+ */
+export class Branding {
+  static readonly INTERNAL_PORTALS_KEY: string = INTERNAL_PORTALS_KEY;
+  static readonly CONTRACTED_PORTALS_KEY = 'branding_contracted';
+  static readonly SPECIAL_PORTALS_KEY = 'branding_special';
+  static readonly SITELOCK_PORTALS_KEY = 'sitelock_portals';
+  /** The portal groups; absent until the portal-groups file has loaded. */
+  static siteLocks: PortalGroups | undefined;
+  /** A forced branding domain, answered first by the branding-domain choice; `Neutral` (0) counts as none. */
+  static DOMAIN_OVERWRITE: BrandingDomainValue | string | undefined = undefined;
+  static readonly analyticsEnabled = true;
+  static readonly buildVersion: string = BRANDING_LIBRARY_VERSION;
+
+  /**
+   * Loads the domain table and the portal groups (awaited, with a time-out)
+   * and the three host lists (not awaited), then hands the table to the
+   * domain tools and the groups to the partner scripts. Always resolves;
+   * a failure of the pair is one warning in the debug log.
+   */
+  static loadPortalLists(cacheBuster: string): Promise<void> {
+    const loader = AssetLoader.instance;
+    const location = Utils.ASSET_LOCATION;
+    const load = (key: string, path: string) => loader.load(key, location + path + cacheBuster, 'text/plain');
+
+    const pair = Promise.all([
+      load(DomainParser.DOMAINS_KEY, DATA_FILE_PATHS.domains),
+      load(Branding.SITELOCK_PORTALS_KEY, DATA_FILE_PATHS.sitelock),
+    ]);
+    // Each list becomes readable through the loader when it arrives; a failed one stays absent.
+    const ignore = () => {};
+    load(Branding.INTERNAL_PORTALS_KEY, DATA_FILE_PATHS.internal).catch(ignore);
+    load(Branding.CONTRACTED_PORTALS_KEY, DATA_FILE_PATHS.contracted).catch(ignore);
+    load(Branding.SPECIAL_PORTALS_KEY, DATA_FILE_PATHS.special).catch(ignore);
+
+    return new Promise<void>((resolve) => {
+      let settled = false;
+      const fail = (reason: unknown) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        debugWarn(PORTAL_LISTS_FAILED, reason);
+        resolve();
+      };
+      // A pair that never answers must not hold the splash screen; whatever arrives later is left unused.
+      const timer = setTimeout(() => fail(new Error(`no answer within ${PORTAL_LISTS_TIMEOUT_MS} ms`)), PORTAL_LISTS_TIMEOUT_MS);
+      pair.then(([domains, groups]) => {
+        if (settled) return;
+        try {
+          DomainParser.setDomainTable(domains);
+          loadPortalScript(groups);
+          Branding.setSiteLocks(groups as PortalGroups);
+        } catch (error) {
+          fail(error);
+          return;
+        }
+        settled = true;
+        clearTimeout(timer);
+        resolve();
+      }, fail);
+    });
+  }
+
+  static setSiteLocks(groups: PortalGroups | undefined): void {
+    Branding.siteLocks = groups;
+  }
+
+  /** The current portal's logo; on a device wrapper, Airfi or the own site this moves `ASSET_LOCATION` for good. */
+  static get brandingLogoUrl(): string {
+    if (Utils.isOnDevice() || Hosts.isAirfi()) {
+      Utils.ASSET_LOCATION = STANDALONE_ASSET_LOCATION;
+    } else if (Utils.getSourceSite(true) === OWN_HOST_SITE) {
+      Utils.ASSET_LOCATION = OWN_HOST_ASSET_PREFIX + page().location.host + OWN_HOST_ASSET_SUFFIX;
+    }
+    const { logo } = lookOf(Utils.getBrandingDomain());
+    return `${Utils.ASSET_LOCATION}images/branding_logo_${logo}_small.png`;
+  }
+
+  /** The CSS background colour of the current branding domain. */
+  static get brandingBackgroundColor(): string {
+    return lookOf(Utils.getBrandingDomain()).color;
+  }
+
+  /** True when campaign links must not be opened: inside an app wrapper or on a special portal. */
+  static blockedDomain(): boolean {
+    return Utils.isOnDevice() || Branding.isSpecial();
+  }
+
+  static isInternal(): boolean {
+    return Branding.hostMatchesList(AssetLoader.instance.get(Branding.INTERNAL_PORTALS_KEY));
+  }
+
+  static isContracted(): boolean {
+    return Branding.hostMatchesList(AssetLoader.instance.get(Branding.CONTRACTED_PORTALS_KEY));
+  }
+
+  static isSpecial(): boolean {
+    return Branding.hostMatchesList(AssetLoader.instance.get(Branding.SPECIAL_PORTALS_KEY));
+  }
+
+  static isVeriri(): boolean {
+    return Branding.inGroup(VERIRI_GROUP);
+  }
+
+  static isKongregate(): boolean {
+    return Branding.inGroup(KONGREGATE_GROUP);
+  }
+
+  static isNewgrounds(): boolean {
+    return Branding.inGroup(NEWGROUNDS_GROUP);
+  }
+
+  static crossPromoAllowed(): boolean {
+    return Branding.inGroup(CROSS_PROMO_GROUP);
+  }
+
+  /** Whether outgoing links may be shown: never on Airfi, special or contracted portals; else the custom build decides, else yes. */
+  static linksAllowed(): boolean {
+    if (Hosts.isAirfi() || Branding.isSpecial() || Branding.isContracted()) return false;
+    if (CustomBuildSettings.hasLinksSettingsForCustomBuild()) return Boolean(CustomBuildSettings.getLinkSettingsForCustomBuild());
+    return true;
+  }
+
+  /** True when the source site equals an entry of the list exactly; anything but a list counts as empty. */
+  static hostMatchesList(list: unknown): boolean {
+    if (!Array.isArray(list)) return false;
+    const site = Utils.getSourceSite();
+    return list.includes(site);
+  }
+
+  private static inGroup(name: string): boolean {
+    return siteInGroup(Branding.siteLocks, name);
+  }
+}
+
+linkBranding(Branding);
