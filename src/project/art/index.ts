@@ -6,6 +6,7 @@
 import type { AnimationDef, FrameDef, ObjectTypeDef, TextStyleDef } from '../../engine/types';
 import { CAR_ANIMATIONS } from '../car';
 import { FONT_FAMILY } from '../media';
+import { BOARD_ART } from './board';
 import { CAR_SKINS, drawCarBody, drawCarShadow } from './car';
 import type { Ctx } from './draw';
 import { circle, polygon, roundRect, star, vGradient } from './draw';
@@ -296,13 +297,9 @@ const ART: Record<string, TypeArt> = {
   NoAdText: { textStyle: text(38) },
 };
 
-// The board module, when present, exports `BOARD_ART` with the same shape as ART.
-const boardModules = import.meta.glob<{ BOARD_ART?: Record<string, TypeArt> }>('./board/index.ts', { eager: true });
-const BOARD: Record<string, TypeArt> = Object.values(boardModules)[0]?.BOARD_ART ?? {};
-
 /** The art of a type: the board's own when it has some, else ours; undefined for types with none. */
 export function artFor(typeName: string): TypeArt | undefined {
-  return BOARD[typeName] ?? ART[typeName];
+  return BOARD_ART[typeName] ?? ART[typeName];
 }
 
 export const ART_TYPE_NAMES = Object.keys(ART);

@@ -1,13 +1,13 @@
 /** Starts the engine with the game's project data, scripts, sheets and the publisher's plugin. */
 import '@fontsource-variable/fredoka/wdth.css';
-import { createBrowserAdapters, Runtime } from '../engine';
-import { GAME_LAYOUTS, installGame } from '../game';
-import { Loadersheet, Welcomesheet } from '../game/Loadersheet';
-import { registerIntegrationPlugin } from '../scripts/plugins/Quorvane_Integration_SDK';
-import { createScriptsTable, loadMd5Package } from '../scripts/project';
-import { buildProject, FONT_FACES, LOADER_LAYOUT } from './index';
-import { loadJapaneseFont } from './jaFont';
-import { chooseLanguage } from '../scripts/project/device';
+import { createBrowserAdapters, Runtime } from './engine';
+import { GAME_LAYOUTS, installGame } from './game';
+import { Loadersheet, Welcomesheet } from './game/Loadersheet';
+import { registerIntegrationPlugin } from './scripts/plugins/Quorvane_Integration_SDK';
+import { createScriptsTable, loadMd5Package } from './scripts/project';
+import { buildProject, FONT_FACES, LOADER_LAYOUT } from './project';
+import { loadJapaneseFont } from './project/jaFont';
+import { chooseLanguage } from './scripts/project/device';
 
 /** How long after the first playable screen the sounds start loading. */
 const SOUND_PRELOAD_DELAY_MS = 1000;
