@@ -1,6 +1,6 @@
 /** What the game's sheets share on one runtime: loaded data, the pause state, the pending reward offer. */
 import type { Runtime } from '../engine';
-import type { GameConfig } from '../project/config';
+import { CONFIG_FILE, configFault, type GameConfig } from '../project/config';
 import { loadRecord, storeRecord, type SaveRecord, type StorageLike } from '../project/save';
 import { PauseControl, RewardOffer } from './pause';
 import { INTEGRATION_PLUGIN as INTEGRATION_PLUGIN_ID } from './settings';
@@ -90,4 +90,14 @@ export function provideGameData(rt: Runtime, config: GameConfig, record: SaveRec
 /** The record under `Ls_Key`, read (or made) the way the Loader does; for starts that skipped the Loader. */
 export function loadSavedRecord(rt: Runtime): SaveRecord {
   return loadRecord(pageStorage(), String(rt.globalVars.Ls_Key ?? '')).record;
+}
+
+/** Loads the tuning file and the record when nothing handed them over (a start without the Loader). */
+export async function ensureGameData(rt: Runtime): Promise<void> {
+  const ctx = gameContext(rt);
+  if (ctx.data) return;
+  const parsed = JSON.parse(await rt.files.request(CONFIG_FILE)) as unknown;
+  const fault = configFault(parsed);
+  if (fault) throw new Error(`${CONFIG_FILE}: ${fault}`);
+  if (!ctx.data) provideGameData(rt, parsed as GameConfig, loadSavedRecord(rt));
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SpriteInstance, TextInstance } from '../engine';
 import { pageStream } from '../scripts/project/pageStream';
 import { type Board, CAR_PARKED, LOST_PEDESTRIAN, LOST_TROLLEY, OUT_OF_MOVES, PLAYING, WON, createPlay, solve, step, tap } from './board';
-import { currentScene } from './Gamesheet';
+import { currentLevel } from './Gamesheet';
 import { GAME_LAYOUT, HOME_LAYOUT, RESUME_PROMPT_FUNCTION, SCRIPT } from './settings';
 import { RESUME_PROMPT_FUNCTION as PAGE_RESUME_PROMPT_FUNCTION } from '../integration/settings';
 import { startTestGame, type TestGame } from './testSupport';
@@ -46,7 +46,7 @@ async function atLevel(level = 1, preroll = 0): Promise<TestGame> {
   return game;
 }
 
-const scene = () => currentScene(game.rt)!;
+const scene = () => currentLevel(game.rt)!;
 const texts = (type: string) => game.rt.type<TextInstance>(type).instances.map((t) => t.text);
 const call = (name: string) => game.rt.callFunction(name);
 

@@ -1,7 +1,7 @@
-/** The game's own layouts: the home screen and the board. */
+/** The game's own layouts: the home screen, the shop and the board. */
 import type { LayoutDef } from '../engine';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine';
-import { GAME_LAYOUT, HOME_LAYOUT, LAYERS } from './settings';
+import { GAME_LAYOUT, HOME_LAYOUT, LAYERS, SHOP_LAYOUT } from './settings';
 
 export const HOME_LAYOUT_DEF: LayoutDef = {
   name: HOME_LAYOUT,
@@ -10,6 +10,8 @@ export const HOME_LAYOUT_DEF: LayoutDef = {
   sheet: 'Generalsheet',
   layers: [{ name: LAYERS.background }, { name: LAYERS.hud }, { name: LAYERS.popup }],
 };
+
+export const SHOP_LAYOUT_DEF: LayoutDef = { ...HOME_LAYOUT_DEF, name: SHOP_LAYOUT };
 
 export const GAME_LAYOUT_DEF: LayoutDef = {
   name: GAME_LAYOUT,
@@ -20,4 +22,4 @@ export const GAME_LAYOUT_DEF: LayoutDef = {
 };
 
 /** Layouts the project data adds to its own (after `Loader`). */
-export const GAME_LAYOUTS: LayoutDef[] = [HOME_LAYOUT_DEF, GAME_LAYOUT_DEF];
+export const GAME_LAYOUTS: LayoutDef[] = [HOME_LAYOUT_DEF, SHOP_LAYOUT_DEF, GAME_LAYOUT_DEF];

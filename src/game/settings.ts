@@ -4,6 +4,8 @@
 export const HOME_LAYOUT = 'Home';
 /** The layout a level is played on. */
 export const GAME_LAYOUT = 'Game';
+/** The car shop's layout. */
+export const SHOP_LAYOUT = 'Shop';
 
 /** Layers of the game layout, bottom first. */
 export const LAYERS = {

@@ -1,8 +1,8 @@
 /** A small read-only view of the running level for browser tests: where the cars stand on the page. */
 import type { Runtime } from '../engine';
 import { CAR_PARKED, PLAYING, TAP_MARGIN_SECONDS, WON, anyMoving, tapSafe } from './board';
-import { currentScene } from './Gamesheet';
-import { BOARD_TOP, INTEGRATION_PLUGIN } from './settings';
+import { currentLevel } from './Gamesheet';
+import { INTEGRATION_PLUGIN } from './settings';
 
 export interface TestView {
   layout(): string;
@@ -43,39 +43,39 @@ export function createTestView(rt: Runtime): TestView {
   };
   return {
     layout: () => rt.layoutName,
-    level: () => currentScene(rt)?.board.level ?? 0,
+    level: () => currentLevel(rt)?.board.level ?? 0,
     status: () => {
-      const sc = currentScene(rt);
+      const sc = currentLevel(rt);
       if (!sc) return 'none';
       return sc.play.status === PLAYING ? 'playing' : sc.play.status === WON ? 'won' : 'lost';
     },
-    moves: () => currentScene(rt)?.play.moves ?? 0,
-    time: () => currentScene(rt)?.play.time ?? 0,
+    moves: () => currentLevel(rt)?.play.moves ?? 0,
+    time: () => currentLevel(rt)?.play.time ?? 0,
     cars: () => {
-      const sc = currentScene(rt);
+      const sc = currentLevel(rt);
       if (!sc) return [];
       const p = sc.play;
       const out: { index: number; x: number; y: number; ready: boolean }[] = [];
       const still = !anyMoving(p);
       for (let i = 0; i < p.mode.length; i++) {
         if (p.mode[i] !== CAR_PARKED) continue;
-        const car = sc.board.cars[i];
+        const car = sc.board.cars[i]!;
         let ready = still;
         for (const o of car.obstacleIds) if (p.mode[o] === CAR_PARKED) ready = false;
         ready &&= tapSafe(sc.board, car.path, p.time, TAP_MARGIN_SECONDS);
-        out.push({ index: i, ...toPage(p.x[i], p.y[i] + BOARD_TOP), ready });
+        out.push({ index: i, ...toPage(p.x[i]! + sc.frame.left, p.y[i]! + sc.frame.top), ready });
       }
       return out;
     },
     arrows: () => {
-      const sc = currentScene(rt);
+      const sc = currentLevel(rt);
       if (!sc) return [];
-      return sc.arrows.flatMap((a, i) => (a && sc.play.mode[i] === CAR_PARKED ? [{ ...toPage(a.x, a.y), size: a.width * rt.display.scale }] : []));
+      return sc.traffic.arrows.flatMap((a, i) => (sc.play.mode[i] === CAR_PARKED ? [{ ...toPage(a.x, a.y), size: a.width * rt.display.scale }] : []));
     },
     showArrows: (on) => {
-      for (const a of currentScene(rt)?.arrows ?? []) if (a) a.opacity = on ? 1 : 0;
+      for (const a of currentLevel(rt)?.traffic.arrows ?? []) a.opacity = on ? 1 : 0;
     },
-    carLength: () => (currentScene(rt)?.board.carLength ?? 0) * rt.display.scale,
+    carLength: () => (currentLevel(rt)?.board.carLength ?? 0) * rt.display.scale,
     popup: () => {
       const title = rt.instances.find((i) => (i.type.name === 'TxtPopupTitle' || i.type.name === 'TutTitle') && !i.destroyed) as { text?: string } | undefined;
       return title?.text ?? '';

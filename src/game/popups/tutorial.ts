@@ -1,0 +1,69 @@
+/**
+ * First-time tutorials: each topic a board brings (pedestrians, trolleys, traffic lights, two-lane
+ * roads) is explained once, in its own popup, the first time the player meets it.
+ */
+import type { Runtime, WorldInstance } from '../../engine';
+import type { Board } from '../board';
+import { text } from '../Localizationevent';
+import { make } from '../ui/make';
+import { LAYERS, TUTORIALS, type TutorialTopic } from '../settings';
+import type { PopupStack } from './popup';
+
+/** The topics of a board, in the order they are explained. */
+export function topicsOf(b: Board): TutorialTopic[] {
+  const out: TutorialTopic[] = [];
+  if (b.features.pedestrians) out.push('pedestrian');
+  if (b.features.trolleys) out.push('trolley');
+  if (b.features.trafficLights) out.push('trafficLight');
+  if (b.features.twoLane) out.push('twoLane');
+  return out;
+}
+
+export interface TutorialProgress {
+  /** True when the topic's tutorial was shown before. */
+  seen(title: string): boolean;
+  /** Remembers (and saves) that it was shown. */
+  markSeen(title: string): void;
+}
+
+/** The tutorials a level still has to show, one popup at a time. */
+export class TutorialQueue {
+  private readonly topics: TutorialTopic[];
+
+  constructor(private readonly rt: Runtime, private readonly popups: PopupStack, private readonly progress: TutorialProgress, topics: TutorialTopic[]) {
+    this.topics = [...topics];
+  }
+
+  /** Shows the next tutorial not seen yet, if any; answers whether one is showing. */
+  next(): boolean {
+    const rt = this.rt;
+    for (let topic = this.topics.shift(); topic; topic = this.topics.shift()) {
+      const keys = TUTORIALS[topic];
+      if (this.progress.seen(keys.title)) continue;
+      this.progress.markSeen(keys.title);
+      rt.globalVars.TutType = keys.title;
+      const popup = this.popups.show({
+        kind: 'tutorial',
+        title: text(rt, keys.title),
+        message: text(rt, keys.detail),
+        titleType: 'TutTitle',
+        messageType: 'TxtTutDetail',
+        layer: LAYERS.tutorial,
+        holdsBoard: true,
+        buttons: [{
+          type: 'BtnOk',
+          labelKey: 'ok',
+          onPress: () => {
+            rt.audio.play('closePopup');
+            this.popups.close(popup);
+            this.next();
+          },
+        }],
+      });
+      popup.add(make<WorldInstance>(rt, 'HandTut', popup.layer, popup.x + 70, popup.y + 230, { width: 110, height: 110 }));
+      rt.audio.play('tut');
+      return true;
+    }
+    return false;
+  }
+}

@@ -1,0 +1,7 @@
+/** Where the board's own coordinates sit on the level's layers. */
+export interface BoardFrame {
+  /** Layer x of the board's left edge. */
+  readonly left: number;
+  /** Layer y of the board's top edge. */
+  readonly top: number;
+}

@@ -1,0 +1,39 @@
+/** The level's HUD along the top: level number, moves left, coins and the pause button. */
+import type { Runtime, SpriteFontInstance, SpriteInstance } from '../../../engine';
+import { text } from '../../Localizationevent';
+import { make, makeText } from '../../ui/make';
+import { LAYERS } from '../../settings';
+
+/** Height of the HUD's band at the top of the screen. */
+export const HUD_HEIGHT = 140;
+
+export class Hud {
+  readonly level: SpriteFontInstance;
+  readonly moves: SpriteFontInstance;
+  readonly coins: SpriteFontInstance;
+  readonly pauseButton: SpriteInstance;
+  private shownMoves = -1;
+
+  constructor(private readonly rt: Runtime, level: number, coins: number) {
+    const w = rt.viewWidth;
+    const L = LAYERS.hud;
+    make(rt, 'UiPanel', L, w / 2, HUD_HEIGHT / 2, { width: w, height: HUD_HEIGHT });
+    this.level = makeText<SpriteFontInstance>(rt, 'TxtLevel', L, w / 2, 42, 420, `${text(rt, 'level')} ${level}`);
+    this.moves = makeText<SpriteFontInstance>(rt, 'TxtMoves', L, w / 2, 100, 420, '');
+    make(rt, 'CoinIcon', L, 60, 70, { width: 56, height: 56 });
+    this.coins = makeText<SpriteFontInstance>(rt, 'TxtCoin', L, 150, 70, 120, String(coins));
+    this.pauseButton = make<SpriteInstance>(rt, 'BtnPause', L, w - 70, 70, { width: 90, height: 90 });
+  }
+
+  /** Shows the moves left (and keeps `Moves` in step); the text is rebuilt only when the number changes. */
+  showMoves(moves: number): void {
+    if (moves === this.shownMoves) return;
+    this.shownMoves = moves;
+    this.moves.text = `${text(this.rt, 'moves')}: ${moves}`;
+    this.rt.globalVars.Moves = moves;
+  }
+
+  showCoins(coins: number): void {
+    this.coins.text = String(coins);
+  }
+}

@@ -1,0 +1,211 @@
+/**
+ * The level screen: builds the level's board from the seeded stream, keeps the engine's instances in
+ * step with the board model every frame, and runs taps, hits, the HUD, tutorials and the end-of-level
+ * popups. The pieces it is made of each have their own module beside this one.
+ */
+import type { Runtime } from '../../../engine';
+import { pageStream } from '../../../scripts/project/pageStream';
+import { type Board, type PlayState, LOST_PEDESTRIAN, LOST_TROLLEY, OUT_OF_MOVES, PLAYING, WON, carAt, createPlay, generateLevel, step, tap } from '../../board';
+import type { GameContext, GameData } from '../../context';
+import { text } from '../../Localizationevent';
+import { reportGameEnd, reportGameStart, reportScore, showInterstitialAd, showRewardedAd } from '../../Qvintegrationeventsheet';
+import { BOARD_TOP, HOME_LAYOUT, LAYERS, LEVEL_COINS, SCRIPT } from '../../settings';
+import { pressed } from '../../ui/button';
+import { make } from '../../ui/make';
+import { openFailed } from '../../popups/failed';
+import { openLevelDone } from '../../popups/levelDone';
+import { openOutOfMoves } from '../../popups/outOfMoves';
+import { openPause } from '../../popups/pause';
+import { PopupStack } from '../../popups/popup';
+import { topicsOf, TutorialQueue } from '../../popups/tutorial';
+import type { BoardFrame } from './boardFrame';
+import { playBoardEvents } from './boardEvents';
+import { drawBoard } from './boardView';
+import { BoosterBar } from './boosterBar';
+import { Effects } from './effects';
+import { Hud } from './hud';
+import { createTraffic, syncTraffic, type Traffic } from './traffic';
+
+/** Extra moves a watched rewarded ad gives. */
+const EXTRA_MOVES = 5;
+/** Seconds the board shows a hit pedestrian or trolley before the "Failed" popup covers it. */
+const HIT_HOLD_SECONDS = 0.9;
+
+export class LevelScreen {
+  readonly play: PlayState;
+  readonly frame: BoardFrame;
+  readonly traffic: Traffic;
+  readonly hud: Hud;
+  readonly boosters: BoosterBar;
+  readonly effects: Effects;
+  readonly popups: PopupStack;
+  readonly tutorials: TutorialQueue;
+  /** True once the level's end was handled (a reward of extra moves opens it again). */
+  private ended = false;
+  /** Seconds since the level was lost to a hit, while the board still shows it. */
+  private hold = 0;
+
+  /** Builds the level's screen; call `begin` once it stands. */
+  constructor(private readonly rt: Runtime, private readonly ctx: GameContext, private readonly data: GameData, readonly board: Board) {
+    this.play = createPlay(board);
+    this.frame = { left: 0, top: BOARD_TOP };
+    this.popups = new PopupStack(rt);
+    make(rt, 'Bg', LAYERS.background, 0, 0, { width: rt.viewWidth, height: rt.viewHeight });
+    drawBoard(rt, board, this.frame);
+    this.traffic = createTraffic(rt, board, this.play, this.frame);
+    this.hud = new Hud(rt, board.level, data.record.Coins);
+    this.boosters = new BoosterBar(rt);
+    this.effects = new Effects(rt);
+    const record = data.record;
+    this.tutorials = new TutorialQueue(rt, this.popups, {
+      seen: (title) => record.Tutorials.includes(title),
+      markSeen: (title) => {
+        record.Tutorials.push(title);
+        data.save();
+      },
+    }, topicsOf(board));
+    this.sync(0);
+  }
+
+  /** The level starts: reported, and its first tutorial shows. */
+  begin(): void {
+    reportGameStart(this.rt);
+    this.tutorials.next();
+  }
+
+  /** One frame of the level. */
+  tick(): void {
+    const { rt, ctx, play } = this;
+    if (ctx.pause.systemPaused) return;
+    const dt = rt.dt;
+    this.effects.tick(dt);
+    if (this.popups.isOpen) {
+      this.popups.tick();
+      if (this.popups.holdsBoard) return;
+    } else if (play.status !== PLAYING && !this.ended) {
+      // The level is lost to a hit: the board shows it for a moment, nothing to press until the popup.
+    } else if (pressed(rt, this.hud.pauseButton)) {
+      this.pause();
+      return;
+    } else if (play.status === PLAYING && rt.touch.onTouchStart()) {
+      const layer = rt.layout.layer(LAYERS.traffic);
+      const car = carAt(play, rt.touch.x(layer) - this.frame.left, rt.touch.y(layer) - this.frame.top);
+      if (car >= 0) tap(play, car);
+    }
+    if (ctx.pause.paused) return;
+    step(play, dt);
+    playBoardEvents(rt, this.board, play, this.effects, this.frame);
+    this.sync(dt);
+    if (play.status !== PLAYING && !this.ended) {
+      const hit = play.status === LOST_PEDESTRIAN || play.status === LOST_TROLLEY;
+      this.hold += dt;
+      if (!hit || this.hold >= HIT_HOLD_SECONDS) this.end();
+    }
+  }
+
+  /** The level's layout is ending: an unfinished level is reported ended, and a pending offer dropped. */
+  leave(): void {
+    if (!this.ended) reportGameEnd(this.rt);
+    // A rewarded ad still running when the level is left rewards nothing in the next one.
+    this.ctx.offer.cancel();
+  }
+
+  private sync(dt: number): void {
+    syncTraffic(this.rt, this.traffic, this.board, this.play, this.frame, dt);
+    this.hud.showMoves(this.play.moves);
+  }
+
+  private pause(): void {
+    this.ctx.pause.setPlayerPaused(true);
+    openPause(this.rt, this.popups, {
+      home: () => this.goHome(),
+      retry: () => this.restartWith(this.board.level),
+      resume: () => {
+        this.popups.close();
+        this.ctx.pause.setPlayerPaused(false);
+      },
+    });
+  }
+
+  private end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    const { rt, data, play } = this;
+    const status = play.status;
+    reportGameEnd(rt);
+    rt.globalVars.GameOverState = status === WON ? 'won' : 'failed';
+    if (status === WON) {
+      data.record.Level = Math.max(data.record.Level, this.board.level + 1);
+      data.record.Coins += LEVEL_COINS;
+      data.save();
+      this.hud.showCoins(data.record.Coins);
+      rt.audio.play('leveldone');
+      reportScore(rt, LEVEL_COINS, this.board.level, data.record.Coins);
+      openLevelDone(rt, this.popups, LEVEL_COINS, {
+        home: () => this.goHome(),
+        next: () => {
+          // An interstitial between levels; its pause and resume come back through the game functions.
+          showInterstitialAd(rt);
+          this.restartWith(this.board.level + 1);
+        },
+      });
+      return;
+    }
+    rt.audio.play(rt.globalVars.childFriendly ? 'failed_childfriendly' : 'failed');
+    const home = (): void => this.goHome();
+    const retry = (): void => this.restartWith(this.board.level);
+    if (status === OUT_OF_MOVES) {
+      // Five more moves for a rewarded ad, where the page offers rewarded ads.
+      const offered = Boolean(rt.globalVars.incentivized);
+      openOutOfMoves(rt, this.popups, offered ? { home, retry, watchAd: () => this.watchAdForMoves() } : { home, retry });
+      return;
+    }
+    openFailed(rt, this.popups, status === LOST_PEDESTRIAN ? 'hit_pedestrian' : status === LOST_TROLLEY ? 'hit_trolley' : 'failed', { home, retry });
+  }
+
+  private watchAdForMoves(): void {
+    const { rt, ctx } = this;
+    if (ctx.offer.isOpen) return;
+    ctx.offer.open(
+      () => {
+        // The reward: five more moves, and the level plays on.
+        this.play.moves += EXTRA_MOVES;
+        this.play.status = PLAYING;
+        this.ended = false;
+        this.popups.close();
+        this.effects.floatText(text(rt, '5_moves'), rt.viewWidth / 2, 160);
+        reportGameStart(rt);
+      },
+      () => this.effects.floatText(text(rt, 'no_ad'), rt.viewWidth / 2, rt.viewHeight / 2 + 260),
+    );
+    showRewardedAd(rt);
+  }
+
+  private goHome(): void {
+    this.ctx.pause.setPlayerPaused(false);
+    this.rt.goToLayout(HOME_LAYOUT);
+  }
+
+  /** Plays the current level again, or the next one: the stream counter is reset before the restart. */
+  private restartWith(level: number): void {
+    const { rt, ctx } = this;
+    ctx.level = level;
+    ctx.pause.setPlayerPaused(false);
+    void rt.runScript(SCRIPT.resetBeforeRestart);
+    rt.restartLayout();
+  }
+}
+
+/** Generates the level `ctx.level` from the seeded stream; null (and logged) when it cannot be made. */
+export function generateCurrentLevel(rt: Runtime, ctx: GameContext, data: GameData): Board | null {
+  // The layout has restarted: the stream starts over, so the level is the same board on every replay.
+  void rt.runScript(SCRIPT.resetAfterRestart);
+  const level = Math.max(1, Math.floor(ctx.level));
+  const seed = rt.globalVars.Seed as number | string;
+  try {
+    return generateLevel(pageStream, seed, level, data.config);
+  } catch (e) {
+    console.error(`Level ${level} could not be made:`, e);
+    return null;
+  }
+}

@@ -1,0 +1,145 @@
+/**
+ * What moves on the board: cars with their arrows, pedestrians, traffic lights with their countdowns,
+ * and trolleys. Built once per level, then kept in step with the board model every frame.
+ */
+import type { Runtime, SpriteFontInstance, SpriteInstance } from '../../../engine';
+import { type Board, type PlayState, CAR_GONE, CAR_PARKED, arrowDir } from '../../board';
+import { make, makeText } from '../../ui/make';
+import { LAYERS } from '../../settings';
+import type { BoardFrame } from './boardFrame';
+import { junctionHalfWidths } from './boardView';
+
+/** Share of the car frame's width that the car body fills. */
+const CAR_BODY_SHARE = 0.82;
+
+export interface Traffic {
+  cars: SpriteInstance[];
+  arrows: SpriteInstance[];
+  pedestrians: SpriteInstance[];
+  lights: SpriteInstance[];
+  lightTexts: SpriteFontInstance[];
+  /** The countdown second each light's label shows, so that labels are set only when it changes. */
+  shownCountdown: number[];
+  trolleys: SpriteInstance[];
+  lastTrolleyX: number[];
+}
+
+/** The car frame that shows a heading (25 frames, one per 15 degrees). */
+function frameOf(heading: number): number {
+  return Math.round(heading / 15) % 24;
+}
+
+/** Places the level's moving pieces where the board model has them at its start. */
+export function createTraffic(rt: Runtime, b: Board, play: PlayState, at: BoardFrame): Traffic {
+  const L = LAYERS.traffic;
+  const bx = (x: number): number => x + at.left;
+  const by = (y: number): number => y + at.top;
+  const t: Traffic = { cars: [], arrows: [], pedestrians: [], lights: [], lightTexts: [], shownCountdown: [], trolleys: [], lastTrolleyX: [] };
+  const carSize = b.carLength / CAR_BODY_SHARE;
+  for (const car of b.cars) {
+    const inst = make<SpriteInstance>(rt, 'Car', L, bx(car.x), by(car.y), { width: carSize, height: carSize });
+    if (inst.type.hasAnimation(String(car.skin))) inst.setAnimation(String(car.skin));
+    inst.animationFrame = frameOf(play.heading[car.id]!);
+    inst.vars.Index = car.id;
+    inst.vars.Clickable = 1;
+    inst.vars.InitX = inst.x;
+    inst.vars.InitY = inst.y;
+    t.cars.push(inst);
+    // The arrow points the way the car will head after its turn (animation n: heading n quarter turns from +x).
+    const arrow = make<SpriteInstance>(rt, 'Arrow', L, bx(car.x), by(car.y), { width: b.carWidth * 1.1, height: b.carWidth * 1.1 });
+    const way = String(arrowDir(car.dir, car.arrow));
+    if (arrow.type.hasAnimation(way)) arrow.setAnimation(way);
+    t.arrows.push(arrow);
+  }
+  for (const c of b.crossings) {
+    const size = b.spc * 0.55;
+    t.pedestrians.push(make<SpriteInstance>(rt, 'Pedestrian', L, bx(c.x), by(c.y), { width: size, height: size }));
+  }
+  for (const l of b.lights) {
+    const size = b.spc * 0.42;
+    // Stand the light on the junction's corner, clear of the lanes.
+    const { across, along } = junctionHalfWidths(b, b.nodes[l.node]!);
+    const dx = across + size / 2;
+    const dy = along + size / 2;
+    // The first corner whose light and countdown (above it, or below on the lower corners) keep off the trolley track.
+    const corners: [number, number][] = [[-1, -1], [-1, 1], [1, -1], [1, 1]];
+    const clear = ([, sy]: [number, number]): boolean => {
+      const near = l.y + sy * dy;
+      const far = near + sy * size * 1.45;
+      const top = Math.min(near, far) - size / 2;
+      const bottom = Math.max(near, far) + size / 2;
+      return b.tracks.every((tr) => tr.y + tr.width / 2 <= top || tr.y - tr.width / 2 >= bottom);
+    };
+    const [sx, sy] = corners.find(clear) ?? corners[0]!;
+    const x = l.x + sx * dx;
+    const y = l.y + sy * dy;
+    make(rt, 'LightShadow', L, bx(x), by(y), { width: size * 1.5, height: size * 1.5 });
+    t.lights.push(make<SpriteInstance>(rt, 'TrafficLight', L, bx(x), by(y), { width: size, height: size }));
+    t.lightTexts.push(makeText<SpriteFontInstance>(rt, 'TxtTLTimer', L, bx(x), by(y + sy * size * 0.95), 80, ''));
+    t.shownCountdown.push(-1);
+  }
+  for (const tr of b.tracks) {
+    t.trolleys.push(make<SpriteInstance>(rt, 'Trolley', L, bx(-tr.length), by(tr.y), { width: tr.length, height: tr.width * 1.2 }));
+    t.lastTrolleyX.push(-tr.length);
+  }
+  return t;
+}
+
+/**
+ * A car that has left the board drives on along its last heading until it is out of sight: the
+ * layout reaches past the board, below it, and a car must not vanish while still on the screen.
+ */
+function driveOffScreen(rt: Runtime, b: Board, play: PlayState, car: SpriteInstance, i: number, dt: number): void {
+  if (!car.visible) return;
+  const r = (play.heading[i]! * Math.PI) / 180;
+  const step = b.carSpeed * dt;
+  car.setPosition(car.x + Math.cos(r) * step, car.y + Math.sin(r) * step);
+  const half = Math.max(car.width, car.height) / 2;
+  if (car.x < -half || car.y < -half || car.x > rt.viewWidth + half || car.y > rt.viewHeight + half) car.visible = false;
+}
+
+/** Moves every piece to where the board model has it now; `dt` drives the cars already off the board. */
+export function syncTraffic(rt: Runtime, t: Traffic, b: Board, p: PlayState, at: BoardFrame, dt: number): void {
+  const bx = (x: number): number => x + at.left;
+  const by = (y: number): number => y + at.top;
+  for (let i = 0; i < t.cars.length; i++) {
+    const car = t.cars[i]!;
+    const mode = p.mode[i];
+    if (mode === CAR_GONE) {
+      driveOffScreen(rt, b, p, car, i, dt);
+    } else {
+      car.setPosition(bx(p.x[i]!), by(p.y[i]!));
+      car.animationFrame = frameOf(p.heading[i]!);
+      car.vars.Clickable = mode === CAR_PARKED ? 1 : 0;
+    }
+    t.arrows[i]!.visible = mode === CAR_PARKED;
+  }
+  for (let c = 0; c < t.pedestrians.length; c++) {
+    const ped = t.pedestrians[c]!;
+    const cr = b.crossings[c]!;
+    const off = p.pedestrian[c]!;
+    if (cr.roadAxis === 0) ped.setPosition(bx(cr.x), by(cr.y + off));
+    else ped.setPosition(bx(cr.x + off), by(cr.y));
+    // Facing the way it walks (or will walk next): across a horizontal road that is up or down the screen.
+    const forward = p.facing[c]!;
+    ped.angle = cr.roadAxis === 0 ? (forward > 0 ? 90 : 270) : forward > 0 ? 0 : 180;
+  }
+  for (let l = 0; l < t.lights.length; l++) {
+    const light = t.lights[l]!;
+    const name = p.green[l] === 0 ? '0' : '1';
+    if (light.animationName !== name && light.type.hasAnimation(name)) light.setAnimation(name);
+    const seconds = Math.ceil(p.countdown[l]!);
+    if (seconds !== t.shownCountdown[l]) {
+      t.shownCountdown[l] = seconds;
+      t.lightTexts[l]!.text = String(seconds);
+    }
+  }
+  for (let k = 0; k < t.trolleys.length; k++) {
+    const tr = t.trolleys[k]!;
+    const x = p.trolleyX[k]!;
+    const last = t.lastTrolleyX[k]!;
+    if (x !== last) tr.angle = x > last ? 0 : 180;
+    t.lastTrolleyX[k] = x;
+    tr.x = bx(x);
+  }
+}
