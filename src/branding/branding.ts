@@ -15,13 +15,13 @@ import {
   STANDALONE_ASSET_LOCATION,
   VERIRI_GROUP,
   type BrandingLook,
-  type BrandingDomainName,
 } from './settings';
 import { AssetLoader } from './asset-loader';
 import { linkBranding } from './branding-link';
+import { CampaignUrlBuilder } from './campaign-url-builder';
 import { CustomBuildSettings } from './custom-build-settings';
 import { DomainParser } from './domain';
-import { brandingDomain, type BrandingDomainValue } from './enums';
+import { brandingDomainName, type BrandingDomainValue, type UtmTargetValue } from './enums';
 import { Hosts } from './hosts';
 import { debugWarn, page } from './page';
 import { loadPortalScript, siteInGroup } from './portal-scripts';
@@ -31,11 +31,8 @@ import { Utils } from './utils';
 export type PortalGroups = Readonly<Record<string, unknown>>;
 
 /** The look of a branding domain; a name in text form or an unknown number gets the defaults. */
-function lookOf(domain: unknown): Required<BrandingLook> {
-  const domains = brandingDomain();
-  const name = typeof domain === 'number' && Object.prototype.hasOwnProperty.call(domains, domain)
-    ? (domains[domain] as BrandingDomainName)
-    : undefined;
+function lookOf(domain: unknown): BrandingLook {
+  const name = brandingDomainName(domain);
   const look = name === undefined ? undefined : BRANDING_LOOK[name];
   return { logo: look?.logo ?? BRANDING_LOOK.Zumplay!.logo, color: look?.color ?? DEFAULT_BACKGROUND_COLOR };
 }
@@ -43,7 +40,7 @@ function lookOf(domain: unknown): Required<BrandingLook> {
 /**
  * Portal lists and what they decide: which lists and groups the embedding
  * site stands on, whether links are allowed, the portal's logo and colour
- * for the splash screen, and a forced branding domain.
+ * for the splash screen, campaign links, and a forced branding domain.
  */
 export class Branding {
   static readonly INTERNAL_PORTALS_KEY: string = INTERNAL_PORTALS_KEY;
@@ -124,6 +121,24 @@ export class Branding {
   /** The CSS background colour of the current branding domain. */
   static get brandingBackgroundColor(): string {
     return lookOf(Utils.getBrandingDomain()).color;
+  }
+
+  /** The promo link of a campaign for a place in the game, to the current branding's portal. */
+  static createCampaignURL(campaign: string, target: UtmTargetValue | string): string {
+    const sourceSite = Utils.getSourceSite();
+    const domain = Utils.getBrandingDomain();
+    const protocol = CampaignUrlBuilder.getProtocol(Utils.isOnDevice());
+    const baseUrl = CampaignUrlBuilder.getBaseUrl(domain, protocol);
+    const content = CampaignUrlBuilder.getUtmContent(target);
+    return CampaignUrlBuilder.getPromoURL(domain, baseUrl, sourceSite, campaign, content);
+  }
+
+  /** Opens the promo link in a new page that cannot reach back to the game, unless links are blocked here. */
+  static openCampaignURL(campaign: string, target: UtmTargetValue | string): void {
+    const url = Branding.createCampaignURL(campaign, target);
+    if (Branding.blockedDomain()) return;
+    const opened = page().open(url, '_blank', 'noopener');
+    if (opened && typeof opened.focus === 'function') opened.focus();
   }
 
   /** True when campaign links must not be opened: inside an app wrapper or on a special portal. */

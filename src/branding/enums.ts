@@ -62,9 +62,17 @@ export function createUtmTargets(): UtmTargetsRecord {
 }
 
 let ownBrandingDomain: BrandingDomainRecord | undefined;
+let ownUtmTargets: UtmTargetsRecord | undefined;
 
 interface PublishedEnums {
   BrandingDomain?: BrandingDomainRecord;
+  UtmTargets?: UtmTargetsRecord;
+}
+
+/** The enumerations as the page's `splashmark` holds them now, if it holds a record. */
+function published(): PublishedEnums | undefined {
+  const record = page().splashmark as PublishedEnums | undefined;
+  return record && typeof record === 'object' ? record : undefined;
 }
 
 /**
@@ -73,9 +81,20 @@ interface PublishedEnums {
  * record stands in while nothing is published.
  */
 export function brandingDomain(): BrandingDomainRecord {
-  const published = page().splashmark as PublishedEnums | undefined;
-  const record = published && typeof published === 'object' ? published.BrandingDomain : undefined;
-  return record ?? (ownBrandingDomain ??= createBrandingDomain());
+  return published()?.BrandingDomain ?? (ownBrandingDomain ??= createBrandingDomain());
+}
+
+/** `UtmTargets` as the page's `splashmark` holds it now, read the same way. */
+export function utmTargets(): UtmTargetsRecord {
+  return published()?.UtmTargets ?? (ownUtmTargets ??= createUtmTargets());
+}
+
+/** The member name of a branding-domain number; absent for a name in text form or a number that is no member. */
+export function brandingDomainName(value: unknown): BrandingDomainName | undefined {
+  const domains = brandingDomain();
+  return typeof value === 'number' && Object.prototype.hasOwnProperty.call(domains, value)
+    ? (domains[value] as BrandingDomainName)
+    : undefined;
 }
 
 /**

@@ -222,6 +222,42 @@ export const BRANDING_LOOK: Readonly<Partial<Record<BrandingDomainName, Branding
 export const DEFAULT_BACKGROUND_COLOR = '#012f50';
 
 // ---------------------------------------------------------------------------
+// Promo links
+// ---------------------------------------------------------------------------
+
+/** Scheme of links that must name theirs: inside an app wrapper, and the Yandex link. */
+export const DEVICE_SCHEME_PREFIX = 'https://';
+
+/** Brandings whose promo links go to a portal host of their own. */
+export type PortalHostBranding = 'Brellow' | 'Quibbo' | 'DureZavi' | 'DoruReda' | 'Zaze' | 'Zezu' | 'Marrowick' | 'VaruVida' | 'Zumplay' | 'Vostrel';
+
+/** The publisher's portal host per branding; Zumplay's also serves every branding without one. */
+export const PORTAL_HOSTS: Readonly<Record<PortalHostBranding, string>> = Object.freeze({
+  Brellow: 'www.brellow.example',
+  Quibbo: 'www.quibbo.example',
+  DureZavi: 'www.durezavi.example',
+  DoruReda: 'www.dorureda.example',
+  Zaze: 'www.zaze.example',
+  Zezu: 'games.zezu.example',
+  Marrowick: 'www.marrowick.example',
+  VaruVida: 'www.varuvida.example',
+  Zumplay: 'www.zumplay.example',
+  Vostrel: 'www.vostrel.example',
+});
+
+/** Veriri's base address (it names no scheme) and the one promo link every Veriri link is. */
+export const VERIRI_BASE_ADDRESS = 'games.veriri.example';
+export const VERIRI_PROMO_LINK = 'https://games.veriri.example/quorvane';
+
+/** Follows the Yandex domain in the Yandex link: the publisher's page of games. */
+export const YANDEX_LINK_PATH = '/games/developer/quorvane';
+
+/** The parts of a tagged link around its values: source site, campaign and content. */
+export const PROMO_SOURCE_OPENING = '/?utm_source=';
+export const PROMO_CONTENT_SEPARATOR = '&utm_content=';
+export const PROMO_CLOSING_TEXT = '&utm_campaign=zindrel';
+
+// ---------------------------------------------------------------------------
 // Partner portal scripts
 // ---------------------------------------------------------------------------
 
