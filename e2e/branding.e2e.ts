@@ -21,8 +21,8 @@ describe('splashmark on the built page', () => {
       const splashmark = (window as unknown as { splashmark: Record<string, unknown> & { Hosts: { isBloodFree(): boolean; isEventTrackingSite(): boolean } } }).splashmark;
       return { members: Object.keys(splashmark), bloodFree: splashmark.Hosts.isBloodFree(), tracked: splashmark.Hosts.isEventTrackingSite() };
     });
-    // The Aeria functions and the splash screen take their places between these once they exist.
-    expect(seen.members).toEqual(['BrandingDomain', 'UtmTargets', 'Branding', 'DebugInfo', 'DomainParser', 'Hosts', 'Utils']);
+    // The splash screen takes its place between these once it exists.
+    expect(seen.members).toEqual(['BrandingDomain', 'UtmTargets', 'AeriaIntegration', 'Branding', 'DebugInfo', 'DomainParser', 'Hosts', 'Utils']);
     expect([seen.bloodFree, seen.tracked]).toEqual([true, false]);
   });
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakePage, FakeXhr, type FakePageOptions } from '../../test/fakes/branding-page';
 import * as S from './settings';
 
@@ -45,7 +45,7 @@ async function loaded(options: FakePageOptions = {}, answers: Partial<Record<Fil
   return library;
 }
 
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: MockInstance<typeof console.warn>;
 beforeEach(() => {
   FakeXhr.reset();
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

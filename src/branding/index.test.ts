@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePage, withQuery } from '../../test/fakes/branding-page';
+import { AeriaIntegration } from './aeria-integration';
 import { Branding } from './branding';
 import { DebugInfo } from './debug-info';
 import { DomainParser } from './domain';
@@ -23,22 +24,21 @@ describe('installSplashmark', () => {
     const page = fakePage() as Scope;
     const record = installSplashmark(page);
     expect(page.splashmark).toBe(record);
-    expect(Object.keys(record)).toEqual(['BrandingDomain', 'UtmTargets', 'Branding', 'DebugInfo', 'DomainParser', 'Hosts', 'Utils']);
-    expect(record).toMatchObject({ Branding, DebugInfo, DomainParser, Hosts, Utils });
+    expect(Object.keys(record)).toEqual(['BrandingDomain', 'UtmTargets', 'AeriaIntegration', 'Branding', 'DebugInfo', 'DomainParser', 'Hosts', 'Utils']);
+    expect(record).toMatchObject({ AeriaIntegration, Branding, DebugInfo, DomainParser, Hosts, Utils });
   });
 
-  it('leaves the splash screen and the Aeria functions to come', () => {
-    // These two members are published once the library defines them.
-    const record = installSplashmark(fakePage()) as unknown as Record<string, unknown>;
-    expect(['AeriaIntegration', 'SplashLoader'].filter((name) => name in record)).toEqual([]);
+  it('leaves the splash screen to come', () => {
+    // It is published once the library defines it.
+    expect('SplashLoader' in installSplashmark(fakePage())).toBe(false);
   });
 
   it("replaces an earlier build's members in the same record", () => {
-    const earlier = { BrandingDomain: { Zaze: 4, 4: 'Zaze' }, UtmTargets: {}, Branding: {}, DebugInfo: {}, DomainParser: {}, Hosts: {}, Utils: {} };
+    const earlier = { BrandingDomain: { Zaze: 4, 4: 'Zaze' }, UtmTargets: {}, AeriaIntegration: {}, Branding: {}, DebugInfo: {}, DomainParser: {}, Hosts: {}, Utils: {} };
     const page = fakePage({ globals: { splashmark: earlier } }) as Scope;
     const record = installSplashmark(page);
     expect(record).toBe(earlier);
-    expect(record).toMatchObject({ Branding, DebugInfo, DomainParser, Hosts, Utils });
+    expect(record).toMatchObject({ AeriaIntegration, Branding, DebugInfo, DomainParser, Hosts, Utils });
 
     const before = record.BrandingDomain;
     installSplashmark(page);

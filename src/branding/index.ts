@@ -1,8 +1,10 @@
 /**
  * The branding library: host and portal checks, domain tools, utilities,
- * portal lists and branding, custom-build overrides and the debug box,
+ * portal lists and branding, promo links, partner portal scripts,
+ * custom-build overrides, the debug box and the Aeria portal functions,
  * published on the page global `splashmark`.
  */
+import { AeriaIntegration } from './aeria-integration';
 import { Branding } from './branding';
 import { DebugInfo } from './debug-info';
 import { DomainParser } from './domain';
@@ -14,16 +16,16 @@ import { initUtilsStatics, Utils } from './utils';
 
 export type { BrandingDomainRecord, BrandingDomainValue, UtmTargetsRecord, UtmTargetValue } from './enums';
 export type { BuildInfo, BuildRecord } from './debug-info';
+export type { AeriaScoreMessage } from './aeria-integration';
 
 /**
  * The page global `splashmark`, members in the order they are placed on it.
- * `AeriaIntegration` and `SplashLoader` are published once this library
- * defines them.
+ * `SplashLoader` is published once this library defines it.
  */
 export interface Splashmark {
   BrandingDomain: BrandingDomainRecord;
   UtmTargets: UtmTargetsRecord;
-  AeriaIntegration?: unknown;
+  AeriaIntegration: typeof AeriaIntegration;
   Branding: typeof Branding;
   DebugInfo: typeof DebugInfo;
   DomainParser: typeof DomainParser;
@@ -33,7 +35,7 @@ export interface Splashmark {
 }
 
 /** The classes that the record holds, in the order they are stored on it. */
-const PUBLISHED_CLASSES = { Branding, DebugInfo, DomainParser, Hosts, Utils } as const;
+const PUBLISHED_CLASSES = { AeriaIntegration, Branding, DebugInfo, DomainParser, Hosts, Utils } as const;
 
 /**
  * Loads the library onto a page: finds or creates its `splashmark` record,

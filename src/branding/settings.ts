@@ -274,6 +274,48 @@ export const NEWGROUNDS_API_URL = 'https://api.newgrounds.example/js/ng-api.js';
 export const KONGREGATE_API_ACCESSOR = 'getAPI';
 
 // ---------------------------------------------------------------------------
+// Aeria portal functions
+// ---------------------------------------------------------------------------
+
+/** Elements of the game page on the Aeria portal. */
+export const AERIA_FRAME_ID = 'aeria-game-frame';
+export const AERIA_MENU_BUTTON_ID = 'aeria-menu-button';
+export const AERIA_MENU_HANDLE_ID = 'aeria-menu-handle';
+export const AERIA_SIDE_PANEL_ID = 'aeria-side-panel';
+/** How the menu button is hidden off the portal. */
+export const AERIA_MENU_BUTTON_HIDDEN = 'none';
+/** Left offset a closing click gives the side panel; the opening click looks for "-300px". */
+export const AERIA_PANEL_CLOSED_LEFT = '-300px';
+
+/** Device classes written into the portal frame's address in place of "pc". */
+export const AERIA_TABLET_CLASS = 'tablet';
+export const AERIA_SECOND_CLASS = 'android';
+export const AERIA_THIRD_CLASS = 'ios';
+/** User-agent tokens that choose the device class. */
+export const AERIA_FIRST_TOKEN = 'Android';
+export const AERIA_SECOND_TOKEN = 'iPhone';
+export const AERIA_THIRD_TOKEN = 'Mobi';
+export const AERIA_FOURTH_TOKEN = 'AppleWebKit';
+/** A document property that only touch browsers offer: a Mac with it is an iPad. */
+export const AERIA_TOUCH_PROPERTY = 'ontouchend';
+
+/** The portal's own origin: its login messages come from it, and score messages go only to it. */
+export const AERIA_PORTAL_ORIGIN = 'https://www.aeria.example';
+/** The login message: its data record holds this key with this value. */
+export const AERIA_LOGIN_KEY = 'aeriaEvent';
+export const AERIA_LOGIN_VALUE = 'login';
+/** Page global that the portal's game page defines. */
+export const AERIA_GLOBAL = 'AeriaGames';
+/** Found in the host names of the portal's staging servers. */
+export const AERIA_STAGING_MARKER = 'staging';
+/** The score message's `env` on the live portal. */
+export const AERIA_PRODUCTION_ENV = 'production';
+
+export const AERIA_MENU_FAILED = 'Qv: could not set up the Aeria menu toggle';
+export const AERIA_ADDRESS_FAILED = 'Qv: could not read the Aeria portal address';
+export const AERIA_POST_FAILED = 'Qv: could not send the Aeria score: ';
+
+// ---------------------------------------------------------------------------
 // Domain tools and asset loader
 // ---------------------------------------------------------------------------
 

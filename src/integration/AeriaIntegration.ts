@@ -1,7 +1,6 @@
 // The Aeria portal: passes the game's load and score events to the branding
 // library's portal functions, only where the host check recognises the portal.
 import { page } from './globals';
-import { LOG } from './settings';
 
 export class AeriaIntegration {
   initialized = false;
@@ -12,23 +11,13 @@ export class AeriaIntegration {
 
   onGameLoad(callback?: () => void): void {
     if (!this.initialized) return;
-    const portal = page().splashmark?.AeriaIntegration;
-    if (!portal) {
-      console.log(LOG.aeriaMissing);
-      return;
-    }
-    portal.onGameLoad(() => callback?.());
+    page().splashmark?.AeriaIntegration.onGameLoad(() => callback?.());
   }
 
   /** Settles with true once the score was handed to the portal page; at once off the portal. */
   sendScoreEvent(id: unknown, score: unknown): Promise<boolean> {
     if (!this.initialized) return Promise.resolve(true);
-    const portal = page().splashmark?.AeriaIntegration;
-    if (!portal) {
-      console.log(LOG.aeriaMissing);
-      return Promise.resolve(false);
-    }
-    return new Promise((resolve) => portal.sendScoreEvent(id, score, () => resolve(true)));
+    return new Promise((resolve) => page().splashmark?.AeriaIntegration.sendScoreEvent(id, score, () => resolve(true)));
   }
 
   isAeriaIntegration(): boolean {

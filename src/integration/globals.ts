@@ -45,14 +45,8 @@ export type AdListener = (...args: unknown[]) => void;
 
 // ---- The branding library ----
 
-/** The branding library's Aeria portal functions, as the integration calls them. */
-export interface AeriaPortalFunctions {
-  onGameLoad(callback: () => void): void;
-  sendScoreEvent(gameId: unknown, score: unknown, done?: () => void): void;
-}
-
 /** The branding library's page global `splashmark`. */
-export type SplashmarkGlobal = Omit<Splashmark, 'AeriaIntegration'> & { AeriaIntegration?: AeriaPortalFunctions };
+export type SplashmarkGlobal = Splashmark;
 
 // ---- Outside services ----
 

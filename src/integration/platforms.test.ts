@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSplashads, ProviderTypes } from '../ads/index';
 import { installSplashmark } from '../branding/index';
-import { AERIA_PARAM, AERIA_TOKEN } from '../branding/settings';
+import { AERIA_GLOBAL, AERIA_LOGIN_KEY, AERIA_LOGIN_VALUE, AERIA_PARAM, AERIA_PORTAL_ORIGIN, AERIA_TOKEN } from '../branding/settings';
 import { JioIntegration } from './JioIntegration';
 import { AeriaIntegration } from './AeriaIntegration';
 import { page } from './globals';
-import { JIO_FORWARD_OPERATION, JIO_INIT_OPERATION, JIO_SOUND_QUERY, JIO_SOUND_READ_DELAY_MS, LOG } from './settings';
+import { JIO_FORWARD_OPERATION, JIO_INIT_OPERATION, JIO_SOUND_QUERY, JIO_SOUND_READ_DELAY_MS } from './settings';
 import { installAeriaTopPage, type FakeAeriaTopPage } from '../../test/fakes/aeria';
 
 beforeEach(() => {
@@ -63,6 +63,7 @@ describe('JioIntegration', () => {
 
 describe('AeriaIntegration', () => {
   let top: FakeAeriaTopPage;
+  const pageGlobals = window as unknown as Record<string, unknown>;
 
   beforeEach(() => {
     installSplashmark(window);
@@ -71,6 +72,7 @@ describe('AeriaIntegration', () => {
 
   afterEach(() => {
     top.remove();
+    delete pageGlobals[AERIA_GLOBAL];
   });
 
   const onPortal = () =>
@@ -87,33 +89,30 @@ describe('AeriaIntegration', () => {
     expect(top.messages).toEqual([]);
   });
 
-  it('on the portal: hands load and score to the branding library and settles when it calls back', async () => {
+  it("on the portal: the login message reaches the game's load callback, and a score settles once posted to the portal", async () => {
     onPortal();
-    const portal = {
-      onGameLoad: vi.fn((cb: () => void) => cb()),
-      sendScoreEvent: vi.fn((_id: unknown, _score: unknown, done?: () => void) => done?.()),
-    };
-    page().splashmark!.AeriaIntegration = portal;
+    pageGlobals[AERIA_GLOBAL] = {};
     const a = new AeriaIntegration();
     a.init();
     expect(a.isAeriaIntegration()).toBe(true);
     const callback = vi.fn();
     a.onGameLoad(callback);
+    top.post({ [AERIA_LOGIN_KEY]: AERIA_LOGIN_VALUE }, AERIA_PORTAL_ORIGIN);
     expect(callback).toHaveBeenCalledTimes(1);
     await expect(a.sendScoreEvent('game-7', 120)).resolves.toBe(true);
-    expect(portal.sendScoreEvent).toHaveBeenCalledWith('game-7', 120, expect.any(Function));
+    expect(top.messages).toEqual([
+      { data: { action: 'score', data: { gameId: 'game-7', score: 120 }, env: 'production', system: 'Mirvelo' }, targetOrigin: AERIA_PORTAL_ORIGIN },
+    ]);
   });
 
-  it('on the portal while the branding library lacks its portal functions: logged, nothing reaches the top page', async () => {
+  it("on the portal without the portal's page global: nothing is posted and the score never settles", async () => {
     onPortal();
-    delete page().splashmark!.AeriaIntegration;
+    delete pageGlobals[AERIA_GLOBAL];
     const a = new AeriaIntegration();
     a.init();
-    const callback = vi.fn();
-    a.onGameLoad(callback);
-    await expect(a.sendScoreEvent('game-7', 120)).resolves.toBe(false);
-    expect(callback).not.toHaveBeenCalled();
-    expect(top.messages).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith(LOG.aeriaMissing);
+    const settled = vi.fn();
+    void a.sendScoreEvent('game-7', 120).then(settled);
+    await Promise.resolve();
+    expect([settled.mock.calls.length, top.messages.length]).toEqual([0, 0]);
   });
 });

@@ -12,6 +12,8 @@ export interface FakePageOptions {
   /** The top-level frame; the page itself when omitted. A function is used as a getter. */
   top?: unknown;
   userAgent?: string;
+  /** The document offers touch event handlers, as touch browsers do. */
+  touch?: boolean;
 }
 
 /** A page scope with the parts the library reads; cast to Window for the library's entry points. */
@@ -29,6 +31,7 @@ export function fakePage(options: FakePageOptions = {}): Window {
       get body() {
         return document.body;
       },
+      ...(options.touch ? { ontouchstart: null, ontouchend: null } : {}),
     },
     navigator: { userAgent: options.userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64)' },
     ...options.globals,
