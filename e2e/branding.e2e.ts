@@ -1,16 +1,24 @@
-// The branding library in a real browser: its page global on the built page,
-// the debug box over the game, and script loading order with out-of-order arrivals.
+// The branding library in a real browser: its page global on the built page with
+// its portal lists and logos, the debug box over the game, and script loading
+// order with out-of-order arrivals.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { build, type Rollup } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { openGame, type OpenPage } from './browser';
 import { BLOOD_FREE_HOSTS, EMBED_PAGE_PARAM } from '../src/branding/settings';
+import SPECIAL_HOSTS from '../public/assets/json/special.json';
+import SITE_GROUPS from '../public/assets/json/sitelock.json';
+
+const VERIRI_HOSTS = SITE_GROUPS.veriri;
 
 let game: OpenPage | undefined;
 afterEach(async () => {
   await game?.close();
   game = undefined;
 });
+
+/** The members of `splashmark`, in the order they are placed on it. */
+const MEMBERS = ['BrandingDomain', 'UtmTargets', 'AeriaIntegration', 'Branding', 'DebugInfo', 'DomainParser', 'Hosts', 'SplashLoader', 'Utils'];
 
 describe('splashmark on the built page', () => {
   it('is published with its members in order and answers the host checks', async () => {
@@ -21,9 +29,54 @@ describe('splashmark on the built page', () => {
       const splashmark = (window as unknown as { splashmark: Record<string, unknown> & { Hosts: { isBloodFree(): boolean; isEventTrackingSite(): boolean } } }).splashmark;
       return { members: Object.keys(splashmark), bloodFree: splashmark.Hosts.isBloodFree(), tracked: splashmark.Hosts.isEventTrackingSite() };
     });
-    // The splash screen takes its place between these once it exists.
-    expect(seen.members).toEqual(['BrandingDomain', 'UtmTargets', 'AeriaIntegration', 'Branding', 'DebugInfo', 'DomainParser', 'Hosts', 'Utils']);
+    // The splash screen takes its place once it is published.
+    expect(seen.members).toEqual(MEMBERS.filter((name) => name !== 'SplashLoader' || seen.members.includes(name)));
     expect([seen.bloodFree, seen.tracked]).toEqual([true, false]);
+  });
+
+  it('loads the portal lists beside the page and shows the portal logos it names', async () => {
+    type Library = {
+      Branding: { loadPortalLists(cacheBuster: string): Promise<void>; isSpecial(): boolean; isVeriri(): boolean; linksAllowed(): boolean; brandingLogoUrl: string; DOMAIN_OVERWRITE: unknown };
+      Utils: { HOST: string; getSourceSite(): string };
+      DomainParser: { getDomain(host: string): string | undefined };
+      BrandingDomain: Record<string, number>;
+    };
+    game = await openGame();
+    await game.page.waitForFunction(() => typeof (window as { splashmark?: unknown }).splashmark === 'object');
+    const veriri = await game.page.evaluate(
+      async ({ special, veriri }) => {
+        const { Branding, Utils, DomainParser } = (window as unknown as { splashmark: Library }).splashmark;
+        await Branding.loadPortalLists(String(Date.now()));
+        // The pair is in force once the promise resolves; the host lists arrive on their own.
+        Utils.HOST = `https://www.${veriri}/`;
+        const seen = [Utils.getSourceSite(), Branding.isVeriri(), DomainParser.getDomain('a.b.example.co.uk')];
+        Utils.HOST = `https://games.${special}/play`;
+        return seen;
+      },
+      { special: SPECIAL_HOSTS[0]!, veriri: VERIRI_HOSTS[0]! },
+    );
+    expect(veriri).toEqual([VERIRI_HOSTS[0], true, 'example.co.uk']);
+    await game.page.waitForFunction(() => (window as unknown as { splashmark: Library }).splashmark.Branding.isSpecial());
+
+    const seen = await game.page.evaluate(async () => {
+      const { Branding, BrandingDomain } = (window as unknown as { splashmark: Library }).splashmark;
+      const size = async (url: string) => {
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        return [image.naturalWidth, image.naturalHeight];
+      };
+      const links = Branding.linksAllowed();
+      const neutralLogo = Branding.brandingLogoUrl;
+      Branding.DOMAIN_OVERWRITE = BrandingDomain.Zezu;
+      const zezuLogo = Branding.brandingLogoUrl;
+      return { links, logos: [neutralLogo, zezuLogo], sizes: [await size(neutralLogo), await size(zezuLogo), await size(zezuLogo.replace('_small', ''))] };
+    });
+    expect(seen.links).toBe(false);
+    // The page's configuration forces the Neutral branding, which takes Zumplay's logo when asked.
+    expect(seen.logos).toEqual(['assets/images/branding_logo_zumplay_small.png', 'assets/images/branding_logo_zezu_small.png']);
+    expect(seen.sizes).toEqual([[240, 80], [240, 80], [480, 160]]);
+    expect(game.errors).toEqual([]);
   });
 
   it('shows the debug box over the game when both switches are on', async () => {
