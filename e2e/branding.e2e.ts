@@ -114,7 +114,7 @@ describe('script loading', () => {
       logLevel: 'silent',
       build: { write: false, minify: false, lib: { entry, formats: ['iife'], name: '__brandingLoader' } },
     })) as Rollup.RollupOutput | Rollup.RollupOutput[];
-    library = (Array.isArray(output) ? output[0] : output).output[0].code;
+    library = (Array.isArray(output) ? output[0] : output)!.output[0].code;
   });
 
   it('runs scripts in the order they were added, whatever order they arrive in, and settles on a failure', async () => {

@@ -145,7 +145,7 @@ describe('AssetLoader scripts', () => {
     const throwing = loader.loadScript('https://cdn.example/b.js', true, () => {
       throw new Error('callback failed');
     });
-    document.head.querySelectorAll('script')[1].dispatchEvent(new Event('load'));
+    document.head.querySelectorAll('script')[1]!.dispatchEvent(new Event('load'));
     await expect(throwing).rejects.toThrow('callback failed');
   });
 });

@@ -53,7 +53,7 @@ describe('the debug box', () => {
   it("shows the build's version, build time and game id", () => {
     (window as { _quorvaneIntegration?: unknown })._quorvaneIntegration = CONFIG;
     DebugInfo.showDebugBox(ON);
-    expect(box()[0].parentElement).toBe(document.body);
+    expect(box()[0]!.parentElement).toBe(document.body);
     expect(lines()).toEqual([
       ['qv-version', S.DEBUG_VERSION_PREFIX + '1.0.18'],
       ['qv-date', 'Build creation date:: 2025-10-31 08:57:27 UTC'],
@@ -67,7 +67,7 @@ describe('the debug box', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     DebugInfo.showDebugBox(ON);
     expect(log).toHaveBeenCalledOnce();
-    expect(log.mock.calls[0][0]).toMatch(/^Could not get build info:\S/);
+    expect(log.mock.calls[0]![0]).toMatch(/^Could not get build info:\S/);
     expect(lines()).toEqual([
       ['qv-version', S.DEBUG_VERSION_PREFIX],
       ['qv-date', 'Build creation date:: 2026-01-02 03:04:05 UTC'],
@@ -108,8 +108,8 @@ describe('the debug box', () => {
     (window as { _quorvaneIntegration?: unknown })._quorvaneIntegration = { pdId: markup, build: { buildVersion: markup, timeStamp: 0 } };
     DebugInfo.showDebugBox(ON);
     expect(document.querySelector('#qv-debug-box img')).toBeNull();
-    expect(lines()[0][1]).toBe(S.DEBUG_VERSION_PREFIX + markup);
-    expect(lines()[2][1]).toBe(S.DEBUG_GAME_ID_PREFIX + markup);
+    expect(lines()[0]![1]).toBe(S.DEBUG_VERSION_PREFIX + markup);
+    expect(lines()[2]![1]).toBe(S.DEBUG_GAME_ID_PREFIX + markup);
   });
 
   it('fills the one box anew on a second call', () => {
@@ -119,7 +119,7 @@ describe('the debug box', () => {
     DebugInfo.showDebugBox(ON);
     expect(box()).toHaveLength(1);
     expect(lines()).toHaveLength(3);
-    expect(lines()[2][1]).toBe(S.DEBUG_GAME_ID_PREFIX + 'second');
+    expect(lines()[2]![1]).toBe(S.DEBUG_GAME_ID_PREFIX + 'second');
   });
 });
 

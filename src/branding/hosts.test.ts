@@ -35,7 +35,7 @@ function answers(): Record<Check, boolean> {
 afterEach(() => bindPage(window));
 
 describe('Hosts checks against the page', () => {
-  const blood = S.BLOOD_FREE_HOSTS[0];
+  const blood = S.BLOOD_FREE_HOSTS[0]!;
   const tracked = S.EVENT_TRACKING_HOSTS[5];
   const partner = S.PORTAL_NETWORK_HOSTS[0];
 
@@ -170,7 +170,7 @@ describe('getReferrerSiteId', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(Hosts.getReferrerSiteId(search('portal.example'))).toBe('pd');
     expect(log).toHaveBeenCalledOnce();
-    expect(log.mock.calls[0][0]).toMatch(/^could not get hostname:\S/);
+    expect(log.mock.calls[0]![0]).toMatch(/^could not get hostname:\S/);
   });
 });
 
@@ -198,7 +198,7 @@ describe('isLagged', () => {
 });
 
 describe('getYandexDomain', () => {
-  const [root, ...path] = S.YANDEX_LANGUAGE_PATH;
+  const [root = '', ...path] = S.YANDEX_LANGUAGE_PATH;
   const nest = (language: unknown): Record<string, unknown> =>
     path.reduceRight<unknown>((inner, name) => ({ [name]: inner }), language) as Record<string, unknown>;
 

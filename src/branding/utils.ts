@@ -76,8 +76,8 @@ export class Utils {
       const embedding = Utils.getUrlParameter(EMBED_PAGE_PARAM);
       if (embedding !== '') host = embedding;
     }
-    host = host.includes(SCHEME_MARKER) ? (host.split('/')[2] ?? '') : host.split('/')[0];
-    host = host.split(':')[0];
+    host = (host.includes(SCHEME_MARKER) ? host.split('/')[2] : host.split('/')[0]) ?? '';
+    host = host.split(':')[0] ?? '';
 
     const domain = DomainParser.getDomain(host);
     if (domain !== undefined) return domain;
@@ -101,7 +101,7 @@ export class Utils {
     if (branding?.isVeriri()) return domains.Veriri;
     if (Hosts.isDurezaviApp() || Hosts.isBip()) return domains.DureZavi;
     const site = Utils.getSourceSite();
-    const name = Object.prototype.hasOwnProperty.call(BRANDING_TABLE, site) ? BRANDING_TABLE[site] : 'Zumplay';
+    const name = (Object.prototype.hasOwnProperty.call(BRANDING_TABLE, site) ? BRANDING_TABLE[site] : undefined) ?? 'Zumplay';
     return domains[name];
   }
 
