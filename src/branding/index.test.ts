@@ -10,6 +10,7 @@ import { installSplashmark } from './index';
 import { bindPage } from './page';
 import { LibraryPromise } from './promise';
 import * as S from './settings';
+import { SplashLoader } from './splash-loader';
 import { Utils } from './utils';
 
 type Scope = Window & { splashmark?: Record<string, unknown> };
@@ -24,13 +25,8 @@ describe('installSplashmark', () => {
     const page = fakePage() as Scope;
     const record = installSplashmark(page);
     expect(page.splashmark).toBe(record);
-    expect(Object.keys(record)).toEqual(['BrandingDomain', 'UtmTargets', 'AeriaIntegration', 'Branding', 'DebugInfo', 'DomainParser', 'Hosts', 'Utils']);
-    expect(record).toMatchObject({ AeriaIntegration, Branding, DebugInfo, DomainParser, Hosts, Utils });
-  });
-
-  it('leaves the splash screen to come', () => {
-    // It is published once the library defines it.
-    expect('SplashLoader' in installSplashmark(fakePage())).toBe(false);
+    expect(Object.keys(record)).toEqual(['BrandingDomain', 'UtmTargets', 'AeriaIntegration', 'Branding', 'DebugInfo', 'DomainParser', 'Hosts', 'SplashLoader', 'Utils']);
+    expect(record).toMatchObject({ AeriaIntegration, Branding, DebugInfo, DomainParser, Hosts, SplashLoader, Utils });
   });
 
   it("replaces an earlier build's members in the same record", () => {

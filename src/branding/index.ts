@@ -1,8 +1,8 @@
 /**
  * The branding library: host and portal checks, domain tools, utilities,
  * portal lists and branding, promo links, partner portal scripts,
- * custom-build overrides, the debug box and the Aeria portal functions,
- * published on the page global `splashmark`.
+ * custom-build overrides, the debug box, the splash screen and the Aeria
+ * portal functions, published on the page global `splashmark`.
  */
 import { AeriaIntegration } from './aeria-integration';
 import { Branding } from './branding';
@@ -12,15 +12,16 @@ import { createBrandingDomain, createUtmTargets, type BrandingDomainRecord, type
 import { Hosts } from './hosts';
 import { bindPage } from './page';
 import { ensurePromise } from './promise';
+import { SplashLoader } from './splash-loader';
 import { initUtilsStatics, Utils } from './utils';
 
 export type { BrandingDomainRecord, BrandingDomainValue, UtmTargetsRecord, UtmTargetValue } from './enums';
 export type { BuildInfo, BuildRecord } from './debug-info';
 export type { AeriaScoreMessage } from './aeria-integration';
+export type { SplashOptions } from './splash-loader';
 
 /**
  * The page global `splashmark`, members in the order they are placed on it.
- * `SplashLoader` is published once this library defines it.
  */
 export interface Splashmark {
   BrandingDomain: BrandingDomainRecord;
@@ -30,12 +31,12 @@ export interface Splashmark {
   DebugInfo: typeof DebugInfo;
   DomainParser: typeof DomainParser;
   Hosts: typeof Hosts;
-  SplashLoader?: unknown;
+  SplashLoader: typeof SplashLoader;
   Utils: typeof Utils;
 }
 
 /** The classes that the record holds, in the order they are stored on it. */
-const PUBLISHED_CLASSES = { AeriaIntegration, Branding, DebugInfo, DomainParser, Hosts, Utils } as const;
+const PUBLISHED_CLASSES = { AeriaIntegration, Branding, DebugInfo, DomainParser, Hosts, SplashLoader, Utils } as const;
 
 /**
  * Loads the library onto a page: finds or creates its `splashmark` record,

@@ -341,3 +341,23 @@ export const SPLASH_BACKGROUND_ID = 'splashmark-background';
 export const SPLASH_VERSION_ID = 'splashmark-version';
 export const SPLASH_PORTAL_LOGO_ID = 'splashmark-portal-logo';
 export const SPLASH_GAME_LOGO_ID = 'splashmark-game-logo';
+
+// ---------------------------------------------------------------------------
+// Splash screen
+// ---------------------------------------------------------------------------
+
+/** The splash options that a caller's record does not always replace: the name never, the ring's colour only with a colour. */
+export const SPLASH_DEFAULTS = {
+  gameName: 'splashmark game',
+  barColor: '#ffb400',
+} as const;
+/** How long the splash waits for its scripts, the host or the branding before it goes on without them. */
+export const SPLASH_STEP_TIMEOUT_MS = 10_000;
+/** Logged, followed by the step's name, when the splash stops waiting for a step. */
+export const SPLASH_STEP_TIMED_OUT = 'Qv: the splash screen stopped waiting for ';
+/** Logged, followed by the address, when one of the splash's scripts fails to load. */
+export const SPLASH_SCRIPT_FAILED = 'Qv: the splash screen could not load ';
+/** Cut from the portal's logo address: the splash shows the large logo. */
+export const SPLASH_LOGO_CUT = '_small';
+/** Display value that shows the banner slot. */
+export const SPLASH_BANNER_DISPLAY = 'block';

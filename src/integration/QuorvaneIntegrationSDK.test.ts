@@ -207,12 +207,6 @@ describe('load lifecycle with the splash off', () => {
     await expect(SDK.onLoadComplete()).resolves.toBe(true);
     expect(callback).not.toHaveBeenCalled();
   });
-
-  it('this build carries no splash screen: asking for one fails the load start', async () => {
-    SDK.init({ adProvider: 'af', splashEnabled: true });
-    await expect(SDK.onLoadStart()).rejects.toThrow('This build has no splash screen');
-    await expect(SDK.onLoadComplete()).resolves.toBe(true);
-  });
 });
 
 describe('operations before init', () => {

@@ -21,6 +21,9 @@ export const EXTERNAL_SDK = 'none';
 /** The game's title, the product key of the tag-analytics tracker. */
 export const GAME_TITLE = 'Zindrel';
 
+/** The splash screen's version line. */
+export const SPLASH_VERSION_TEXT = `v${BUILD_VERSION}`;
+
 // ---- Engine plugin ----
 
 /** The one partner portal on whose pages the plugin keeps its ad timer off. */
