@@ -1,10 +1,12 @@
 /**
- * Generates the game's icons (16 to 512 px) and its loading logo into public/icons/.
+ * Generates the game's icons (16 to 512 px) and its loading logo into public/icons/,
+ * and the splash screen's game logo, public/assets/icon.jpeg.
  * Shapes are described in unit coordinates and rasterised with 4 x 4 supersampling.
  * Run: npx tsx tools/icons.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { encodeJpeg } from './jpeg';
 import { encodePng } from './png';
 
 type RGBA = [number, number, number, number];
@@ -115,6 +117,19 @@ export function writeIcons(dir: string): string[] {
   return written;
 }
 
+/** Size of the splash screen's game logo, which shows at up to 200 CSS pixels. */
+export const GAME_LOGO_SIZE = 400;
+
+/** The splash screen's game logo: the emblem filling its square (the splash rounds its corners), as a JPEG. */
+export function writeGameLogo(file: string): void {
+  mkdirSync(dirname(file), { recursive: true });
+  const full = emblemLayers(roundedRect(0, 0, 1, 1, 0));
+  writeFileSync(file, encodeJpeg(GAME_LOGO_SIZE, GAME_LOGO_SIZE, rasterise(GAME_LOGO_SIZE, full), { quality: 88 }));
+}
+
 if (process.argv[1]?.endsWith('icons.ts')) {
-  console.log(writeIcons(join(import.meta.dirname, '..', 'public', 'icons')).join(' '));
+  const publicDir = join(import.meta.dirname, '..', 'public');
+  console.log(writeIcons(join(publicDir, 'icons')).join(' '));
+  writeGameLogo(join(publicDir, 'assets', 'icon.jpeg'));
+  console.log('assets/icon.jpeg');
 }

@@ -125,8 +125,8 @@ describe('create', () => {
 
 describe('scripts of the splash', () => {
   const scripts = () => [...document.head.querySelectorAll('script')];
-  const arrive = (i: number) => scripts()[i].dispatchEvent(new Event('load'));
-  const fail = (i: number) => scripts()[i].dispatchEvent(new Event('error'));
+  const arrive = (i: number) => scripts()[i]!.dispatchEvent(new Event('load'));
+  const fail = (i: number) => scripts()[i]!.dispatchEvent(new Event('error'));
   const libs = ['a.js', 'b.js', 'c.js', 'd.js'];
 
   it('all start at once; the ring follows the place of the script that arrived last', async () => {
