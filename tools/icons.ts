@@ -20,7 +20,7 @@ const hex = (h: string, a = 255): RGBA => {
   const n = parseInt(h.slice(1), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255, a];
 };
-const mix = (a: RGBA, b: RGBA, t: number): RGBA => a.map((v, i) => v + (b[i] - v) * t) as RGBA;
+const mix = (a: RGBA, b: RGBA, t: number): RGBA => a.map((v, i) => v + (b[i]! - v) * t) as RGBA;
 
 export const roundedRect =
   (x0: number, y0: number, x1: number, y1: number, r: number) =>
