@@ -18,7 +18,7 @@ const SPLASH_STYLE = `
 #${SPLASH_PORTAL_LOGO_ID} img{max-width:60%;max-height:64px}
 #${SPLASH_GAME_LOGO_ID}{width:min(50vw,200px);height:auto;border-radius:24px}
 #splashmark-bar{width:72px;height:72px}
-#splashmark-button{display:none;padding:12px 40px;border:0;border-radius:999px;background:#ffb400;color:#3a1d00;font:600 22px/1 inherit;cursor:pointer}
+#splashmark-button{display:none;padding:12px 40px;border:0;border-radius:999px;background:#ffb400;color:#3a1d00;font-family:inherit;font-size:22px;font-weight:600;line-height:1;cursor:pointer}
 #splashmark-ad{display:none;margin-top:8px}
 #${SPLASH_VERSION_ID}{position:absolute;right:8px;bottom:8px;font-size:11px;opacity:.6}
 #splashmark-title{position:absolute;left:0;right:0;bottom:12%;text-align:center;font-size:20px;font-weight:600}
