@@ -29,8 +29,7 @@ describe('splashmark on the built page', () => {
       const splashmark = (window as unknown as { splashmark: Record<string, unknown> & { Hosts: { isBloodFree(): boolean; isEventTrackingSite(): boolean } } }).splashmark;
       return { members: Object.keys(splashmark), bloodFree: splashmark.Hosts.isBloodFree(), tracked: splashmark.Hosts.isEventTrackingSite() };
     });
-    // The splash screen takes its place once it is published.
-    expect(seen.members).toEqual(MEMBERS.filter((name) => name !== 'SplashLoader' || seen.members.includes(name)));
+    expect(seen.members).toEqual(MEMBERS);
     expect([seen.bloodFree, seen.tracked]).toEqual([true, false]);
   });
 

@@ -20,9 +20,7 @@ export type { BuildInfo, BuildRecord } from './debug-info';
 export type { AeriaScoreMessage } from './aeria-integration';
 export type { SplashOptions } from './splash-loader';
 
-/**
- * The page global `splashmark`, members in the order they are placed on it.
- */
+/** The page global `splashmark`, members in the order they are placed on it. */
 export interface Splashmark {
   BrandingDomain: BrandingDomainRecord;
   UtmTargets: UtmTargetsRecord;
