@@ -13,7 +13,7 @@ import { GAME_LOGO_SIZE } from '../tools/icons';
 type SplashWindow = Window & {
   __zindrelTest?: TestView;
   __splash: { shown: boolean; playShown: boolean };
-  splashmark: { SplashLoader: { instance?: { loaded: boolean; progress: number } } };
+  splashmark: { SplashLoader: { instance?: { loaded: boolean; progress: number } }; Branding: { siteLocks?: Record<string, unknown> } };
 };
 
 const TEST_PAGE = 'splash-test.html';
@@ -130,6 +130,8 @@ describe('the splash screen on a page that switches it on', () => {
 
     // With the game's tuning file held back, its load stands still: report half of it as the game does.
     await page.waitForFunction(() => (window as unknown as SplashWindow).splashmark.SplashLoader.instance?.loaded === true, undefined, { timeout: 30_000 });
+    // Its branding step loaded the portal groups from the page's data files.
+    await expect(page.evaluate(() => Object.keys((window as unknown as SplashWindow).splashmark.Branding.siteLocks ?? {}).length)).resolves.toBeGreaterThan(0);
     await page.evaluate(() => (window as unknown as SplashWindow).__zindrelTest!.pluginAction('OnLoadProgress', 50));
     const settled = `(${ringDrawn.toString()})()`;
     await page.waitForFunction(`Math.abs(${settled} - window.splashmark.SplashLoader.instance.progress / 100) < 0.005`);

@@ -1,17 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Branding } from './branding';
 import { installSplashmark } from './index';
 import { ProgressRing } from './progress-ring';
 import * as S from './settings';
 import { SPLASH_IDS, SplashLoader, type SplashOptions } from './splash-loader';
 
-type Scope = Window & { playBtn?: unknown; pdsdk?: unknown };
+type Scope = Window & { playBtn?: unknown; pdsdk?: unknown; zavoBD?: unknown };
 const scope = window as Scope;
 
 let log: MockInstance;
+let portalLists: MockInstance<typeof Branding.loadPortalLists>;
 let targets: MockInstance<ProgressRing['animate']>;
 const ringTargets = () => targets.mock.calls.map(([target]) => target);
 const byId = (id: string) => document.getElementById(id);
 const button = () => byId(SPLASH_IDS.button)!;
+/** A CSS colour as the page reports it back. */
+const colour = (css: string) => {
+  const probe = document.createElement('i');
+  probe.style.color = css;
+  return probe.style.color;
+};
 const referrer = (value: string) => Object.defineProperty(document, 'referrer', { value, configurable: true });
 
 /** A splash that has finished `create`. */
@@ -26,6 +34,8 @@ beforeEach(() => {
   installSplashmark(window);
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   targets = vi.spyOn(ProgressRing.prototype, 'animate');
+  // The portal lists' own loading is tested with the lists; here they are there at once.
+  portalLists = vi.spyOn(Branding, 'loadPortalLists').mockResolvedValue(undefined);
 });
 afterEach(() => {
   vi.runOnlyPendingTimers();
@@ -34,6 +44,7 @@ afterEach(() => {
   document.body.replaceChildren();
   delete scope.playBtn;
   delete scope.pdsdk;
+  delete scope.zavoBD;
   referrer('');
   history.replaceState(null, '', '/');
   vi.useRealTimers();
@@ -96,8 +107,7 @@ describe('create', () => {
     const version = '<b>1</b>';
     await readySplash({ gameTitle: title, version });
     expect([byId(SPLASH_IDS.title)!.textContent, byId(S.SPLASH_VERSION_ID)!.textContent]).toEqual([title, version]);
-    expect(document.querySelectorAll(`#${SPLASH_IDS.container} img`)).toHaveLength(1);
-    expect(document.querySelector(`#${S.SPLASH_VERSION_ID} b`)).toBeNull();
+    expect([byId(SPLASH_IDS.title)!.childElementCount, byId(S.SPLASH_VERSION_ID)!.childElementCount]).toEqual([0, 0]);
   });
 
   it('shows an empty title and version line when none is given', async () => {
@@ -169,15 +179,41 @@ describe('scripts of the splash', () => {
   });
 });
 
-describe('a host that never answers', () => {
+describe.each<[string, () => void]>([
+  ['a host', () => void (scope.pdsdk = { getSession: () => new Promise(() => {}) })],
+  ['a branding', () => void portalLists.mockReturnValue(new Promise(() => {}))],
+])('%s that never answers', (step, neverAnswers) => {
   it('holds the splash only until the time-out', async () => {
-    scope.pdsdk = { getSession: () => new Promise(() => {}) };
+    neverAnswers();
     const splash = SplashLoader.getInstance({ libs: [] });
     const created = vi.fn();
     void splash.create().then(created);
-    await vi.advanceTimersByTimeAsync(S.SPLASH_STEP_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(S.SPLASH_STEP_TIMEOUT_MS - 1);
+    expect(created).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
     expect([created.mock.calls.length, splash.loaded]).toEqual([1, true]);
-    expect(log).toHaveBeenCalledWith(S.SPLASH_STEP_TIMED_OUT + 'host');
+    expect(log).toHaveBeenCalledWith(S.SPLASH_STEP_TIMED_OUT + step.slice(2));
+  });
+});
+
+describe('the branding step', () => {
+  const portalLogos = () => [...document.querySelectorAll<HTMLImageElement>(`#${S.SPLASH_PORTAL_LOGO_ID} img`)].map((img) => img.getAttribute('src'));
+
+  it("loads the portal lists afresh, then paints the portal's colour and its large logo", async () => {
+    vi.setSystemTime(1761901047830);
+    await readySplash();
+    expect(portalLists).toHaveBeenCalledExactlyOnceWith('1761901047830');
+    expect(byId(S.SPLASH_BACKGROUND_ID)!.style.backgroundColor).toBe(colour(Branding.brandingBackgroundColor));
+    const small = Branding.brandingLogoUrl;
+    expect(small).toContain(S.SPLASH_LOGO_CUT);
+    expect(portalLogos()).toEqual([small.replace(S.SPLASH_LOGO_CUT, '')]);
+  });
+
+  it('shows no portal logo for the neutral branding', async () => {
+    scope.zavoBD = 0;
+    await readySplash();
+    expect(portalLogos()).toEqual([]);
+    expect(byId(S.SPLASH_BACKGROUND_ID)!.style.backgroundColor).toBe(colour(Branding.brandingBackgroundColor));
   });
 });
 

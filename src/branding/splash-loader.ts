@@ -6,13 +6,17 @@
  * Play button, or starts the game at once.
  */
 import { AssetLoader } from './asset-loader';
+import { Branding } from './branding';
 import { DebugInfo } from './debug-info';
+import { brandingDomain } from './enums';
 import { debugLog, page, pageOwns } from './page';
 import { ProgressRing } from './progress-ring';
 import {
   SPLASH_BACKGROUND_ID,
   SPLASH_BANNER_DISPLAY,
   SPLASH_DEFAULTS,
+  SPLASH_LOGO_CUT,
+  SPLASH_PORTAL_LOGO_ID,
   SPLASH_SCRIPT_FAILED,
   SPLASH_STEP_TIMED_OUT,
   SPLASH_STEP_TIMEOUT_MS,
@@ -132,9 +136,18 @@ export class SplashLoader {
     if (this.#completionKept) this.setLoadProgress(100);
   }
 
-  /** Loads the portal lists, then paints the portal's background colour and logo. */
+  /** Loads the portal lists, then paints the portal's background colour and, but for the neutral branding, its logo. */
   async loadBranding(): Promise<void> {
-    // Put together once the portal-list part is in the library.
+    await Branding.loadPortalLists(String(Date.now()));
+    const { document } = page();
+    const background = document.getElementById(SPLASH_BACKGROUND_ID);
+    if (background) background.style.backgroundColor = Branding.brandingBackgroundColor;
+    const holder = document.getElementById(SPLASH_PORTAL_LOGO_ID);
+    if (holder && Utils.getBrandingDomain() !== brandingDomain().Neutral) {
+      const logo = document.createElement('img');
+      logo.src = Branding.brandingLogoUrl.replace(SPLASH_LOGO_CUT, '');
+      holder.appendChild(logo);
+    }
   }
 
   /** Starts every script of `libs` at once; resolves once each has loaded or failed. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSplashads } from '../ads/index';
+import { Branding } from '../branding/branding';
 import { installSplashmark } from '../branding/index';
 import { SPLASH_IDS, SplashLoader } from '../branding/splash-loader';
 import { SPLASH_VERSION_ID } from '../branding/settings';
@@ -37,6 +38,8 @@ beforeEach(() => {
   installQvIntGmo(window);
   resetIntegrationSDK();
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // The portal lists are loaded with their own tests; here they are there at once.
+  vi.spyOn(Branding, 'loadPortalLists').mockResolvedValue(undefined);
   SDK.init({ adProvider: 'af', gameId: 'game-7', gameTitle: 'Zindrel', splashEnabled: true });
 });
 afterEach(() => {
