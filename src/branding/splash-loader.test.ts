@@ -4,6 +4,7 @@ import { installSplashmark } from './index';
 import { ProgressRing } from './progress-ring';
 import * as S from './settings';
 import { SPLASH_IDS, SplashLoader, type SplashOptions } from './splash-loader';
+import { resetSplash } from './testSupport';
 
 type Scope = Window & { playBtn?: unknown; pdsdk?: unknown; zavoBD?: unknown };
 const scope = window as Scope;
@@ -39,12 +40,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.runOnlyPendingTimers();
-  SplashLoader.instance = undefined;
-  document.head.replaceChildren();
-  document.body.replaceChildren();
-  delete scope.playBtn;
-  delete scope.pdsdk;
-  delete scope.zavoBD;
+  resetSplash();
   referrer('');
   history.replaceState(null, '', '/');
   vi.useRealTimers();

@@ -4,6 +4,7 @@ import { Branding } from '../branding/branding';
 import { installSplashmark } from '../branding/index';
 import { SPLASH_IDS, SplashLoader } from '../branding/splash-loader';
 import { SPLASH_VERSION_ID } from '../branding/settings';
+import { resetSplash } from '../branding/testSupport';
 import { installQvIntGmo } from './gmo';
 import { installIntegrationSDK } from './index';
 import { QuorvaneIntegrationSDK as SDK } from './QuorvaneIntegrationSDK';
@@ -44,11 +45,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.runOnlyPendingTimers();
-  SplashLoader.instance = undefined;
-  document.head.replaceChildren();
-  document.body.replaceChildren();
-  delete scope.playBtn;
-  delete scope.pdsdk;
+  resetSplash();
   vi.useRealTimers();
 });
 
