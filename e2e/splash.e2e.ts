@@ -6,7 +6,7 @@ import { baseUrl, openGame, type OpenPage } from './browser';
 import type { TestView } from '../src/game/testHook';
 import { HOME_LAYOUT } from '../src/game/settings';
 import { SPLASH_IDS } from '../src/branding/splash-loader';
-import { SPLASH_GAME_LOGO_ID } from '../src/branding/settings';
+import { SPLASH_BACKGROUND_ID, SPLASH_GAME_LOGO_ID, SPLASH_LOGO_CUT, SPLASH_PORTAL_LOGO_ID } from '../src/branding/settings';
 import { encodeJpeg } from '../tools/jpeg';
 import { GAME_LOGO_SIZE } from '../tools/icons';
 
@@ -33,16 +33,23 @@ const WATCH_SPLASH = `
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 `;
 
+interface TestPageOptions {
+  playBtn: boolean;
+  /** Leaves the branding to the embedding site instead of the build's neutral one. */
+  branded?: boolean;
+}
+
 /**
  * The test page's configuration, run after the page script as another
  * build's configuration would be: the splash switched on in the record, Play
  * as the test asks, and the facade's init given the record's splash switch
  * and title (the engine plugin always starts the facade with the splash off).
  */
-function testConfig(playBtn: boolean): string {
+function testConfig({ playBtn, branded }: TestPageOptions): string {
   return `
     window._quorvaneIntegration.splashEnabled = true;
     window.playBtn = ${playBtn};
+    ${branded ? '// Without the forced neutral branding the embedding site names the portal.\n    delete window.zavoBD;' : ''}
     (function () {
       var sdk;
       Object.defineProperty(window, '_quorvaneIntegrationSDK', {
@@ -62,13 +69,13 @@ function testConfig(playBtn: boolean): string {
 }
 
 /** Serves the test page: the built page with the test configuration after its page scripts. */
-async function routeTestPage(page: Page, playBtn: boolean): Promise<void> {
+async function routeTestPage(page: Page, options: TestPageOptions): Promise<void> {
   const built = await (await fetch(new URL('index.html', baseUrl()))).text();
   const marker = '<script defer src="./build-constants.js"></script>';
   if (!built.includes(marker)) throw new Error('The built page no longer loads build-constants.js as expected');
   const html = built.replace(marker, `${marker}\n    <script defer src="./${TEST_CONFIG}"></script>`);
   await page.route(`**/${TEST_PAGE}`, (route: Route) => route.fulfill({ contentType: 'text/html', body: html }));
-  await page.route(`**/${TEST_CONFIG}`, (route: Route) => route.fulfill({ contentType: 'text/javascript', body: testConfig(playBtn) }));
+  await page.route(`**/${TEST_CONFIG}`, (route: Route) => route.fulfill({ contentType: 'text/javascript', body: testConfig(options) }));
 }
 
 /** Holds every request for the game's tuning file until `release` is called. */
@@ -83,9 +90,9 @@ async function holdTuningFile(page: Page): Promise<() => void> {
 }
 
 /** Opens the test page; `before` runs once the page exists, before it loads. */
-async function openTestPage(playBtn: boolean, before?: (page: Page) => Promise<void>): Promise<OpenPage> {
+async function openTestPage(options: TestPageOptions, before?: (page: Page) => Promise<void>): Promise<OpenPage> {
   const opened = await openGame({ path: 'about:blank', initScript: WATCH_SPLASH });
-  await routeTestPage(opened.page, playBtn);
+  await routeTestPage(opened.page, options);
   await before?.(opened.page);
   await opened.page.goto(new URL(TEST_PAGE, baseUrl()).href);
   return opened;
@@ -114,7 +121,7 @@ afterEach(async () => {
 describe('the splash screen on a page that switches it on', () => {
   it('shows the ring, fills it with the game load, shows Play, and a press leaves the game on its first screen', async () => {
     let release = () => {};
-    game = await openTestPage(true, async (page) => {
+    game = await openTestPage({ playBtn: true }, async (page) => {
       release = await holdTuningFile(page);
     });
     const { page } = game;
@@ -152,12 +159,31 @@ describe('the splash screen on a page that switches it on', () => {
   });
 
   it('with playBtn false the game starts as soon as the ring is full, without a press', async () => {
-    game = await openTestPage(false);
+    game = await openTestPage({ playBtn: false });
     await game.page.waitForFunction(() => (window as unknown as SplashWindow).__splash.shown, undefined, { timeout: 30_000 });
     await game.page.waitForFunction((id) => !document.getElementById(id), SPLASH_IDS.container, { timeout: 30_000 });
     await firstScreenShown(game.page);
     await expect(game.page.evaluate(() => (window as unknown as SplashWindow).__splash)).resolves.toEqual({ shown: true, playShown: false });
     expect(game.errors).toEqual([]);
+  });
+
+  it("on a portal with a branding of its own, shows the portal's large logo on the portal's colour", async () => {
+    game = await openTestPage({ playBtn: true, branded: true });
+    const logo = game.page.locator(`#${SPLASH_PORTAL_LOGO_ID} img`);
+    await logo.waitFor({ state: 'visible', timeout: 30_000 });
+    await game.page.waitForFunction((id) => (document.querySelector(`#${id} img`) as HTMLImageElement).complete, SPLASH_PORTAL_LOGO_ID);
+    const shown = await game.page.evaluate(({ logoId, backgroundId, cut }) => {
+      const { Branding } = (window as unknown as { splashmark: { Branding: { brandingLogoUrl: string; brandingBackgroundColor: string } } }).splashmark;
+      const image = document.querySelector(`#${logoId} img`) as HTMLImageElement;
+      const probe = document.createElement('i');
+      probe.style.color = Branding.brandingBackgroundColor;
+      return {
+        large: image.getAttribute('src') === Branding.brandingLogoUrl.replace(cut, ''),
+        loaded: image.naturalWidth > 0,
+        colour: document.getElementById(backgroundId)!.style.backgroundColor === probe.style.color,
+      };
+    }, { logoId: SPLASH_PORTAL_LOGO_ID, backgroundId: SPLASH_BACKGROUND_ID, cut: SPLASH_LOGO_CUT });
+    expect(shown).toEqual({ large: true, loaded: true, colour: true });
   });
 });
 
