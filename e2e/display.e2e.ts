@@ -11,7 +11,7 @@ let open: OpenPage;
 
 beforeAll(async () => {
   browser = await chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: ['--disable-gpu', '--disable-3d-apis'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
   open = await openGame({ context });
   await open.page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, INTERACTIVE_MARK, { timeout: 30_000 });
 });
@@ -22,13 +22,13 @@ afterAll(async () => {
 
 describe('drawing without WebGL', () => {
   it('falls back to the 2D canvas and draws the first screen inside black bars', async () => {
-    const barHeight = (844 - (390 / DESIGN_WIDTH) * DESIGN_HEIGHT) / 2;
-    const [top, middle, bottom] = await pixelSums(open.page, [
-      [195, Math.floor(barHeight / 2)],
-      [20, 422],
-      [195, Math.floor(844 - barHeight / 2)],
+    const barWidth = (1280 - (800 / DESIGN_HEIGHT) * DESIGN_WIDTH) / 2;
+    const [left, middle, right] = await pixelSums(open.page, [
+      [Math.floor(barWidth / 2), 400],
+      [barWidth + 20, 400],
+      [Math.floor(1280 - barWidth / 2), 400],
     ]);
-    expect([top, bottom]).toEqual([0, 0]);
+    expect([left, right]).toEqual([0, 0]);
     expect(middle).toBeGreaterThan(0);
     expect(open.errors).toEqual([]);
     expect(open.logs.filter((l) => l.includes('drawing on a 2D canvas'))).toHaveLength(1);

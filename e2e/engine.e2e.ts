@@ -1,5 +1,5 @@
-// The engine's drawing on a real page: the portrait view is fitted and letterboxed into the
-// window, follows resizes, draws at the screen's density, and leaves no margins, scroll bars
+// The engine's drawing on a real page: the portrait view fills a tall phone, stands as a column
+// between bars on a desktop, follows resizes, draws at the screen's density, and leaves no margins, scroll bars
 // or long-press menus.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -68,7 +68,7 @@ async function canvasBox(page: Page) {
 }
 
 describe('engine drawing on the page', () => {
-  it('fits a phone in portrait with bars above and below, at the capped screen density', async () => {
+  it('fills a tall phone edge to edge, at the capped screen density', async () => {
     open = await openAt(390, 844, 3);
     const box = await canvasBox(open.page);
     expect(box).toEqual({
@@ -81,13 +81,9 @@ describe('engine drawing on the page', () => {
       touchAction: 'none',
       menuBlocked: true,
     });
-    const f = fit(390, 844);
-    expect(f.y).toBeGreaterThan(20);
-    const [barTop, barBottom] = await blackAt(open.page, [
-      [195, f.y / 2],
-      [195, 844 - f.y / 2],
-    ]);
-    expect([barTop, barBottom]).toEqual([true, true]);
+    // A 720 x 1280 view would leave bars this high above and below; the taller view leaves none.
+    expect(fit(390, 844).y).toBeGreaterThan(20);
+    expect(await blackAt(open.page, [[195, 4], [195, 422], [195, 840], [4, 840], [386, 4]])).toEqual([false, false, false, false, false]);
 
     // A resize that comes with another density (browser zoom) redraws at that density.
     const cdp = await open.context.newCDPSession(open.page);
@@ -114,6 +110,7 @@ describe('engine drawing on the page', () => {
     await open.page.waitForFunction(() => document.querySelector('canvas')!.getBoundingClientRect().width === 400);
     const box = await canvasBox(open.page);
     expect([box.css, box.backing, box.scrolls]).toEqual([[0, 0, 400, 900], [400, 900], false]);
+    // The running screen keeps its shape, letterboxed; the next one fills the window.
     f = fit(400, 900);
     await nextFrames(open.page);
     expect(await blackAt(open.page, [[200, f.y / 2], [200, 900 - f.y / 2]])).toEqual([true, true]);

@@ -26,6 +26,10 @@
  * `rt.i18n.get('key')`, `rt.storage.get(key)`, `rt.files.request('Config.json')`,
  * `rt.plugins.action(id, 'Name', ...args)`, `rt.plugins.condition(id, 'Name')`.
  *
+ * The view: `rt.viewWidth` x `rt.viewHeight` layout pixels. With the project's `viewMaxHeight` each
+ * layout starts with the height that fills a tall window (up to that limit); a wide window shows a
+ * portrait column between bars, and a running layout is letterboxed until the next one starts.
+ *
  * Conventions: layout pixels with y downwards; angles in degrees, clockwise from +x; opacity and
  * volumes from 0 to 1. A sprite's (x, y) is its frame's origin (the frame centre unless the frame
  * says otherwise). Tiled backgrounds, nine-patches, texts and sprite fonts are boxes whose (x, y)
@@ -99,5 +103,6 @@ export {
 export { ensurePageEntry } from './pageEntry';
 export { polygonsOverlap, polygonContains, distance, angleTo, angleWithin } from './geometry';
 export * from './expressions';
+export { letterbox, viewHeightFor, type Letterbox, type ViewShape } from './fit';
 export { HeadlessAdapter, type DrawnItem } from './adapters/headless';
 export { createBrowserAdapters, type BrowserAdapterOptions } from './adapters/browser';

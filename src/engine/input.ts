@@ -107,17 +107,17 @@ export class Touch {
 
   /** A touch that started this frame lies on the instance. */
   startedOn(inst: WorldInstance): boolean {
-    return this.starts.some((t) => this.hits(t, inst));
+    return this.starts.some((t) => this.touches(t, inst));
   }
 
   /** A touch that ended this frame lies on the instance. */
   endedOn(inst: WorldInstance): boolean {
-    return this.ends.some((t) => this.hits(t, inst));
+    return this.ends.some((t) => this.touches(t, inst));
   }
 
   /** A touch that is down lies on the instance. */
   isTouchingObject(inst: WorldInstance): boolean {
-    return this.active.some((t) => this.hits(t, inst));
+    return this.active.some((t) => this.touches(t, inst));
   }
 
   /** Position of the first touch (or the last one seen) in the layer's coordinates (view pixels without a layer). */
@@ -142,7 +142,8 @@ export class Touch {
     layer.viewToLayer(t.x, t.y, out);
   }
 
-  private hits(t: TouchRecord, inst: WorldInstance): boolean {
+  /** The touch lies on the instance (in the instance's layer). */
+  touches(t: TouchRecord, inst: WorldInstance): boolean {
     if (inst.destroyed || !inst.layer) return false;
     inst.layer.viewToLayer(t.x, t.y, point);
     return inst.containsPoint(point.x, point.y);

@@ -35,6 +35,7 @@ import { Localisation } from './localisation';
 import { Plugins } from './plugin';
 import { bindPageEntry, ensurePageEntry } from './pageEntry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, INTERACTIVE_MARK, LAYOUT_DATASET_KEY } from './settings';
+import type { ViewShape } from './fit';
 
 /** An event sheet: TypeScript handlers run on the layouts that use it. */
 export interface Sheet {
@@ -138,8 +139,6 @@ export class Runtime implements InstanceOwner {
   readonly audio = new Audio();
   readonly i18n = new Localisation();
   readonly plugins: Plugins;
-  readonly viewWidth: number;
-  readonly viewHeight: number;
   readonly display: DisplayMetrics;
   readonly events = new Emitter<RuntimeEvents>();
 
@@ -170,11 +169,16 @@ export class Runtime implements InstanceOwner {
   private interactive = false;
   private destroyedSinceFlush = false;
   private readonly randomFn: () => number;
+  private readonly viewW: number;
+  private viewH: number;
+  /** The view height the next layout starts with. */
+  private nextViewH: number;
 
   constructor(project: ProjectDef, options: RuntimeOptions = {}) {
     this.project = project;
-    this.viewWidth = project.viewWidth ?? DESIGN_WIDTH;
-    this.viewHeight = project.viewHeight ?? DESIGN_HEIGHT;
+    this.viewW = project.viewWidth ?? DESIGN_WIDTH;
+    this.viewH = project.viewHeight ?? DESIGN_HEIGHT;
+    this.nextViewH = this.viewH;
     this.display = { cssWidth: this.viewWidth, cssHeight: this.viewHeight, scale: 1, offsetX: 0, offsetY: 0 };
     this.globals = new Globals(project.globals ?? []);
     this.randomFn = options.random ?? Math.random;
@@ -255,6 +259,35 @@ export class Runtime implements InstanceOwner {
       console.error(`Script ${key} failed:`, e);
     }
     return Promise.resolve();
+  }
+
+  // ------------------------------------------------------------ view
+
+  /** Width of the view in layout pixels. */
+  get viewWidth(): number {
+    return this.viewW;
+  }
+
+  /** Height of the view in layout pixels: the running layout's, set when it started. */
+  get viewHeight(): number {
+    return this.viewH;
+  }
+
+  /** The view's width, design height and the tallest it may grow, for display adapters. */
+  get viewShape(): ViewShape {
+    const height = this.project.viewHeight ?? DESIGN_HEIGHT;
+    return { width: this.viewW, height, maxHeight: this.project.viewMaxHeight ?? height };
+  }
+
+  /**
+   * Asks for a view height (display adapters call this when the window's shape changes). A
+   * running layout keeps the height it started with, letterboxed; the next layout starts with this one.
+   */
+  requestViewHeight(height: number): void {
+    const shape = this.viewShape;
+    const h = Math.min(shape.maxHeight ?? shape.height, Math.max(shape.height, Math.round(height)));
+    this.nextViewH = h;
+    if (!this.current) this.viewH = h;
   }
 
   // ------------------------------------------------------------ variables, groups, time
@@ -585,6 +618,7 @@ export class Runtime implements InstanceOwner {
 
   private startLayout(name: string): void {
     const def = this.layoutDefs.get(name)!;
+    this.viewH = this.nextViewH;
     const layout = new Layout(def, this.viewWidth, this.viewHeight);
     this.current = layout;
     const sheets: Sheet[] = [];

@@ -168,6 +168,12 @@ export interface ProjectDef {
   /** View size in layout pixels (default: the portrait design size). */
   viewWidth?: number;
   viewHeight?: number;
+  /**
+   * The tallest the view grows on a window taller than its shape, in layout pixels; each layout
+   * starts with the height that fills the window within this limit. Without it the view keeps
+   * `viewHeight` and a taller window is letterboxed.
+   */
+  viewMaxHeight?: number;
   /** True when the game runs in a development preview. */
   preview?: boolean;
 }

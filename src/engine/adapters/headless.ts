@@ -4,6 +4,7 @@
  */
 import type { DisplayAdapter, InputAdapter, Runtime } from '../runtime';
 import { SpriteFontInstance, SpriteInstance, TextInstance, type WorldInstance } from '../instance';
+import { letterbox, viewHeightFor } from '../fit';
 
 export interface DrawnItem {
   uid: number;
@@ -27,28 +28,39 @@ export class HeadlessAdapter implements DisplayAdapter, InputAdapter {
   renders = 0;
   private nextTouchId = 1;
 
+  private off: (() => void) | null = null;
+
   constructor(
-    /** CSS size of the pretend canvas; the view is letterboxed into it like on a page. */
-    private readonly cssWidth?: number,
-    private readonly cssHeight?: number,
+    /** CSS size of the pretend canvas; the view is fitted into it like on a page. */
+    private cssWidth?: number,
+    private cssHeight?: number,
   ) {}
 
   attach(rt: Runtime): void {
     this.rt = rt;
-    const w = this.cssWidth ?? rt.viewWidth;
-    const h = this.cssHeight ?? rt.viewHeight;
-    const scale = Math.min(w / rt.viewWidth, h / rt.viewHeight);
-    Object.assign(rt.display, {
-      cssWidth: w,
-      cssHeight: h,
-      scale,
-      offsetX: (w - rt.viewWidth * scale) / 2,
-      offsetY: (h - rt.viewHeight * scale) / 2,
-    });
+    this.fit();
+    this.off = rt.events.on('layoutStart', () => this.fit());
   }
 
   detach(): void {
+    this.off?.();
+    this.off = null;
     this.rt = null;
+  }
+
+  /** The pretend canvas changes size, as a window does. */
+  resize(cssWidth: number, cssHeight: number): void {
+    this.cssWidth = cssWidth;
+    this.cssHeight = cssHeight;
+    this.fit();
+  }
+
+  private fit(): void {
+    const rt = this.runtime();
+    const w = this.cssWidth ?? rt.viewWidth;
+    const h = this.cssHeight ?? rt.viewHeight;
+    if (this.cssWidth !== undefined && this.cssHeight !== undefined) rt.requestViewHeight(viewHeightFor(w, h, rt.viewShape));
+    Object.assign(rt.display, { cssWidth: w, cssHeight: h, ...letterbox(w, h, rt.viewWidth, rt.viewHeight) });
   }
 
   render(rt: Runtime): void {

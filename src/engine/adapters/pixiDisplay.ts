@@ -1,5 +1,5 @@
 /**
- * Drawing on pixi.js: the portrait view fitted and letterboxed into the window,
+ * Drawing on pixi.js: the portrait view fitted to the window (taller on a tall phone, letterboxed elsewhere),
  * crisp on high-density screens, redrawn every animation frame.
  */
 import {
@@ -36,6 +36,7 @@ import {
 import type { Layer } from '../layout';
 import { MAX_FRAME_SECONDS, MAX_RESOLUTION } from '../settings';
 import { DEG } from '../geometry';
+import { letterbox, viewHeightFor } from '../fit';
 import { makeGraphemeSplitter } from './graphemes';
 
 const PAGE_STYLE = `
@@ -129,6 +130,8 @@ export class PixiDisplay implements DisplayAdapter {
     this.unsubscribe.push(
       rt.events.on('instanceDestroyed', (inst) => this.drop(inst)),
       rt.events.on('layoutEnd', () => this.clearLayers()),
+      // A layout may start with another view height: fit it to the window again.
+      rt.events.on('layoutStart', () => this.resize()),
     );
     this.raf = requestAnimationFrame(this.frame);
   }
@@ -209,9 +212,9 @@ export class PixiDisplay implements DisplayAdapter {
     const h = window.innerHeight;
     // The density changes with browser zoom or a move to another screen.
     r.resize(w, h, Math.min(window.devicePixelRatio || 1, MAX_RESOLUTION));
-    const scale = Math.min(w / rt.viewWidth, h / rt.viewHeight);
-    const ox = (w - rt.viewWidth * scale) / 2;
-    const oy = (h - rt.viewHeight * scale) / 2;
+    // A tall phone gets a taller view from the next layout on; until then the view is letterboxed.
+    rt.requestViewHeight(viewHeightFor(w, h, rt.viewShape));
+    const { scale, offsetX: ox, offsetY: oy } = letterbox(w, h, rt.viewWidth, rt.viewHeight);
     Object.assign(rt.display, { cssWidth: w, cssHeight: h, scale, offsetX: ox, offsetY: oy });
     this.world.position.set(ox, oy);
     this.world.scale.set(scale);
