@@ -19,10 +19,12 @@ async function clickButton(page: Page, type: string): Promise<void> {
 async function startLevel(page: Page): Promise<void> {
   await clickButton(page, 'BtnPlay');
   await page.waitForFunction(() => (window as HookWindow).__zindrelTest?.layout() === 'Game', undefined, { timeout: 30_000 });
-  for (let i = 0; i < 4 && (await hook(page, (h) => h.button('BtnOk') !== null)); i++) {
+  // Each tutorial's OK takes a press once its popup has opened; the next tutorial may follow at once.
+  for (let title = await hook(page, (h) => h.popup()); title !== ''; title = await hook(page, (h) => h.popup())) {
     await clickButton(page, 'BtnOk');
-    await page.waitForTimeout(100);
+    await page.waitForFunction((t) => (window as HookWindow).__zindrelTest!.popup() !== t, title, { timeout: 10_000 });
   }
+  await page.waitForFunction(() => (window as HookWindow).__zindrelTest!.takesTaps(), undefined, { timeout: 10_000 });
 }
 
 /** A page script that stores progress at `level`, with every tutorial seen. */

@@ -28,6 +28,7 @@ export const Generalsheet: Sheet = {
     screens.get(rt)?.tick();
   },
   onEnd(rt) {
+    screens.get(rt)?.leave();
     screens.delete(rt);
   },
 };

@@ -22,6 +22,7 @@ import { loadMd5Package, MD5_SCRIPT, md5LoadState } from '../scripts/project/pag
 import { provideGameData } from './context';
 import { reportLoadComplete, reportLoadProgress, reportLoadStart } from './Qvintegrationeventsheet';
 import { HOME_LAYOUT, SCRIPT } from './settings';
+import { centrePlacedInstances } from './ui/screenLayout';
 
 export const LOADER_SETTINGS = {
   /** The layout the Loader goes on to; the plain home screen stands in while the game has none. */
@@ -248,6 +249,7 @@ export const Loadersheet: Sheet = {
   name: 'Loadersheet',
 
   onStart(rt) {
+    centrePlacedInstances(rt);
     rt.globalVars.LoadProg = 0;
     rt.globalVars.AssetsLoaded = 0;
     const state: LoaderState = {
@@ -315,6 +317,7 @@ export const Loadersheet: Sheet = {
 export const Welcomesheet: Sheet = {
   name: 'Welcomesheet',
   onStart(rt) {
+    centrePlacedInstances(rt);
     const label = first<TextInstance>(rt, 'PlayBtnText');
     if (label) label.text = rt.i18n.get('play') || 'Play';
   },

@@ -3,6 +3,7 @@ import type { Runtime } from '../engine';
 import { CONFIG_FILE, configFault, type GameConfig } from '../project/config';
 import { loadRecord, storeRecord, type SaveRecord, type StorageLike } from '../project/save';
 import { PauseControl, RewardOffer } from './pause';
+import { InputRouter } from './ui/input';
 import { INTEGRATION_PLUGIN as INTEGRATION_PLUGIN_ID } from './settings';
 
 export interface GameData {
@@ -16,6 +17,8 @@ export interface GameContext {
   rt: Runtime;
   pause: PauseControl;
   offer: RewardOffer;
+  /** Who takes each tap and key press. */
+  input: InputRouter;
   data: GameData | null;
   /** The level the game layout plays next. */
   level: number;
@@ -33,6 +36,7 @@ export function gameContext(rt: Runtime): GameContext {
       level: 1,
       once: new Set(),
       offer: new RewardOffer(),
+      input: new InputRouter(rt),
       pause: new PauseControl(
         ({ system }) => {
           // Only a system pause stops game time and sound; the player's pause is the board's own.

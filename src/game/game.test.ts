@@ -1,12 +1,11 @@
 import md5 from 'blueimp-md5';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SpriteInstance, TextInstance } from '../engine';
-import { pageStream } from '../scripts/project/pageStream';
 import { type Board, CAR_PARKED, LOST_PEDESTRIAN, LOST_TROLLEY, OUT_OF_MOVES, PLAYING, WON, createPlay, solve, step, tap } from './board';
 import { currentLevel } from './Gamesheet';
 import { GAME_LAYOUT, HOME_LAYOUT, RESUME_PROMPT_FUNCTION, SCRIPT } from './settings';
 import { RESUME_PROMPT_FUNCTION as PAGE_RESUME_PROMPT_FUNCTION } from '../integration/settings';
-import { startTestGame, type TestGame } from './testSupport';
+import { enterLevel, press as pressButton, startTestGame, tapOn, type TestGame } from './testSupport';
 
 beforeAll(() => {
   (globalThis as { md5?: unknown }).md5 = md5;
@@ -18,31 +17,7 @@ afterEach(() => game?.rt.stop());
 async function atLevel(level = 1, preroll = 0): Promise<TestGame> {
   game = await startTestGame();
   game.rt.globalVars.PREROLL_ENABLED = preroll;
-  const resets: string[] = [];
-  game.rt.registerScripts(
-    Object.fromEntries(
-      Object.values(SCRIPT).map((key) => [key, () => {
-        if (key === SCRIPT.resetBeforeRestart || key === SCRIPT.resetAfterRestart) {
-          resets.push(key);
-          pageStream.reset();
-        }
-      }]),
-    ),
-  );
-  game.record.Level = level;
-  game.rt.goToLayout(HOME_LAYOUT);
-  game.screen.advance(2);
-  const play = game.rt.type<SpriteInstance>('BtnPlay').instances[0];
-  game.screen.tap(play.x, play.y);
-  game.screen.advance(1);
-  expect(game.rt.layoutName).toBe(GAME_LAYOUT);
-  expect(resets).toEqual([SCRIPT.resetBeforeRestart, SCRIPT.resetAfterRestart]);
-  // Close first-time tutorials.
-  for (let i = 0; i < 5; i++) {
-    const ok = game.rt.type<SpriteInstance>('BtnOk').instances[0];
-    if (!ok) break;
-    game.screen.tap(ok.x, ok.y);
-  }
+  expect(enterLevel(game, level)).toEqual([SCRIPT.resetBeforeRestart, SCRIPT.resetAfterRestart]);
   return game;
 }
 
@@ -54,7 +29,7 @@ const call = (name: string) => game.rt.callFunction(name);
 function fatalTap(board: Board, lost: number): { car: number; at: number } {
   for (let at = 0; at < 8; at += 0.1) {
     for (let car = 0; car < board.cars.length; car++) {
-      if (board.cars[car].obstacleIds.length > 0) continue;
+      if (board.cars[car]!.obstacleIds.length > 0) continue;
       const p = createPlay(board);
       step(p, at);
       tap(p, car);
@@ -67,9 +42,10 @@ function fatalTap(board: Board, lost: number): { car: number; at: number } {
 
 /** Taps car i where it stands on the screen. */
 function tapCar(i: number): void {
-  const car = game.rt.type<SpriteInstance>('Car').instances[i];
-  game.screen.tap(car.x, car.y);
+  tapOn(game, game.rt.type<SpriteInstance>('Car').instances[i]!);
 }
+
+const press = (type: string): void => pressButton(game, type);
 
 describe('a level on the engine', () => {
   it('plays level 1 by taps to "Level Done!", saves the next level and reports the score', async () => {
@@ -80,13 +56,13 @@ describe('a level on the engine', () => {
     const solution = solve(scene().board);
     const start = scene().play.time;
     solution.order.forEach((car, k) => {
-      while (scene().play.time - start < solution.taps[k] - 2 / 60) game.screen.advance(1);
+      while (scene().play.time - start < solution.taps[k]! - 2 / 60) game.screen.advance(1);
       tapCar(car);
     });
     game.screen.advanceTime(6);
     expect(scene().play.status).toBe(WON);
     expect(texts('TxtPopupTitle')).toContain('Level Done!');
-    expect(sounds).toEqual([...solution.order.map(() => 'carmove'), 'leveldone']);
+    expect(sounds).toEqual([...solution.order.map(() => 'carmove'), 'leveldone', 'openPopup']);
     expect(JSON.parse(game.stored.get('ZindrelProgress')!).Level).toBe(2);
     const names = game.plugin.calls.map((c) => c.name);
     expect(names[0]).toBe('InitializeSDK');
@@ -94,8 +70,7 @@ describe('a level on the engine', () => {
     expect(game.plugin.calls.find((c) => c.name === 'SendScoreEvent')!.args.slice(1, 4)).toEqual([1, game.record.Coins, 'Zindrel']);
     expect(game.plugin.calls.filter((c) => c.name === 'PreloadAd').map((c) => c.args[0])).toEqual(['interstitial', 'rewarded']);
     // Next level: an interstitial, and the layout restarts on level 2.
-    const next = game.rt.type<SpriteInstance>('BtnNextLevel').instances[0];
-    game.screen.tap(next.x, next.y);
+    press('BtnNextLevel');
     game.screen.advance(1);
     expect(game.plugin.calls.at(-2)!.name).toBe('ShowInterstitialAd');
     expect(scene().board.level).toBe(2);
@@ -120,7 +95,7 @@ describe('a level on the engine', () => {
     };
     const start = scene().play.time;
     solution.order.forEach((car, k) => {
-      while (scene().play.time - start < solution.taps[k] - 2 / 60) { game.screen.advance(1); watch(); }
+      while (scene().play.time - start < solution.taps[k]! - 2 / 60) { game.screen.advance(1); watch(); }
       tapCar(car);
     });
     for (let f = 0; f < 60 * 6; f++) { game.screen.advance(1); watch(); }
@@ -151,10 +126,9 @@ describe('a level on the engine', () => {
     game.screen.advanceTime(1);
     expect(texts('TxtPopupTitle')).toEqual(['Failed']);
     expect(texts('TxtPopupMssg')).toEqual([reason]);
-    expect(sounds.slice(2)).toEqual(['failed']);
+    expect(sounds.slice(2)).toEqual(['failed', 'openPopup']);
     expect(game.plugin.calls.filter((c) => c.name === 'OnGameEnd')).toHaveLength(1);
-    const retry = game.rt.type<SpriteInstance>('BtnRetry').instances[0];
-    game.screen.tap(retry.x, retry.y);
+    press('BtnRetry');
     game.screen.advance(1);
     expect(scene().board.level).toBe(n);
     expect(scene().play.status).toBe(PLAYING);
@@ -185,7 +159,7 @@ describe('a level on the engine', () => {
     tapCar(blocked);
     game.screen.advanceTime(5);
     expect(scene().play.status).toBe(OUT_OF_MOVES);
-    expect(sounds).toEqual(['carmove', 'carcrash', sound]);
+    expect(sounds).toEqual(['carmove', 'carcrash', sound, 'openPopup']);
   });
 
   it('shows "Out of Moves!" when the moves run out with cars left', async () => {
@@ -233,14 +207,12 @@ describe('the game functions', () => {
 
   it("keeps the player's own pause through a system pause and resume", async () => {
     await atLevel(2);
-    const pause = game.rt.type<SpriteInstance>('BtnPause').instances[0];
-    game.screen.tap(pause.x, pause.y);
+    press('BtnPause');
     expect(texts('TxtPopupTitle')).toContain('Pause');
     call('PauseGame');
     call('ResumeGame');
     expect(moving()).toBe(false);
-    const close = game.rt.type<SpriteInstance>('BtnClose').instances[0];
-    game.screen.tap(close.x, close.y);
+    press('BtnClose');
     expect(moving()).toBe(true);
   });
 
@@ -251,13 +223,12 @@ describe('the game functions', () => {
     scene().play.moves = 1;
     tap(scene().play, blocked);
     game.screen.advanceTime(5);
-    const watch = () => game.rt.type<SpriteInstance>('BtnWatchAd').instances[0];
-    game.screen.tap(watch().x, watch().y);
+    press('BtnWatchAd');
     expect(game.plugin.calls.at(-1)!.name).toBe('ShowRewardedAd');
     call('OnGrantRewardFailed');
     call('GrantRewardOnAdWatched');
     expect(scene().play.status).toBe(OUT_OF_MOVES);
-    game.screen.tap(watch().x, watch().y);
+    press('BtnWatchAd');
     call('GrantRewardOnAdWatched');
     call('GrantRewardOnAdWatched');
     expect(scene().play.status).toBe(PLAYING);
@@ -273,10 +244,8 @@ describe('the game functions', () => {
     scene().play.moves = 1;
     tap(scene().play, blocked);
     game.screen.advanceTime(5);
-    const watch = game.rt.type<SpriteInstance>('BtnWatchAd').instances[0];
-    game.screen.tap(watch.x, watch.y);
-    const home = game.rt.type<SpriteInstance>('BtnHome').instances[0];
-    game.screen.tap(home.x, home.y);
+    press('BtnWatchAd');
+    press('BtnHome');
     game.screen.advance(1);
     expect(game.rt.layoutName).toBe(HOME_LAYOUT);
     const reported = game.plugin.calls.length;
@@ -338,14 +307,14 @@ describe('the drawn board', () => {
     await atLevel(8);
     const peds = () => game.rt.type<SpriteInstance>('Pedestrian').instances;
     expect(peds().length).toBeGreaterThan(0);
-    const cycle = scene().board.crossings[0];
+    const cycle = scene().board.crossings[0]!;
     let checked = 0;
     let prev = peds().map((p) => [p.x, p.y]);
     for (let f = 0; f < 60 * 2 * (cycle.walkTime + cycle.stopTime); f++) {
       game.screen.advance(1);
       peds().forEach((p, i) => {
-        const dx = p.x - prev[i][0];
-        const dy = p.y - prev[i][1];
+        const dx = p.x - prev[i]![0]!;
+        const dy = p.y - prev[i]![1]!;
         if (Math.hypot(dx, dy) > 0.5) {
           const a = (p.angle * Math.PI) / 180;
           expect(Math.cos(a) * dx + Math.sin(a) * dy, `pedestrian ${i} at frame ${f}`).toBeGreaterThan(0);

@@ -1,14 +1,17 @@
 /** A small read-only view of the running level for browser tests: where the cars stand on the page. */
-import type { Runtime } from '../engine';
+import { WorldInstance, type Layer, type Runtime } from '../engine';
 import { CAR_PARKED, PLAYING, TAP_MARGIN_SECONDS, WON, anyMoving, tapSafe } from './board';
 import { currentLevel } from './Gamesheet';
-import { INTEGRATION_PLUGIN } from './settings';
+import { gameContext } from './context';
+import { INTEGRATION_PLUGIN, LAYERS } from './settings';
 
 export interface TestView {
   layout(): string;
   level(): number;
   status(): 'none' | 'playing' | 'won' | 'lost';
   moves(): number;
+  /** True when the running level takes taps on its board (it waits a moment after it comes up, and while a popup is open). */
+  takesTaps(): boolean;
   /** Seconds of board time since the level started. */
   time(): number;
   /** Parked cars in page (CSS) pixels; `ready` when no car is on the move, nothing stands on its route and a tap now meets no hazard. */
@@ -21,7 +24,7 @@ export interface TestView {
   carLength(): number;
   /** The title of the open popup, or ''. */
   popup(): string;
-  /** The page point of a popup button by object type, or null. */
+  /** The page point of a button by object type, or null while there is none that takes a press now. */
   button(type: string): { x: number; y: number } | null;
   /** Names of the game functions called by name since the view was made (or last cleared). */
   gameCalls(): string[];
@@ -35,12 +38,17 @@ export interface TestView {
 export function createTestView(rt: Runtime): TestView {
   const calls: string[] = [];
   rt.events.on('functionCalled', (name) => void calls.push(name));
-  const toPage = (x: number, y: number): { x: number; y: number } => {
+  const toPage = (x: number, y: number, layer?: Layer): { x: number; y: number } => {
     const canvas = globalThis.document?.querySelector('canvas');
     const r = canvas?.getBoundingClientRect();
     const d = rt.display;
-    return { x: (r?.left ?? 0) + d.offsetX + x * d.scale, y: (r?.top ?? 0) + d.offsetY + y * d.scale };
+    const v = { x, y };
+    layer?.layerToView(x, y, v);
+    return { x: (r?.left ?? 0) + d.offsetX + v.x * d.scale, y: (r?.top ?? 0) + d.offsetY + v.y * d.scale };
   };
+  /** View pixels per board pixel, on the page. */
+  const boardScale = (): number => rt.display.scale * (currentLevel(rt)?.frame.scale ?? 1);
+  const trafficLayer = (): Layer => rt.layout.layer(LAYERS.traffic);
   return {
     layout: () => rt.layoutName,
     level: () => currentLevel(rt)?.board.level ?? 0,
@@ -50,39 +58,42 @@ export function createTestView(rt: Runtime): TestView {
       return sc.play.status === PLAYING ? 'playing' : sc.play.status === WON ? 'won' : 'lost';
     },
     moves: () => currentLevel(rt)?.play.moves ?? 0,
+    takesTaps: () => currentLevel(rt)?.input.live ?? false,
     time: () => currentLevel(rt)?.play.time ?? 0,
     cars: () => {
       const sc = currentLevel(rt);
       if (!sc) return [];
       const p = sc.play;
       const out: { index: number; x: number; y: number; ready: boolean }[] = [];
-      const still = !anyMoving(p);
+      // A tap counts once the level takes taps (it waits a moment after it comes up).
+      const still = !anyMoving(p) && sc.input.live;
       for (let i = 0; i < p.mode.length; i++) {
         if (p.mode[i] !== CAR_PARKED) continue;
         const car = sc.board.cars[i]!;
         let ready = still;
         for (const o of car.obstacleIds) if (p.mode[o] === CAR_PARKED) ready = false;
         ready &&= tapSafe(sc.board, car.path, p.time, TAP_MARGIN_SECONDS);
-        out.push({ index: i, ...toPage(p.x[i]! + sc.frame.left, p.y[i]! + sc.frame.top), ready });
+        out.push({ index: i, ...toPage(p.x[i]! + sc.frame.left, p.y[i]! + sc.frame.top, trafficLayer()), ready });
       }
       return out;
     },
     arrows: () => {
       const sc = currentLevel(rt);
       if (!sc) return [];
-      return sc.traffic.arrows.flatMap((a, i) => (sc.play.mode[i] === CAR_PARKED ? [{ ...toPage(a.x, a.y), size: a.width * rt.display.scale }] : []));
+      return sc.traffic.arrows.flatMap((a, i) => (sc.play.mode[i] === CAR_PARKED ? [{ ...toPage(a.x, a.y, a.layer), size: a.width * boardScale() }] : []));
     },
     showArrows: (on) => {
       for (const a of currentLevel(rt)?.traffic.arrows ?? []) a.opacity = on ? 1 : 0;
     },
-    carLength: () => (currentLevel(rt)?.board.carLength ?? 0) * rt.display.scale,
+    carLength: () => (currentLevel(rt)?.board.carLength ?? 0) * boardScale(),
     popup: () => {
       const title = rt.instances.find((i) => (i.type.name === 'TxtPopupTitle' || i.type.name === 'TutTitle') && !i.destroyed) as { text?: string } | undefined;
       return title?.text ?? '';
     },
     button: (type) => {
-      const inst = rt.instances.find((i) => i.type.name === type && !i.destroyed) as { x: number; y: number } | undefined;
-      return inst ? toPage(inst.x, inst.y) : null;
+      const input = gameContext(rt).input;
+      const inst = rt.instances.find((i): i is WorldInstance => i instanceof WorldInstance && i.type.name === type && !i.destroyed && i.visible && input.isLive(i));
+      return inst ? toPage(inst.x, inst.y, inst.layer) : null;
     },
     gameCalls: () => [...calls],
     clearGameCalls: () => void (calls.length = 0),

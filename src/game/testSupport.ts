@@ -1,12 +1,15 @@
 /** A headless engine running the game's sheets over the project's data, for tests. */
 import config from '../../public/Config.json';
 import en from '../../public/en.json';
-import { HeadlessAdapter, PluginInstanceBase, Runtime } from '../engine';
+import { HeadlessAdapter, PluginInstanceBase, Runtime, type SpriteInstance, type WorldInstance } from '../engine';
+import { pageStream } from '../scripts/project/pageStream';
 import type { GameConfig } from '../project/config';
 import { buildProject } from '../project';
 import { newRecord, type SaveRecord } from '../project/save';
 import { GAME_LAYOUTS, installGame, provideGameData } from '.';
 import { INTEGRATION_PLUGIN_ID } from './context';
+import { GAME_LAYOUT, HOME_LAYOUT, SCRIPT } from './settings';
+import { INPUT_GRACE_SECONDS } from './ui/input';
 
 /** A stand-in for the integration plugin: records its actions, and reports an ad as the test says. */
 export interface PluginLog {
@@ -22,7 +25,12 @@ export interface TestGame {
   stored: Map<string, string>;
 }
 
-export async function startTestGame(record: SaveRecord = newRecord()): Promise<TestGame> {
+export interface TestGameOptions {
+  /** CSS size of the pretend window (default: the view's own size, so view and window pixels agree). */
+  window?: { width: number; height: number };
+}
+
+export async function startTestGame(record: SaveRecord = newRecord(), options: TestGameOptions = {}): Promise<TestGame> {
   const rt = new Runtime(buildProject(GAME_LAYOUTS), { storage: () => null });
   const plugin: PluginLog = { calls: [], adPlaying: false };
   const names = ['InitializeSDK', 'AddListeners', 'OnLoadStart', 'OnLoadProgress', 'OnLoadComplete', 'OnGameStart', 'OnGameEnd', 'SendScoreEvent', 'ShowRewardedAd', 'ShowInterstitialAd', 'PreloadAd'];
@@ -37,9 +45,55 @@ export async function startTestGame(record: SaveRecord = newRecord()): Promise<T
   installGame(rt);
   rt.i18n.load('en', en.strings);
   rt.i18n.setLocale('en');
-  const screen = new HeadlessAdapter();
+  const screen = new HeadlessAdapter(options.window?.width, options.window?.height);
   await rt.start({ display: screen, input: screen });
   const stored = new Map<string, string>();
   provideGameData(rt, config as GameConfig, record, { getItem: (k) => stored.get(k) ?? null, setItem: (k, v) => void stored.set(k, v) });
   return { rt, screen, plugin, record, stored };
+}
+
+/** Where an instance shows in the window, in CSS pixels (the board's layers are scaled to fit the screen). */
+export function windowPoint(game: TestGame, inst: WorldInstance): { x: number; y: number } {
+  const at = { x: 0, y: 0 };
+  inst.layer.layerToView(inst.x, inst.y, at);
+  const d = game.rt.display;
+  return { x: d.offsetX + at.x * d.scale, y: d.offsetY + at.y * d.scale };
+}
+
+/** Taps an instance where it shows. */
+export function tapOn(game: TestGame, inst: WorldInstance): void {
+  const at = windowPoint(game, inst);
+  game.screen.tap(at.x, at.y);
+}
+
+/** Presses the first button of a type, once its screen or popup takes presses. */
+export function press(game: TestGame, type: string): void {
+  game.screen.advanceTime(INPUT_GRACE_SECONDS);
+  tapOn(game, game.rt.type<SpriteInstance>(type).instances[0]!);
+}
+
+/**
+ * From the home screen into `level` by its Play button, past the level's first-time tutorials. The
+ * scripts table is stubbed, the stream counter resets as the page's scripts do; answers the resets run.
+ */
+export function enterLevel(game: TestGame, level: number): string[] {
+  const resets: string[] = [];
+  game.rt.registerScripts(
+    Object.fromEntries(
+      Object.values(SCRIPT).map((key) => [key, () => {
+        if (key === SCRIPT.resetBeforeRestart || key === SCRIPT.resetAfterRestart) {
+          resets.push(key);
+          pageStream.reset();
+        }
+      }]),
+    ),
+  );
+  game.record.Level = level;
+  game.rt.goToLayout(HOME_LAYOUT);
+  game.screen.advance(2);
+  press(game, 'BtnPlay');
+  game.screen.advance(1);
+  if (game.rt.layoutName !== GAME_LAYOUT) throw new Error(`Play led to ${game.rt.layoutName}`);
+  for (let i = 0; i < 5 && game.rt.type('BtnOk').instances.length; i++) press(game, 'BtnOk');
+  return resets;
 }

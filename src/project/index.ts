@@ -2,7 +2,7 @@
 import type { AnimationDef, FamilyDef, LayoutDef, ObjectTypeDef, ProjectDef } from '../engine/types';
 import { artFor } from './art';
 import { FIRST_LAYOUT, PROJECT_NAME } from './meta';
-import { FALLBACK_HOME_LAYOUT_DEF, LOADER_LAYOUT_DEF } from './layouts';
+import { FALLBACK_HOME_LAYOUT_DEF, LOADER_LAYOUT_DEF, VIEW_MAX_HEIGHT } from './layouts';
 import { SOUNDS } from './media';
 import {
   FAMILIES,
@@ -61,5 +61,6 @@ export function buildProject(gameLayouts: readonly LayoutDef[] = []): ProjectDef
     families: FAMILY_DEFS,
     layouts: [...own, ...gameLayouts.filter((l) => !names.has(l.name))],
     sounds: SOUNDS,
+    viewMaxHeight: VIEW_MAX_HEIGHT,
   };
 }

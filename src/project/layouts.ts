@@ -5,6 +5,9 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/settings';
 export const LOADER_LAYOUT = 'Loader';
 export const FALLBACK_HOME_LAYOUT = 'Welcome';
 
+/** The tallest the view grows on a tall phone: 9:21 at the design width. */
+export const VIEW_MAX_HEIGHT = Math.round((DESIGN_WIDTH * 21) / 9);
+
 /** Where the retry button sits on the Loader, centred. */
 export const RETRY_Y = 1150;
 

@@ -16,6 +16,7 @@ export function openFailed(rt: Runtime, popups: PopupStack, reason: FailReason, 
     kind: 'failed',
     title: text(rt, 'failed'),
     message: text(rt, reason),
+    main: 'BtnRetry',
     buttons: [
       { type: 'BtnHome', onPress: on.home },
       { type: 'BtnRetry', onPress: on.retry },

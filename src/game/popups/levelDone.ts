@@ -13,6 +13,7 @@ export function openLevelDone(rt: Runtime, popups: PopupStack, reward: number, o
     kind: 'levelDone',
     title: text(rt, 'level_done'),
     message: `${text(rt, 'reward')} ${reward}`,
+    main: 'BtnNextLevel',
     buttons: [
       { type: 'BtnHome', onPress: on.home },
       { type: 'BtnNextLevel', onPress: on.next },

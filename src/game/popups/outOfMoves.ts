@@ -18,6 +18,7 @@ export function openOutOfMoves(rt: Runtime, popups: PopupStack, on: OutOfMovesAc
     kind: 'outOfMoves',
     title: text(rt, 'out_moves'),
     message: on.watchAd ? text(rt, 'get_extra') : '',
+    main: on.watchAd ? 'BtnWatchAd' : 'BtnRetry',
     buttons,
   });
 }

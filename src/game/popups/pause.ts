@@ -1,4 +1,4 @@
-/** The Pause popup: home, retry, and close to play on. */
+/** The Pause popup: home, retry, and close to play on (also Enter and Escape). */
 import type { Runtime } from '../../engine';
 import { text } from '../Localizationevent';
 import type { Popup, PopupStack } from './popup';
@@ -14,6 +14,8 @@ export function openPause(rt: Runtime, popups: PopupStack, on: PauseActions): Po
     kind: 'pause',
     title: text(rt, 'pause'),
     holdsBoard: true,
+    main: 'BtnClose',
+    onEscape: on.resume,
     buttons: [
       { type: 'BtnHome', onPress: on.home },
       { type: 'BtnRetry', onPress: on.retry },

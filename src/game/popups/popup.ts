@@ -1,18 +1,27 @@
 /**
  * The popup base: a dimmed screen, a panel with a title and a message, and a row of buttons, each
- * with what its press does. Popups stack; only the top one takes presses.
+ * with what its press does. Popups stack on a screen; only the top one takes input. Opening plays
+ * "openPopup" (or the popup's own sound) and closing "closePopup"; Enter presses the popup's main
+ * button and Escape does what the popup says it does (closing it, for most).
+ *
+ * A new popup: a module in this folder with a function that calls `popups.show({...})` and adds any
+ * further pieces with `popup.add(...)`.
  */
 import type { Runtime, SpriteInstance, TextInstance, WorldInstance } from '../../engine';
 import { text } from '../Localizationevent';
-import { pressed } from '../ui/button';
+import { makeButton, makeLabel } from '../ui/button';
+import type { InputGate, InputRouter } from '../ui/input';
 import { make, makeRect, makeText } from '../ui/make';
 import { LAYERS } from '../settings';
 
 const TITLE_INK = '#24304d';
 const PANEL = { width: 600, height: 560 } as const;
 const DIM_OPACITY = 0.55;
-const BUTTON_SIZE = 140;
-const BUTTON_PITCH = 180;
+/** Height of a popup's buttons; each is as wide as its art's proportions make it. */
+const BUTTON_HEIGHT = 130;
+const BUTTON_GAP = 40;
+/** Width the row of buttons may take inside the panel; a wider row is drawn smaller. */
+const BUTTON_ROW_WIDTH = 540;
 
 /** The popups of the game, by what they are for. */
 export type PopupKind = 'pause' | 'levelDone' | 'failed' | 'outOfMoves' | 'tutorial';
@@ -30,12 +39,18 @@ export interface PopupSpec {
   title: string;
   message?: string;
   buttons: PopupButtonSpec[];
+  /** Object type of the button Enter presses. */
+  main?: string;
+  /** What Escape does; without it Escape leaves the popup as it is. */
+  onEscape?: () => void;
   /** Object types of the title and message (the tutorial has its own). */
   titleType?: string;
   messageType?: string;
   layer?: string;
   /** True when the board stands still while the popup is open. */
   holdsBoard?: boolean;
+  /** The sound of its opening (default "openPopup"). */
+  openSound?: string;
 }
 
 export class Popup {
@@ -45,7 +60,7 @@ export class Popup {
   readonly x: number;
   readonly y: number;
 
-  constructor(private readonly rt: Runtime, readonly spec: PopupSpec) {
+  constructor(private readonly rt: Runtime, readonly spec: PopupSpec, readonly input: InputGate) {
     const w = rt.viewWidth;
     const h = rt.viewHeight;
     this.x = w / 2;
@@ -61,14 +76,7 @@ export class Popup {
     heading.height = heading.fontSize * 1.4;
     heading.y = titleY - heading.fontSize * 0.7;
     this.add(makeText<TextInstance>(rt, spec.messageType ?? 'TxtPopupMssg', layer, this.x, this.y - 60, 520, spec.message ?? ''));
-    const n = spec.buttons.length;
-    spec.buttons.forEach((b, i) => {
-      const bx = this.x + (i - (n - 1) / 2) * BUTTON_PITCH;
-      const by = this.y + 160;
-      const inst = this.add(make<SpriteInstance>(rt, b.type, layer, bx, by, { width: BUTTON_SIZE, height: BUTTON_SIZE }));
-      if (b.labelKey) this.add(makeText<TextInstance>(rt, 'TxtOk', layer, bx, by, BUTTON_SIZE, text(rt, b.labelKey)));
-      this.buttons.push({ spec: b, inst });
-    });
+    this.addButtonRow(this.y + 160);
   }
 
   get kind(): PopupKind {
@@ -92,19 +100,38 @@ export class Popup {
 
   /** @internal Removes every piece. */
   destroy(): void {
+    this.input.close();
     for (const p of this.parts) p.destroy();
     this.parts.length = 0;
   }
 
-  /** @internal Runs the press of the first button a touch ended on this frame; answers whether one was pressed. */
-  handlePresses(): boolean {
+  /** @internal Takes this frame's input: a press on a button, Enter, Escape. */
+  handleInput(): void {
     for (const b of this.buttons) {
-      if (pressed(this.rt, b.inst)) {
-        b.spec.onPress();
-        return true;
-      }
+      if (this.input.pressed(b.inst)) return b.spec.onPress();
     }
-    return false;
+    const main = this.spec.main === undefined ? undefined : this.buttons.find((b) => b.spec.type === this.spec.main);
+    if (main && this.input.key('Enter')) {
+      this.rt.audio.play('click');
+      return main.spec.onPress();
+    }
+    if (this.spec.onEscape && this.input.key('Escape')) this.spec.onEscape();
+  }
+
+  /** The buttons in one row centred at `y`, smaller when the row would not fit the panel. */
+  private addButtonRow(y: number): void {
+    const { rt } = this;
+    const made = this.spec.buttons.map((b) => ({ spec: b, inst: this.input.own(this.add(makeButton(rt, b.type, this.layer, this.x, y, BUTTON_HEIGHT))) }));
+    const full = made.reduce((sum, b) => sum + b.inst.width, 0) + BUTTON_GAP * Math.max(0, made.length - 1);
+    const k = Math.min(1, BUTTON_ROW_WIDTH / Math.max(1, full));
+    let x = this.x - (full * k) / 2;
+    for (const b of made) {
+      b.inst.setSize(b.inst.width * k, b.inst.height * k);
+      b.inst.x = x + b.inst.width / 2;
+      x += b.inst.width + BUTTON_GAP * k;
+      if (b.spec.labelKey) this.add(makeLabel(rt, 'TxtOk', b.inst, text(rt, b.spec.labelKey)));
+      this.buttons.push(b);
+    }
   }
 }
 
@@ -112,27 +139,25 @@ export class Popup {
 export class PopupStack {
   private readonly open: Popup[] = [];
 
-  constructor(private readonly rt: Runtime) {}
+  constructor(private readonly rt: Runtime, private readonly router: InputRouter) {}
 
-  /** Opens a popup over the others. */
+  /** Opens a popup over the others, with its sound; its buttons wait out the input grace. */
   show(spec: PopupSpec): Popup {
-    const p = new Popup(this.rt, spec);
-    this.open.push(p);
-    return p;
+    const gate = this.router.gate({ blocked: () => this.top !== popup });
+    const popup: Popup = new Popup(this.rt, spec, gate);
+    this.open.push(popup);
+    this.rt.audio.play(spec.openSound ?? 'openPopup');
+    return popup;
   }
 
-  /** Closes a popup (the top one by default). */
+  /** Closes a popup (the top one by default), with the "closePopup" sound. */
   close(popup: Popup | undefined = this.top): void {
     if (!popup) return;
     const i = this.open.indexOf(popup);
     if (i < 0) return;
     this.open.splice(i, 1);
     popup.destroy();
-  }
-
-  /** Closes every popup. */
-  closeAll(): void {
-    while (this.open.length) this.close();
+    this.rt.audio.play('closePopup');
   }
 
   get top(): Popup | undefined {
@@ -143,13 +168,18 @@ export class PopupStack {
     return this.open.length > 0;
   }
 
+  /** The open popup of a kind, if any. */
+  find(kind: PopupKind): Popup | undefined {
+    return this.open.find((p) => p.kind === kind);
+  }
+
   /** True when an open popup holds the board still. */
   get holdsBoard(): boolean {
     return this.open.some((p) => p.spec.holdsBoard);
   }
 
-  /** Lets the top popup take this frame's presses. */
+  /** Lets the top popup take this frame's input. */
   tick(): void {
-    this.top?.handlePresses();
+    this.top?.handleInput();
   }
 }

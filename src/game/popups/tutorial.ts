@@ -42,6 +42,10 @@ export class TutorialQueue {
       if (this.progress.seen(keys.title)) continue;
       this.progress.markSeen(keys.title);
       rt.globalVars.TutType = keys.title;
+      const ok = (): void => {
+        this.popups.close(popup);
+        this.next();
+      };
       const popup = this.popups.show({
         kind: 'tutorial',
         title: text(rt, keys.title),
@@ -50,18 +54,12 @@ export class TutorialQueue {
         messageType: 'TxtTutDetail',
         layer: LAYERS.tutorial,
         holdsBoard: true,
-        buttons: [{
-          type: 'BtnOk',
-          labelKey: 'ok',
-          onPress: () => {
-            rt.audio.play('closePopup');
-            this.popups.close(popup);
-            this.next();
-          },
-        }],
+        openSound: 'tut',
+        main: 'BtnOk',
+        onEscape: ok,
+        buttons: [{ type: 'BtnOk', labelKey: 'ok', onPress: ok }],
       });
       popup.add(make<WorldInstance>(rt, 'HandTut', popup.layer, popup.x + 70, popup.y + 230, { width: 110, height: 110 }));
-      rt.audio.play('tut');
       return true;
     }
     return false;

@@ -6,21 +6,23 @@ import type { Runtime, SpriteInstance, TextInstance } from '../../engine';
 import type { GameContext } from '../context';
 import { text } from '../Localizationevent';
 import { HOME_LAYOUT, LAYERS } from '../settings';
-import { pressed } from '../ui/button';
+import { makeButton } from '../ui/button';
 import { make, makeText } from '../ui/make';
+import { Screen } from './screen';
 
-export class ShopScreen {
+export class ShopScreen extends Screen {
   readonly back: SpriteInstance;
   readonly title: TextInstance;
 
-  constructor(private readonly rt: Runtime, readonly ctx: GameContext) {
-    const w = rt.viewWidth;
-    make(rt, 'ShopBG', LAYERS.background, 0, 0, { width: w, height: rt.viewHeight });
+  constructor(rt: Runtime, ctx: GameContext) {
+    super(rt, ctx);
+    const { width: w, height: h } = this.layout;
+    make(rt, 'ShopBG', LAYERS.background, 0, 0, { width: w, height: h });
     this.title = makeText<TextInstance>(rt, 'ShopSectionTitle', LAYERS.hud, w / 2, 80, 500, text(rt, 'shop'));
-    this.back = make<SpriteInstance>(rt, 'BtnBack', LAYERS.hud, 70, 80, { width: 96, height: 96 });
+    this.back = this.input.own(makeButton(rt, 'BtnBack', LAYERS.hud, 70, 80, 96));
   }
 
-  tick(): void {
-    if (pressed(this.rt, this.back)) this.rt.goToLayout(HOME_LAYOUT);
+  protected update(): void {
+    if (this.input.pressed(this.back)) this.rt.goToLayout(HOME_LAYOUT);
   }
 }

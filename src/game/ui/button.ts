@@ -1,10 +1,36 @@
-/** Buttons: a sprite that a press ending on it triggers. */
-import type { Runtime, SpriteInstance } from '../../engine';
+/** Buttons: sprites drawn at their art's proportions, with a label that fits on them. */
+import type { Runtime, SpriteInstance, TextInstance } from '../../engine';
+import { make, makeText } from './make';
 
-/** A sprite that acts as a button: a press on it ends on it. */
-export function pressed(rt: Runtime, button: SpriteInstance | null | undefined): boolean {
-  if (!button || button.destroyed || !button.visible) return false;
-  if (!rt.touch.endedOn(button)) return false;
-  rt.audio.play('click');
-  return true;
+/** Creates a button `height` tall and as wide as its art's proportions make it. */
+export function makeButton(rt: Runtime, type: string, layer: string, x: number, y: number, height: number): SpriteInstance {
+  const inst = make<SpriteInstance>(rt, type, layer, x, y);
+  const f = inst.frameDef;
+  inst.setSize((height * f.width) / f.height, height);
+  return inst;
+}
+
+/** Share of a button's width that its label may fill. */
+const LABEL_SHARE = 0.78;
+
+/** Writes `value` on the button, its font made smaller where the text would run past the button. */
+export function makeLabel(rt: Runtime, type: string, button: SpriteInstance, value: string): TextInstance {
+  const width = button.width * LABEL_SHARE;
+  const label = makeText<TextInstance>(rt, type, button.layer.name, button.x, button.y, width, value);
+  fitTextWidth(label, width);
+  return label;
+}
+
+/** Shrinks a text's font until its widest line fits in `width`, keeping it centred on the same line. */
+export function fitTextWidth(label: TextInstance, width: number): void {
+  // Measured on one line: a box wraps its text, and a label is meant to stay on one line.
+  const box = label.width;
+  label.width = 0;
+  const measured = label.textWidth;
+  label.width = box;
+  if (measured <= width || measured <= 0) return;
+  const middle = label.y + label.height / 2;
+  label.fontSize = Math.max(8, Math.floor((label.fontSize * width) / measured));
+  label.height = label.fontSize * 1.4;
+  label.y = middle - label.height / 2;
 }

@@ -4,4 +4,6 @@ export interface BoardFrame {
   readonly left: number;
   /** Layer y of the board's top edge. */
   readonly top: number;
+  /** Scale of the board's layers: view pixels per board pixel. */
+  readonly scale: number;
 }

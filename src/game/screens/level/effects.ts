@@ -19,7 +19,14 @@ export class Effects {
 
   constructor(private readonly rt: Runtime) {}
 
-  /** A text that rises from (x, y) and fades. */
+  /** A text that rises from (x, y) of the view (not of the board) and fades. */
+  floatOnScreen(value: string, x: number, y: number): void {
+    const at = { x: 0, y: 0 };
+    this.rt.layout.layer(LAYERS.effects).viewToLayer(x, y, at);
+    this.floatText(value, at.x, at.y);
+  }
+
+  /** A text that rises from (x, y) of the board's layers and fades. */
   floatText(value: string, x: number, y: number): void {
     const inst = makeText<SpriteFontInstance>(this.rt, 'TxtFloatMoves', LAYERS.effects, x, y, 300, value);
     this.floaters.push({ inst, life: FLOAT_SECONDS, total: FLOAT_SECONDS, rise: FLOAT_RISE });

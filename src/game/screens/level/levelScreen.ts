@@ -3,27 +3,27 @@
  * step with the board model every frame, and runs taps, hits, the HUD, tutorials and the end-of-level
  * popups. The pieces it is made of each have their own module beside this one.
  */
-import type { Runtime } from '../../../engine';
+import type { Runtime, TouchRecord } from '../../../engine';
 import { pageStream } from '../../../scripts/project/pageStream';
 import { type Board, type PlayState, LOST_PEDESTRIAN, LOST_TROLLEY, OUT_OF_MOVES, PLAYING, WON, carAt, createPlay, generateLevel, step, tap } from '../../board';
 import type { GameContext, GameData } from '../../context';
 import { text } from '../../Localizationevent';
 import { reportGameEnd, reportGameStart, reportScore, showInterstitialAd, showRewardedAd } from '../../Qvintegrationeventsheet';
-import { BOARD_TOP, HOME_LAYOUT, LAYERS, LEVEL_COINS, SCRIPT } from '../../settings';
-import { pressed } from '../../ui/button';
+import { HOME_LAYOUT, LAYERS, LEVEL_COINS, SCRIPT } from '../../settings';
 import { make } from '../../ui/make';
+import { fitInto } from '../../ui/screenLayout';
 import { openFailed } from '../../popups/failed';
 import { openLevelDone } from '../../popups/levelDone';
 import { openOutOfMoves } from '../../popups/outOfMoves';
 import { openPause } from '../../popups/pause';
-import { PopupStack } from '../../popups/popup';
 import { topicsOf, TutorialQueue } from '../../popups/tutorial';
+import { Screen } from '../screen';
 import type { BoardFrame } from './boardFrame';
 import { playBoardEvents } from './boardEvents';
 import { drawBoard } from './boardView';
-import { BoosterBar } from './boosterBar';
+import { BOOSTER_BAR_HEIGHT, BoosterBar } from './boosterBar';
 import { Effects } from './effects';
-import { Hud } from './hud';
+import { Hud, HUD_HEIGHT } from './hud';
 import { createTraffic, syncTraffic, type Traffic } from './traffic';
 
 /** Extra moves a watched rewarded ad gives. */
@@ -31,14 +31,16 @@ const EXTRA_MOVES = 5;
 /** Seconds the board shows a hit pedestrian or trolley before the "Failed" popup covers it. */
 const HIT_HOLD_SECONDS = 0.9;
 
-export class LevelScreen {
+/** Layers that show the board, scaled and placed together to fit the screen. */
+const BOARD_LAYERS = [LAYERS.board, LAYERS.traffic, LAYERS.effects] as const;
+
+export class LevelScreen extends Screen {
   readonly play: PlayState;
   readonly frame: BoardFrame;
   readonly traffic: Traffic;
   readonly hud: Hud;
   readonly boosters: BoosterBar;
   readonly effects: Effects;
-  readonly popups: PopupStack;
   readonly tutorials: TutorialQueue;
   /** True once the level's end was handled (a reward of extra moves opens it again). */
   private ended = false;
@@ -46,15 +48,16 @@ export class LevelScreen {
   private hold = 0;
 
   /** Builds the level's screen; call `begin` once it stands. */
-  constructor(private readonly rt: Runtime, private readonly ctx: GameContext, private readonly data: GameData, readonly board: Board) {
+  constructor(rt: Runtime, ctx: GameContext, private readonly data: GameData, readonly board: Board) {
+    super(rt, ctx);
     this.play = createPlay(board);
-    this.frame = { left: 0, top: BOARD_TOP };
-    this.popups = new PopupStack(rt);
+    this.frame = this.placeBoard();
     make(rt, 'Bg', LAYERS.background, 0, 0, { width: rt.viewWidth, height: rt.viewHeight });
     drawBoard(rt, board, this.frame);
     this.traffic = createTraffic(rt, board, this.play, this.frame);
     this.hud = new Hud(rt, board.level, data.record.Coins);
-    this.boosters = new BoosterBar(rt);
+    this.input.own(this.hud.pauseButton);
+    this.boosters = new BoosterBar(rt, this.layout);
     this.effects = new Effects(rt);
     const record = data.record;
     this.tutorials = new TutorialQueue(rt, this.popups, {
@@ -73,8 +76,12 @@ export class LevelScreen {
     this.tutorials.next();
   }
 
-  /** One frame of the level. */
-  tick(): void {
+  /** One frame of the level: a system pause holds everything, popups included. */
+  override tick(): void {
+    this.update();
+  }
+
+  protected update(): void {
     const { rt, ctx, play } = this;
     if (ctx.pause.systemPaused) return;
     const dt = rt.dt;
@@ -84,13 +91,18 @@ export class LevelScreen {
       if (this.popups.holdsBoard) return;
     } else if (play.status !== PLAYING && !this.ended) {
       // The level is lost to a hit: the board shows it for a moment, nothing to press until the popup.
-    } else if (pressed(rt, this.hud.pauseButton)) {
+    } else if (this.input.pressed(this.hud.pauseButton) || this.input.key('Escape')) {
       this.pause();
       return;
-    } else if (play.status === PLAYING && rt.touch.onTouchStart()) {
-      const layer = rt.layout.layer(LAYERS.traffic);
-      const car = carAt(play, rt.touch.x(layer) - this.frame.left, rt.touch.y(layer) - this.frame.top);
-      if (car >= 0) tap(play, car);
+    } else if (play.status === PLAYING) {
+      let car = -1;
+      const onCar = (t: TouchRecord): boolean => {
+        const at = { x: 0, y: 0 };
+        rt.touch.positionOn(t, rt.layout.layer(LAYERS.traffic), at);
+        car = carAt(play, at.x - this.frame.left, at.y - this.frame.top);
+        return car >= 0;
+      };
+      if (this.input.touchStart(onCar)) tap(play, car);
     }
     if (ctx.pause.paused) return;
     step(play, dt);
@@ -104,14 +116,30 @@ export class LevelScreen {
   }
 
   /** The level's layout is ending: an unfinished level is reported ended, and a pending offer dropped. */
-  leave(): void {
+  override leave(): void {
+    super.leave();
     if (!this.ended) reportGameEnd(this.rt);
     // A rewarded ad still running when the level is left rewards nothing in the next one.
     this.ctx.offer.cancel();
   }
 
+  /**
+   * Scales the board's layers so that the board shows as large as fits between the HUD and the booster
+   * bar, centred; answers where the board's corner lies on those layers.
+   */
+  private placeBoard(): BoardFrame {
+    const { rt, board } = this;
+    const { width, height } = this.layout;
+    const area = { x: 0, y: HUD_HEIGHT, width, height: height - HUD_HEIGHT - BOOSTER_BAR_HEIGHT };
+    const fit = fitInto(board.width, board.height, area);
+    for (const name of BOARD_LAYERS) rt.layout.layer(name).scale = fit.scale;
+    // A layer is scaled about the view's centre: the board's corner in layer pixels.
+    const toLayer = (v: number, half: number): number => half + (v - half) / fit.scale;
+    return { left: toLayer(fit.left, width / 2), top: toLayer(fit.top, height / 2), scale: fit.scale };
+  }
+
   private sync(dt: number): void {
-    syncTraffic(this.rt, this.traffic, this.board, this.play, this.frame, dt);
+    syncTraffic(this.traffic, this.board, this.play, this.frame, dt);
     this.hud.showMoves(this.play.moves);
   }
 
@@ -173,10 +201,10 @@ export class LevelScreen {
         this.play.status = PLAYING;
         this.ended = false;
         this.popups.close();
-        this.effects.floatText(text(rt, '5_moves'), rt.viewWidth / 2, 160);
+        this.effects.floatOnScreen(text(rt, '5_moves'), rt.viewWidth / 2, 160);
         reportGameStart(rt);
       },
-      () => this.effects.floatText(text(rt, 'no_ad'), rt.viewWidth / 2, rt.viewHeight / 2 + 260),
+      () => this.effects.floatOnScreen(text(rt, 'no_ad'), rt.viewWidth / 2, rt.viewHeight / 2 + 260),
     );
     showRewardedAd(rt);
   }

@@ -89,24 +89,25 @@ export function createTraffic(rt: Runtime, b: Board, play: PlayState, at: BoardF
  * A car that has left the board drives on along its last heading until it is out of sight: the
  * layout reaches past the board, below it, and a car must not vanish while still on the screen.
  */
-function driveOffScreen(rt: Runtime, b: Board, play: PlayState, car: SpriteInstance, i: number, dt: number): void {
+function driveOffScreen(b: Board, play: PlayState, car: SpriteInstance, i: number, dt: number): void {
   if (!car.visible) return;
   const r = (play.heading[i]! * Math.PI) / 180;
   const step = b.carSpeed * dt;
   car.setPosition(car.x + Math.cos(r) * step, car.y + Math.sin(r) * step);
   const half = Math.max(car.width, car.height) / 2;
-  if (car.x < -half || car.y < -half || car.x > rt.viewWidth + half || car.y > rt.viewHeight + half) car.visible = false;
+  const l = car.layer;
+  if (car.x < l.viewLeft - half || car.y < l.viewTop - half || car.x > l.viewRight + half || car.y > l.viewBottom + half) car.visible = false;
 }
 
 /** Moves every piece to where the board model has it now; `dt` drives the cars already off the board. */
-export function syncTraffic(rt: Runtime, t: Traffic, b: Board, p: PlayState, at: BoardFrame, dt: number): void {
+export function syncTraffic(t: Traffic, b: Board, p: PlayState, at: BoardFrame, dt: number): void {
   const bx = (x: number): number => x + at.left;
   const by = (y: number): number => y + at.top;
   for (let i = 0; i < t.cars.length; i++) {
     const car = t.cars[i]!;
     const mode = p.mode[i];
     if (mode === CAR_GONE) {
-      driveOffScreen(rt, b, p, car, i, dt);
+      driveOffScreen(b, p, car, i, dt);
     } else {
       car.setPosition(bx(p.x[i]!), by(p.y[i]!));
       car.animationFrame = frameOf(p.heading[i]!);

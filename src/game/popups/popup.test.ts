@@ -1,0 +1,120 @@
+import md5 from 'blueimp-md5';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { SpriteInstance } from '../../engine';
+import { OUT_OF_MOVES, PLAYING, WON } from '../board';
+import { currentLevel } from '../Gamesheet';
+import { enterLevel, press, startTestGame, type TestGame } from '../testSupport';
+import { INPUT_GRACE_SECONDS } from '../ui/input';
+
+beforeAll(() => {
+  (globalThis as { md5?: unknown }).md5 = md5;
+});
+
+let game: TestGame;
+afterEach(() => game?.rt.stop());
+
+const level = () => currentLevel(game.rt)!;
+const topKind = () => level().popups.top?.kind;
+
+async function playing(n = 3): Promise<string[]> {
+  game = await startTestGame();
+  enterLevel(game, n);
+  const sounds: string[] = [];
+  const play = game.rt.audio.play.bind(game.rt.audio);
+  game.rt.audio.play = (name, options) => { sounds.push(name); play(name, options); };
+  return sounds;
+}
+
+/** Presses a key once the top popup (or the screen) takes input. */
+function key(name: string): void {
+  game.screen.advanceTime(INPUT_GRACE_SECONDS);
+  game.screen.key(name);
+  game.screen.advance(1);
+}
+
+const END_POPUPS: [string, number, string[]][] = [
+  ['Level Done!', WON, ['BtnHome', 'BtnNextLevel']],
+  ['Out of Moves!', OUT_OF_MOVES, ['BtnHome', 'BtnRetry']],
+];
+
+describe('popups', () => {
+  it('open with "openPopup" and close with "closePopup", the button click first', async () => {
+    const sounds = await playing();
+    press(game, 'BtnPause');
+    expect(sounds).toEqual(['click', 'openPopup']);
+    press(game, 'BtnClose');
+    expect(sounds).toEqual(['click', 'openPopup', 'click', 'closePopup']);
+  });
+
+  it('pause and resume with Escape, and Escape closes only the top popup', async () => {
+    await playing();
+    key('Escape');
+    expect(topKind()).toBe('pause');
+    const time = level().play.time;
+    key('Escape');
+    expect(level().popups.isOpen).toBe(false);
+    game.screen.advance(3);
+    expect(level().play.time).toBeGreaterThan(time);
+  });
+
+  it.each([
+    ['Level Done!', WON, (startLevel: number) => expect(level().board.level).toBe(startLevel + 1)],
+    ['Out of Moves!', OUT_OF_MOVES, (startLevel: number) => {
+      expect(level().board.level).toBe(startLevel);
+      expect(level().play.status).toBe(PLAYING);
+    }],
+  ] as const)('press the main button of "%s" with Enter', async (_title, status, check) => {
+    await playing(4);
+    level().play.status = status;
+    game.screen.advance(1);
+    key('Enter');
+    game.screen.advance(1);
+    check(4);
+  });
+
+  it('leave a popup that ends the level open on Escape', async () => {
+    await playing();
+    level().play.status = WON;
+    game.screen.advance(1);
+    key('Escape');
+    expect(topKind()).toBe('levelDone');
+  });
+
+  it.each([
+    ['Pause', () => press(game, 'BtnPause'), ['BtnHome', 'BtnRetry', 'BtnClose']],
+    ...END_POPUPS.map(([title, status, types]) => [title, () => { level().play.status = status; game.screen.advance(1); }, types] as const),
+    ['Out of Moves! with an ad offered', () => {
+      game.rt.globalVars.incentivized = true;
+      level().play.status = OUT_OF_MOVES;
+      game.screen.advance(1);
+    }, ['BtnHome', 'BtnWatchAd', 'BtnRetry']],
+  ] as const)('draw the buttons of "%s" in their art\'s proportions, side by side inside the panel', async (_title, open, types) => {
+    await playing();
+    open();
+    const popup = level().popups.top!;
+    const panel = popup.parts.find((p) => p.type.name === 'PopUp')!;
+    const row = types.map((t) => popup.button(t)!);
+    for (const b of row) {
+      const f = (b as SpriteInstance).frameDef;
+      expect(b.width / b.height).toBeCloseTo(f.width / f.height, 5);
+      expect(b.x - b.width / 2).toBeGreaterThanOrEqual(panel.x);
+      expect(b.x + b.width / 2).toBeLessThanOrEqual(panel.x + panel.width);
+    }
+    for (let i = 1; i < row.length; i++) expect(row[i]!.x - row[i]!.width / 2).toBeGreaterThan(row[i - 1]!.x + row[i - 1]!.width / 2);
+  });
+
+  it("write the tutorial's OK on its pill-shaped button, inside it", async () => {
+    game = await startTestGame();
+    game.record.Level = 1;
+    game.rt.goToLayout('Home');
+    game.screen.advance(2);
+    press(game, 'BtnPlay');
+    game.screen.advance(1);
+    expect(topKind()).toBe('tutorial');
+    const ok = level().popups.top!.button('BtnOk')!;
+    const label = game.rt.type('TxtOk').instances[0] as unknown as { x: number; width: number; textWidth: number };
+    expect(ok.width / ok.height).toBeCloseTo(ok.frameDef.width / ok.frameDef.height, 5);
+    expect(ok.width).toBeGreaterThan(ok.height * 2);
+    expect(label.textWidth).toBeLessThanOrEqual(ok.width);
+  });
+});
