@@ -50,6 +50,7 @@ describe('width test and slot size', () => {
     ['skyscraper needing 600 at 700', { position: A.CenterLeft, type: SKYSCRAPPER, minWidth: 600 }, 700, 650.5, { width: 120, height: 650.5 }],
     ['minWidth 0 as absent', { position: A.CenterLeft, type: SKYSCRAPPER, minWidth: 0 }, 799, 700, null],
     ['unknown type', { position: A.TopLeft, type: 'square' as BannerTypes }, 5000, 5000, null],
+    ['unknown type with a minWidth', { position: A.TopLeft, type: 'square' as BannerTypes, minWidth: 300 }, 5000, 5000, null],
   ])('%s', (_name, config, width, height, size) => {
     setPage(width, height);
     const { source, getBanner, slots } = slotSource();
@@ -62,7 +63,7 @@ describe('width test and slot size', () => {
       expect(log).toHaveBeenCalledTimes(1);
     } else {
       expect(getBanner).toHaveBeenCalledWith(size);
-      expect(slots[0].aligned).toEqual([config.position]);
+      expect(slots[0]!.aligned).toEqual([config.position]);
       expect(log).toHaveBeenLastCalledWith('[create banner] typer', size);
     }
   });
@@ -110,12 +111,12 @@ describe('UpdatedBannerFactory', () => {
     const { source, slots } = slotSource();
     UpdatedBannerFactory.init(source);
     UpdatedBannerFactory.createBanner(list);
-    slots[0].destroy = () => {
+    slots[0]!.destroy = () => {
       throw new Error('stuck');
     };
     expect(() => UpdatedBannerFactory.destroyBanner()).toThrow('stuck');
     expect(UpdatedBannerFactory.bannerArray).toHaveLength(2);
-    expect(slots[1].destroyed).toBe(0);
+    expect(slots[1]!.destroyed).toBe(0);
   });
 });
 
@@ -125,10 +126,10 @@ describe('show, hide and the delayed reset', () => {
     const handler = new UpdatedBannerHandler({ position: A.TopLeft, type: HORIZONTAL }, source);
     handler.create();
     handler.hide();
-    expect(slots[0].element!.style.display).toBe('none');
+    expect(slots[0]!.element!.style.display).toBe('none');
     handler.show();
-    expect(slots[0].element!.style.display).toBe('block');
-    expect(slots[0].resized).toBe(2);
+    expect(slots[0]!.element!.style.display).toBe('block');
+    expect(slots[0]!.resized).toBe(2);
   });
 
   it.each(['show', 'hide'] as const)('%s without a slot logs and changes nothing', (op) => {
@@ -142,7 +143,7 @@ describe('show, hide and the delayed reset', () => {
     const handler = new UpdatedBannerHandler({ position: A.TopLeft, type: HORIZONTAL }, source);
     handler.create();
     handler.resetBannerWithDelay();
-    expect(slots[0].destroyed).toBe(1);
+    expect(slots[0]!.destroyed).toBe(1);
     vi.advanceTimersByTime(RESET_DELAY_MS - 100);
     handler.resetBannerWithDelay();
     vi.advanceTimersByTime(99);

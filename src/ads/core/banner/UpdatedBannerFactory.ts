@@ -10,10 +10,15 @@ type BannerSource = Pick<AdWrapper, 'getBanner'>;
 export const RESET_DELAY_MS = 800;
 const SKYSCRAPER_WIDTH = 120;
 const HORIZONTAL_HEIGHT = 50;
-const NEEDED_WIDTH: Record<string, number> = {
+const NEEDED_WIDTH: Readonly<Record<BannerTypes, number>> = {
   [BannerTypes.SKYSCRAPPER]: 800,
   [BannerTypes.HORIZONTAL]: 250,
 };
+
+/** Only the two banner kinds have a size; a request of any other type never gets a slot. */
+function isBannerType(type: unknown): type is BannerTypes {
+  return type === BannerTypes.SKYSCRAPPER || type === BannerTypes.HORIZONTAL;
+}
 
 export class UpdatedBannerHandler {
   canShowBanner = false;
@@ -49,8 +54,11 @@ export class UpdatedBannerHandler {
   }
 
   calculateProportions(): void {
-    const needed = this.minWidth ?? NEEDED_WIDTH[this.type];
-    this.canShowBanner = needed !== undefined && window.innerWidth >= needed;
+    if (!isBannerType(this.type)) {
+      this.canShowBanner = false;
+      return;
+    }
+    this.canShowBanner = window.innerWidth >= (this.minWidth ?? NEEDED_WIDTH[this.type]);
   }
 
   /** Removes the slot now and makes it again 800 ms later; one reset at a time. */
