@@ -149,7 +149,7 @@ describe('an event that cannot be delivered is a failure', () => {
   it('a host that answers and then throws keeps the answer and is not answered twice', async () => {
     const g = gmo();
     (globalThis as Record<string, unknown>)[GMO_EVENTS.reward] = (payload: Record<string, () => void>) => {
-      payload[GMO_REWARD_SUCCESS_KEY]();
+      payload[GMO_REWARD_SUCCESS_KEY]!();
       throw new Error('late failure');
     };
     await expect(g.showRewardedAd()).resolves.toEqual({ rewarded: true });

@@ -26,7 +26,7 @@ beforeEach(() => {
   installSplashmark(window);
   sent = [];
   page().pdsdk = { sendEvent: (e: unknown) => void sent.push(e) };
-  embedOn(EVENT_TRACKING_HOSTS[0]);
+  embedOn(EVENT_TRACKING_HOSTS[0]!);
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   error = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -117,6 +117,9 @@ describe('GameEventHandler payloads', () => {
     ['Big  Red Car', 'big__red_car'],
     ['', ''],
     [undefined, ''],
+    [42, ''],
+    [null, ''],
+    [{ name: 'Zindrel' }, ''],
   ])('score update for the title %j', (gameTitle, text) => {
     const score = { score: 120, platformId: 'p', cummulativeScore: 900, level: 4, scoreFormat: 'numeric', gameTitle } as ScoreConfig;
     new GameEventHandler().trackScoreUpdate(score);
@@ -127,6 +130,22 @@ describe('GameEventHandler payloads', () => {
       ['score', 120],
       ['scoreFormat', 'numeric'],
     ]);
+  });
+});
+
+describe('GameEventHandler never raises', () => {
+  it.each([
+    ['a score update without a record', (t: GameEventHandler) => t.trackScoreUpdate(undefined as never), 1],
+    ['a level start without a payload', (t: GameEventHandler) => t.trackLevelStart(undefined as never), 0],
+    ['a level end with a payload that cannot be read', (t: GameEventHandler) =>
+      t.trackLevelEnd(new Proxy({}, { ownKeys: () => { throw new Error('unreadable'); } })), 1],
+    ['an SDK whose sendEvent cannot be read', (t: GameEventHandler) => {
+      page().pdsdk = Object.defineProperty({}, 'sendEvent', { get: () => { throw new Error('gone'); } });
+      t.sendEvent({ eventName: TRACKER_EVENT_NAME, data: {} });
+    }, 1],
+  ])('%s: the failure goes to the error channel', (_case, run, failures) => {
+    expect(() => run(new GameEventHandler())).not.toThrow();
+    expect(error).toHaveBeenCalledTimes(failures);
   });
 });
 
