@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Route } from 'playwright-core';
 import { holdClock, openGame, type OpenPage } from './browser';
 import { SAVE_KEY } from '../src/project/variables';
 import { LOADER_LAYOUT, RETRY_Y } from '../src/project/layouts';
@@ -116,14 +117,21 @@ describe('foundation: the built page', () => {
     expect(game.errors).toEqual([]);
   });
 
-  it('says when a file cannot load, and a retry goes on', async () => {
+  it.each([
+    ['the tuning file cannot load', '**/Config.json', (route: Route) => route.abort('connectionrefused')],
+    [
+      'the MD5 script answers 200 but is not the package',
+      '**/md5.min.js',
+      (route: Route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: 'window.notMd5 = 1;' }),
+    ],
+  ])('says so when %s, and a retry goes on', async (_name, url, firstAnswer) => {
     game = await openGame({ path: '?lang=fr' });
-    // Open a fresh page whose first Config.json request fails.
+    // Open a fresh page whose first request of that file goes wrong.
     let failed = false;
-    await game.page.route('**/Config.json', (route) => {
+    await game.page.route(url, (route) => {
       if (failed) return route.continue();
       failed = true;
-      return route.abort('connectionrefused');
+      return firstAnswer(route);
     });
     const errors = game.errors;
     await game.page.reload();

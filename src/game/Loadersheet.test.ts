@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import md5 from 'blueimp-md5';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessAdapter, PluginInstanceBase, Runtime, type TextInstance, type WorldInstance } from '../engine';
 import { buildProject, FALLBACK_HOME_LAYOUT, LOADER_LAYOUT, SAVE_KEY } from '../project';
@@ -34,8 +35,15 @@ class MemoryStorage {
 interface Start {
   files?: Record<string, Answer>;
   storage?: MemoryStorage;
-  md5?: 'load' | 'error' | 'never';
+  /** How the MD5 script answers: the package, an error, nothing, or a script that loads but is not the package. */
+  md5?: 'load' | 'error' | 'never' | 'impostor';
   plugin?: string[];
+}
+
+/** Answers the MD5 script element as the page would. */
+function md5Loads(script: HTMLScriptElement, how: 'load' | 'error' | 'impostor'): void {
+  if (how === 'load') (globalThis as { md5?: unknown }).md5 = md5;
+  script.dispatchEvent(new Event(how === 'error' ? 'error' : 'load'));
 }
 
 async function flush() {
@@ -75,7 +83,7 @@ async function start(opts: Start = {}) {
   const screen = new HeadlessAdapter();
   await rt.start({ display: screen, input: screen });
   const md5Script = document.head.querySelector<HTMLScriptElement>(`script[src="${MD5_SCRIPT}"]`)!;
-  if (opts.md5 !== 'never') md5Script.dispatchEvent(new Event(opts.md5 === 'error' ? 'error' : 'load'));
+  if (opts.md5 !== 'never') md5Loads(md5Script, opts.md5 ?? 'load');
 
   /** Runs frames until the Loader has moved on or given up, at most `seconds` of game time. */
   const settle = async (seconds = 2) => {
@@ -101,6 +109,7 @@ describe('Loader', () => {
   });
   afterEach(() => {
     document.documentElement.lang = '';
+    delete (globalThis as { md5?: unknown }).md5;
   });
 
   it('loads everything, creates the saved record, and goes on to the home screen', async () => {
@@ -184,17 +193,25 @@ describe('Loader', () => {
     expect(loaderState(g.rt)?.failures).toEqual(['md5: timed out']);
     // A retry appends a fresh script element; this one loads.
     g.screen.tap(360, RETRY_Y);
-    const scripts = document.head.querySelectorAll(`script[src="${MD5_SCRIPT}"]`);
-    scripts[scripts.length - 1]!.dispatchEvent(new Event('load'));
+    const scripts = document.head.querySelectorAll<HTMLScriptElement>(`script[src="${MD5_SCRIPT}"]`);
+    md5Loads(scripts[scripts.length - 1]!, 'load');
     await g.settle();
     expect(g.rt.layoutName).toBe(FALLBACK_HOME_LAYOUT);
   });
 
-  it('fails at once when the MD5 script reports an error', async () => {
-    const g = await start({ md5: 'error' });
+  it.each([
+    ['reports an error', 'error', 'the MD5 script did not load'],
+    ['loads but is not the package', 'impostor', 'the MD5 script is not the MD5 package'],
+  ] as const)('fails at once when the MD5 script %s, and a retry that gets the package goes on', async (_name, how, why) => {
+    const g = await start({ md5: how });
     await g.settle(1);
+    expect(g.rt.layoutName).toBe(LOADER_LAYOUT);
     expect(g.retryVisible()).toBe(true);
-    expect(loaderState(g.rt)?.failures).toEqual(['md5: the MD5 script did not load']);
+    expect(loaderState(g.rt)?.failures).toEqual([`md5: ${why}`]);
+    g.screen.tap(360, RETRY_Y);
+    md5Loads(document.head.querySelector<HTMLScriptElement>(`script[src="${MD5_SCRIPT}"]`)!, 'load');
+    await g.settle();
+    expect(g.rt.layoutName).toBe(FALLBACK_HOME_LAYOUT);
   });
 
   it('reports load start, rising progress and completion to the integration, after its set-up', async () => {

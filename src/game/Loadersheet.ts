@@ -18,7 +18,7 @@ import { CONFIG_FILE, configFault, type GameConfig } from '../project/config';
 import { FALLBACK_HOME_LAYOUT, LOAD_BAR, LOADER_LAYOUT } from '../project/layouts';
 import { loadRecord, serializeRecord, type LoadResult, type StorageLike } from '../project/save';
 import { chooseLanguage, isSupportedLanguage, SUPPORTED_LANGUAGES, type Language } from '../scripts/project/device';
-import { loadMd5Package, MD5_SCRIPT, md5LoadState } from '../scripts/project/pageStream';
+import { loadMd5Package, MD5_SCRIPT, md5LoadFailure, md5LoadState } from '../scripts/project/pageStream';
 import { provideGameData } from './context';
 import { reportLoadComplete, reportLoadProgress, reportLoadStart } from './Qvintegrationeventsheet';
 import { HOME_LAYOUT, SCRIPT } from './settings';
@@ -285,7 +285,7 @@ export const Loadersheet: Sheet = {
     if (state.steps.get('md5') === 'running') {
       void rt.runScript(MD5_WAIT_SCRIPT, state.md5Locals);
       if (state.md5Locals.v === 1) setStep(state, 'md5', 'done');
-      else if (md5LoadState() === 'failed') setStep(state, 'md5', 'failed', 'the MD5 script did not load');
+      else if (md5LoadState() === 'failed') setStep(state, 'md5', 'failed', md5LoadFailure());
     }
     if (state.steps.get('config') === 'done' && state.steps.get('save') === 'pending') loadSave(rt, state);
 

@@ -1,6 +1,6 @@
 import md5 from 'blueimp-md5';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isScript1Loaded, loadMd5Package, md5LoadState, MD5_SCRIPT, pageStream, resetPageStreamForTests } from './pageStream';
+import { isScript1Loaded, loadMd5Package, md5LoadFailure, md5LoadState, MD5_SCRIPT, pageStream, resetPageStreamForTests } from './pageStream';
 
 const script = () => document.head.querySelector<HTMLScriptElement>(`script[src="${MD5_SCRIPT}"]`);
 
@@ -16,9 +16,27 @@ describe('page-wide stream', () => {
     loadMd5Package();
     expect(document.head.querySelectorAll('script')).toHaveLength(1);
     expect(isScript1Loaded()).toBe(false);
+    (globalThis as { md5?: unknown }).md5 = md5;
     script()!.dispatchEvent(new Event('load'));
     expect(isScript1Loaded()).toBe(true);
     expect(md5LoadState()).toBe('loaded');
+  });
+
+  it.each([
+    ['defines no md5', undefined],
+    ['defines md5 as something else', 'md5'],
+    ['defines an md5 that is not RFC 1321', (text: string) => text.padEnd(32, '0')],
+    ['defines an md5 that throws', () => { throw new Error('broken'); }],
+  ])('fails, and can retry, when a script that loads %s', (_name, impostor) => {
+    loadMd5Package();
+    if (impostor !== undefined) (globalThis as { md5?: unknown }).md5 = impostor;
+    script()!.dispatchEvent(new Event('load'));
+    expect([isScript1Loaded(), md5LoadState(), md5LoadFailure()]).toEqual([false, 'failed', 'the MD5 script is not the MD5 package']);
+    expect(script()).toBeNull();
+    loadMd5Package();
+    (globalThis as { md5?: unknown }).md5 = md5;
+    script()!.dispatchEvent(new Event('load'));
+    expect(isScript1Loaded()).toBe(true);
   });
 
   it('can retry after the script fails to load', () => {
@@ -38,6 +56,7 @@ describe('page-wide stream', () => {
     expect(script()).not.toBe(first);
     first!.dispatchEvent(new Event('error'));
     expect(md5LoadState()).toBe('loading');
+    (globalThis as { md5?: unknown }).md5 = md5;
     script()!.dispatchEvent(new Event('load'));
     expect(isScript1Loaded()).toBe(true);
   });

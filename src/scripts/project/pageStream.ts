@@ -9,6 +9,19 @@ export const MD5_SCRIPT = 'md5.min.js';
 
 type Md5 = (text: string) => string;
 
+/** An RFC 1321 test value: a script that loads but does not answer it is not the package. */
+const CHECK = { text: 'abc', digest: '900150983cd24fb0d6963f7d28e17f72' } as const;
+
+/** True when the page's `md5` is a working RFC 1321 digest. */
+export function md5Works(scope: object = globalThis): boolean {
+  try {
+    const md5 = (scope as { md5?: unknown }).md5;
+    return typeof md5 === 'function' && (md5 as Md5)(CHECK.text) === CHECK.digest;
+  } catch {
+    return false;
+  }
+}
+
 const pageMd5: Md5 = (text) => {
   const md5 = (globalThis as { md5?: unknown }).md5;
   if (typeof md5 !== 'function') throw new Error('The MD5 package has not loaded; no seeded draw can be made');
@@ -20,16 +33,27 @@ export const pageStream = createSeededStream(pageMd5);
 
 export type Md5LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
 
-const state = { script1Loaded: false, load: 'idle' as Md5LoadState, element: null as HTMLScriptElement | null };
+const state = {
+  script1Loaded: false,
+  load: 'idle' as Md5LoadState,
+  /** Why the last load failed, as the Loader reports it. */
+  failure: '',
+  element: null as HTMLScriptElement | null,
+};
 
-/** True once the MD5 package's script has loaded; never false again after that. */
+/** True once the MD5 package's script has loaded and works; never false again after that. */
 export function isScript1Loaded(): boolean {
   return state.script1Loaded;
 }
 
-/** Where the package load stands; `failed` when its script reported an error. */
+/** Where the package load stands; `failed` when its script reported an error or is not the package. */
 export function md5LoadState(): Md5LoadState {
   return state.load;
+}
+
+/** Why the package load failed ('' unless it did). */
+export function md5LoadFailure(): string {
+  return state.failure;
 }
 
 /**
@@ -42,18 +66,28 @@ export function loadMd5Package(doc: Document = document, src: string = MD5_SCRIP
   if (state.load === 'idle') pageStream.reset();
   state.element?.remove();
   state.load = 'loading';
+  state.failure = '';
   const script = doc.createElement('script');
   state.element = script;
   script.src = src;
+  const fail = (why: string) => {
+    state.load = 'failed';
+    state.failure = why;
+    script.remove();
+  };
   script.addEventListener('load', () => {
-    state.script1Loaded = true;
-    state.load = 'loaded';
+    // A server may answer 200 with something else (an error page, a stub): only a working digest counts.
+    if (md5Works(doc.defaultView ?? globalThis)) {
+      state.script1Loaded = true;
+      state.load = 'loaded';
+    } else if (state.element === script) {
+      fail('the MD5 script is not the MD5 package');
+    }
   });
   script.addEventListener('error', () => {
     // A late error of a replaced element says nothing about the current one.
     if (state.element !== script) return;
-    state.load = 'failed';
-    script.remove();
+    fail('the MD5 script did not load');
   });
   doc.head.appendChild(script);
 }
@@ -62,6 +96,7 @@ export function loadMd5Package(doc: Document = document, src: string = MD5_SCRIP
 export function resetPageStreamForTests(): void {
   state.script1Loaded = false;
   state.load = 'idle';
+  state.failure = '';
   state.element = null;
   pageStream.reset();
 }
