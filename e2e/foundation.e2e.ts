@@ -57,7 +57,7 @@ describe('foundation: the built page', () => {
     // Deferred classic scripts and the main module run in the order the page lists them,
     // and the game's scripts load the MD5 package only after that.
     expect(run.filter((src) => inPage.includes(src))).toEqual(inPage);
-    expect(run.indexOf('md5.min.js')).toBeGreaterThan(run.indexOf(inPage[inPage.length - 1]));
+    expect(run.indexOf('md5.min.js')).toBeGreaterThan(run.indexOf(inPage.at(-1)!));
     expect(game.errors).toEqual([]);
   });
 
