@@ -3,7 +3,7 @@ import md5 from 'blueimp-md5';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessAdapter, PluginInstanceBase, Runtime, type TextInstance, type WorldInstance } from '../engine';
 import { buildProject, FALLBACK_HOME_LAYOUT, LOADER_LAYOUT, SAVE_KEY } from '../project';
-import { RETRY_Y } from '../project/layouts';
+import { RETRY_BUTTON, RETRY_LABEL, RETRY_Y } from '../project/layouts';
 import { backupKeyOf, serializeRecord, newRecord } from '../project/save';
 import { createScriptsTable } from '../scripts/project';
 import { MD5_SCRIPT, resetPageStreamForTests } from '../scripts/project/pageStream';
@@ -97,8 +97,16 @@ async function start(opts: Start = {}) {
     await flush();
   };
   const text = (type: string) => (rt.type(type).instances[0] as TextInstance | undefined)?.text;
-  const retryVisible = () => (rt.type('BtnRetry').instances[0] as WorldInstance | undefined)?.visible ?? false;
-  return { rt, screen, storage, answers, settle, text, retryVisible };
+  const retryVisible = () => (rt.type(RETRY_BUTTON).instances[0] as WorldInstance | undefined)?.visible ?? false;
+  /** Whether the retry label is shown with its text, and its middle lies on the retry button. */
+  const retryLabel = () => {
+    const button = rt.type(RETRY_BUTTON).instances[0] as WorldInstance;
+    const label = rt.type(RETRY_LABEL).instances[0] as TextInstance;
+    const [x, y] = [label.x + label.width / 2, label.y + label.height / 2];
+    const onButton = Math.abs(x - button.x) < button.width / 2 && Math.abs(y - button.y) < button.height / 2;
+    return { text: label.visible ? label.text : '', onButton };
+  };
+  return { rt, screen, storage, answers, settle, text, retryVisible, retryLabel };
 }
 
 describe('Loader', () => {
@@ -166,10 +174,12 @@ describe('Loader', () => {
     expect(g.rt.layoutName).toBe(LOADER_LAYOUT);
     expect(g.text('TxtLoadingTitle')).toBe(LOAD_FAILED[lang].message);
     expect(g.retryVisible()).toBe(true);
+    expect(g.retryLabel()).toEqual({ text: LOAD_FAILED[lang].retry, onButton: true });
 
     // The file comes back; the retry goes on from where the Loader stopped.
     Object.assign(g.answers, FILES);
     g.screen.tap(360, RETRY_Y);
+    expect([g.retryVisible(), g.retryLabel().text]).toEqual([false, '']);
     await g.settle();
     expect(g.rt.layoutName).toBe(FALLBACK_HOME_LAYOUT);
   });
@@ -182,6 +192,7 @@ describe('Loader', () => {
     const g = await start({ files: { 'Config.json': 404, ...files } });
     await g.settle();
     expect(g.text('TxtLoadingTitle')).toBe(LOAD_FAILED[lang].message);
+    expect(g.retryLabel()).toEqual({ text: LOAD_FAILED[lang].retry, onButton: true });
   });
 
   it('gives up on an MD5 package that never loads after the time-out, and retries it', async () => {

@@ -15,7 +15,7 @@ import type {
   WorldInstance,
 } from '../engine';
 import { CONFIG_FILE, configFault, type GameConfig } from '../project/config';
-import { FALLBACK_HOME_LAYOUT, LOAD_BAR, LOADER_LAYOUT } from '../project/layouts';
+import { FALLBACK_HOME_LAYOUT, LOAD_BAR, LOADER_LAYOUT, RETRY_BUTTON, RETRY_LABEL } from '../project/layouts';
 import { loadRecord, serializeRecord, type LoadResult, type StorageLike } from '../project/save';
 import { chooseLanguage, isSupportedLanguage, SUPPORTED_LANGUAGES, type Language } from '../scripts/project/device';
 import { loadMd5Package, MD5_SCRIPT, md5LoadFailure, md5LoadState } from '../scripts/project/pageStream';
@@ -187,16 +187,25 @@ function showFailure(rt: Runtime, state: LoaderState): void {
   const title = first<TextInstance>(rt, 'TxtLoadingTitle');
   if (title) title.text = texts.message;
   const percent = first<SpriteFontInstance>(rt, 'TxtLoading');
-  if (percent) percent.text = texts.retry;
-  const retry = first<WorldInstance>(rt, 'BtnRetry');
-  if (retry) retry.visible = true;
+  if (percent) percent.text = '';
+  showRetry(rt, texts.retry);
+}
+
+/** Shows the retry button with its label on it, or hides both (null). */
+function showRetry(rt: Runtime, label: string | null): void {
+  const button = first<WorldInstance>(rt, RETRY_BUTTON);
+  if (button) button.visible = label !== null;
+  const text = first<TextInstance>(rt, RETRY_LABEL);
+  if (text) {
+    text.text = label ?? '';
+    text.visible = label !== null;
+  }
 }
 
 function retry(rt: Runtime, state: LoaderState): void {
   const title = first<TextInstance>(rt, 'TxtLoadingTitle');
   if (title) title.text = '';
-  const button = first<WorldInstance>(rt, 'BtnRetry');
-  if (button) button.visible = false;
+  showRetry(rt, null);
   startSteps(rt, state);
 }
 
@@ -276,7 +285,7 @@ export const Loadersheet: Sheet = {
     const state = states.get(rt);
     if (!state) return;
     if (state.phase === 'failed') {
-      const button = first<WorldInstance>(rt, 'BtnRetry');
+      const button = first<WorldInstance>(rt, RETRY_BUTTON);
       if (button && rt.touch.endedOn(button)) retry(rt, state);
       return drawProgress(rt, state);
     }

@@ -10,6 +10,12 @@ export const VIEW_MAX_HEIGHT = Math.round((DESIGN_WIDTH * 21) / 9);
 
 /** Where the retry button sits on the Loader, centred. */
 export const RETRY_Y = 1150;
+/** The Loader's retry: a wide button with its label on it, hidden until loading fails. */
+export const RETRY_BUTTON = 'BtnOk';
+export const RETRY_LABEL = 'TxtOk';
+const RETRY_LABEL_BOX = { width: 280, height: 68 } as const;
+/** The pill's face sits a little above its middle (its shadow is below it). */
+const PILL_FACE_LIFT = 4;
 
 /** Where the load bar sits on the Loader. */
 export const LOAD_BAR = { x: 110, y: 820, width: 500, height: 34, inset: 6 } as const;
@@ -55,7 +61,16 @@ export const LOADER_LAYOUT_DEF: LayoutDef = titleScreen(LOADER_LAYOUT, 'Loadersh
   },
   { type: 'TxtLoading', layer: 'UI', x: LOAD_BAR.x, y: LOAD_BAR.y + 50, width: LOAD_BAR.width, height: 50, text: '0%' },
   { type: 'TxtLoadingTitle', layer: 'UI', x: 60, y: 905, width: W - 120, height: 160, text: '' },
-  { type: 'BtnRetry', layer: 'UI', x: W / 2, y: RETRY_Y, visible: false },
+  { type: RETRY_BUTTON, layer: 'UI', x: W / 2, y: RETRY_Y, visible: false },
+  {
+    type: RETRY_LABEL,
+    layer: 'UI',
+    x: W / 2 - RETRY_LABEL_BOX.width / 2,
+    y: RETRY_Y - PILL_FACE_LIFT - RETRY_LABEL_BOX.height / 2,
+    ...RETRY_LABEL_BOX,
+    text: '',
+    visible: false,
+  },
 ]);
 
 export const FALLBACK_HOME_LAYOUT_DEF: LayoutDef = titleScreen(FALLBACK_HOME_LAYOUT, 'Welcomesheet', [
