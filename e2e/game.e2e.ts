@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, type OpenPage } from './browser';
 import type { TestView } from '../src/game/testHook';
+import { TUTORIALS } from '../src/game/settings';
 
 type Hook = TestView;
 type HookWindow = { __zindrelTest?: Hook };
@@ -151,5 +153,24 @@ describe('a level in Chromium', () => {
     await startLevel(page);
     expect(await hook(page, (h) => h.level())).toBe(2);
     expect(game.errors).toEqual([]);
+  });
+
+  it.each(['en', 'fr', 'ja'])('lays out every popup and tutorial text inside its box in %s', async (lang) => {
+    const phone = await openGame({ path: `?lang=${lang}`, viewport: { width: 360, height: 640 }, initScript: savedAt(1) });
+    try {
+      const { page } = phone;
+      await startLevel(page);
+      const texts = await hook(page, (h) => h.popupTexts());
+      const locale = JSON.parse(readFileSync(`public/${lang}.json`, 'utf8')) as { strings: Record<string, string> };
+      // Every tutorial is there, in the page's language.
+      for (const keys of Object.values(TUTORIALS)) {
+        expect(texts.map((t) => t.text)).toEqual(expect.arrayContaining([locale.strings[keys.title], locale.strings[keys.detail]]));
+      }
+      const over = texts.filter((t) => t.width > t.box + 0.5).map((t) => `${t.popup} ${t.type} "${t.text}": ${t.width} > ${t.box}`);
+      expect(over).toEqual([]);
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
   });
 });

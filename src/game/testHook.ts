@@ -1,9 +1,24 @@
 /** A small read-only view of the running level for browser tests: where the cars stand on the page. */
-import { WorldInstance, type Layer, type Runtime } from '../engine';
+import { SpriteFontInstance, TextInstance, WorldInstance, type Layer, type Runtime } from '../engine';
 import { CAR_PARKED, PLAYING, TAP_MARGIN_SECONDS, WON, anyMoving, tapSafe } from './board';
 import { currentLevel } from './Gamesheet';
 import { gameContext } from './context';
-import { INTEGRATION_PLUGIN, LAYERS } from './settings';
+import { openFailed, type FailReason } from './popups/failed';
+import { openLevelDone } from './popups/levelDone';
+import { openOutOfMoves } from './popups/outOfMoves';
+import { openPause } from './popups/pause';
+import { PopupStack, type Popup } from './popups/popup';
+import { TutorialQueue } from './popups/tutorial';
+import { INTEGRATION_PLUGIN, LAYERS, LEVEL_COINS, TUTORIALS, type TutorialTopic } from './settings';
+
+/** One text of a popup as the display lays it out: its widest line against its box, in layout pixels. */
+export interface LaidOutText {
+  popup: string;
+  type: string;
+  text: string;
+  box: number;
+  width: number;
+}
 
 export interface TestView {
   layout(): string;
@@ -33,6 +48,53 @@ export interface TestView {
   pluginAction(name: string, ...args: unknown[]): void;
   /** Answers a condition of the publisher's plugin. */
   pluginCondition(name: string): boolean;
+  /** Opens every popup and tutorial of the game in turn on the level screen, and reports their texts as laid out. */
+  popupTexts(): LaidOutText[];
+}
+
+const FAIL_REASONS: readonly FailReason[] = ['hit_pedestrian', 'hit_trolley', 'failed'];
+
+/** Each popup the game can open, each way it can be filled. */
+function everyPopup(rt: Runtime, stack: PopupStack): Array<[string, () => Popup | undefined]> {
+  const none = () => {};
+  const tutorial = (topic: TutorialTopic) => () => {
+    new TutorialQueue(rt, stack, { seen: () => false, markSeen: none }, [topic]).next();
+    return stack.top;
+  };
+  return [
+    ['pause', () => openPause(rt, stack, { home: none, retry: none, resume: none })],
+    ['levelDone', () => openLevelDone(rt, stack, LEVEL_COINS, { home: none, next: none })],
+    ...FAIL_REASONS.map((r): [string, () => Popup] => [`failed:${r}`, () => openFailed(rt, stack, r, { home: none, retry: none })]),
+    ['outOfMoves', () => openOutOfMoves(rt, stack, { home: none, retry: none })],
+    ['outOfMoves:ad', () => openOutOfMoves(rt, stack, { home: none, retry: none, watchAd: none })],
+    ...(Object.keys(TUTORIALS) as TutorialTopic[]).map((t): [string, () => Popup | undefined] => [`tutorial:${t}`, tutorial(t)]),
+  ];
+}
+
+function popupTexts(rt: Runtime): LaidOutText[] {
+  const out: LaidOutText[] = [];
+  const stack = new PopupStack(rt, gameContext(rt).input);
+  const closeAll = () => {
+    while (stack.top) stack.close();
+  };
+  // Quietly: the popups open and close only to be measured.
+  const [tutType, muted] = [rt.globalVars.TutType, rt.audio.muted];
+  rt.audio.muted = true;
+  try {
+    for (const [name, open] of everyPopup(rt, stack)) {
+      for (const part of open()?.parts ?? []) {
+        if ((part instanceof TextInstance || part instanceof SpriteFontInstance) && part.text) {
+          out.push({ popup: name, type: part.type.name, text: part.text, box: part.width, width: part.textWidth });
+        }
+      }
+      closeAll();
+    }
+  } finally {
+    closeAll();
+    rt.audio.muted = muted;
+    if (tutType !== undefined) rt.globalVars.TutType = tutType;
+  }
+  return out;
 }
 
 export function createTestView(rt: Runtime): TestView {
@@ -99,5 +161,6 @@ export function createTestView(rt: Runtime): TestView {
     clearGameCalls: () => void (calls.length = 0),
     pluginAction: (name, ...args) => rt.plugins.action(INTEGRATION_PLUGIN, name, ...args),
     pluginCondition: (name) => rt.plugins.condition(INTEGRATION_PLUGIN, name),
+    popupTexts: () => popupTexts(rt),
   };
 }

@@ -38,6 +38,7 @@ import { MAX_FRAME_SECONDS, MAX_RESOLUTION } from '../settings';
 import { DEG } from '../geometry';
 import { letterbox, viewHeightFor } from '../fit';
 import { makeGraphemeSplitter } from './graphemes';
+import { canBreakBetween } from './lineBreaks';
 
 const PAGE_STYLE = `
 html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #000; }
@@ -49,6 +50,8 @@ type Drawn = Sprite | TilingSprite | NineSliceSprite | Text;
 
 // Text measuring splits every word it measures into characters; most of ours need no segmenter.
 CanvasTextMetrics.graphemeSegmenter = makeGraphemeSplitter(CanvasTextMetrics.graphemeSegmenter);
+// Text without blanks (Japanese) wraps between characters, keeping punctuation with its character.
+CanvasTextMetrics.canBreakChars = (char, next) => canBreakBetween(char, next);
 
 /**
  * WebGL when the browser has it, else the 2D canvas. WebGL is tried directly rather than
@@ -344,6 +347,7 @@ export class PixiDisplay implements DisplayAdapter {
       align: inst.align,
       wordWrap: inst.width > 0,
       wordWrapWidth: Math.max(1, inst.width),
+      breakWords: true,
       ...(inst.lineHeight > 0 ? { lineHeight: inst.lineHeight } : {}),
     });
   }
