@@ -56,7 +56,7 @@ describe('a level in Chromium', () => {
         expect(c.y).toBeLessThan(640 - length / 2);
       }
       // Neighbouring cars stand a finger's width apart, centre to centre.
-      let closest = { gap: Infinity, a: cars[0], b: cars[0] };
+      let closest = { gap: Infinity, a: cars[0]!, b: cars[0]! };
       for (const a of cars) {
         for (const b of cars) {
           const gap = Math.hypot(a.x - b.x, a.y - b.y);
@@ -108,7 +108,7 @@ describe('a level in Chromium', () => {
           };
           const [pa, pb] = [await pixels(a), await pixels(b)];
           const width = Math.round(innerWidth);
-          const luma = (d: Uint8ClampedArray, i: number): number => 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
+          const luma = (d: Uint8ClampedArray, i: number): number => 0.299 * d[i]! + 0.587 * d[i + 1]! + 0.114 * d[i + 2]!;
           return boxes.map(({ x, y, size }) => {
             let strong = 0;
             let all = 0;
