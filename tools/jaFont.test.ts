@@ -1,11 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { JA_FONT_FACES } from '../src/project/jaFontFaces';
-import { japaneseChars, readSlices } from './jaFont';
+import { japaneseChars, japaneseTexts, readSlices } from './jaFont';
 
 describe('Japanese fallback font', () => {
-  it('covers every Japanese character of the Japanese texts (run tools/jaFont.ts after editing ja.json)', () => {
-    const texts = Object.values((JSON.parse(readFileSync('public/ja.json', 'utf8')) as { strings: Record<string, string> }).strings);
+  it('covers every Japanese character of the Japanese texts, the Loader\'s included (run tools/jaFont.ts after editing them)', () => {
+    const texts = japaneseTexts();
     const covered = new Set(JA_FONT_FACES.flatMap((f) => f.unicodeRange.split(',').map((u) => parseInt(u.slice(2), 16))));
     const missing = japaneseChars(texts).filter((cp) => !covered.has(cp));
     expect(String.fromCodePoint(...missing)).toBe('');

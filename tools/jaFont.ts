@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
+import { LOAD_FAILED } from '../src/game/loadFailed';
 
 const require = createRequire(import.meta.url);
 const PACKAGE = dirname(require.resolve('@fontsource/m-plus-rounded-1c/package.json'));
@@ -39,11 +40,16 @@ export function japaneseChars(texts: string[]): number[] {
   return [...set].sort((a, b) => a - b);
 }
 
+/** Every Japanese text the game draws: the locale file's, and the Loader's own. */
+export function japaneseTexts(): string[] {
+  const locale = JSON.parse(readFileSync('public/ja.json', 'utf8')) as { strings: Record<string, string> };
+  return [...Object.values(locale.strings), ...Object.values(LOAD_FAILED.ja)];
+}
+
 const rangeText = (cps: number[]) => cps.map((cp) => `U+${cp.toString(16)}`).join(',');
 
 async function main(): Promise<void> {
-  const locale = JSON.parse(readFileSync('public/ja.json', 'utf8')) as { strings: Record<string, string> };
-  const wanted = japaneseChars(Object.values(locale.strings));
+  const wanted = japaneseChars(japaneseTexts());
   const slices = readSlices(readFileSync(join(PACKAGE, `${WEIGHT}.css`), 'utf8'));
   rmSync(OUT_DIR, { recursive: true, force: true });
   mkdirSync(OUT_DIR, { recursive: true });
@@ -63,7 +69,7 @@ async function main(): Promise<void> {
   if (missing.length) throw new Error(`No glyphs for ${String.fromCodePoint(...missing)}`);
   writeFileSync(
     FACES_MODULE,
-    `// Made by tools/jaFont.ts from public/ja.json: run it again when the Japanese texts change.\n` +
+    `// Made by tools/jaFont.ts from the Japanese texts: run it again when they change.\n` +
       `export const JA_FONT_FAMILY = 'Zindrel JA';\nexport const JA_FONT_WEIGHT = ${WEIGHT};\n` +
       `export const JA_FONT_FACES: { url: string; unicodeRange: string }[] = ${JSON.stringify(faces, null, 2)};\n`,
   );

@@ -23,6 +23,9 @@ import { provideGameData } from './context';
 import { reportLoadComplete, reportLoadProgress, reportLoadStart } from './Qvintegrationeventsheet';
 import { HOME_LAYOUT, SCRIPT } from './settings';
 import { centrePlacedInstances } from './ui/screenLayout';
+import { LOAD_FAILED } from './loadFailed';
+
+export { LOAD_FAILED } from './loadFailed';
 
 export const LOADER_SETTINGS = {
   /** The layout the Loader goes on to; the plain home screen stands in while the game has none. */
@@ -37,13 +40,6 @@ export const LOADER_SETTINGS = {
 } as const;
 
 export const MD5_WAIT_SCRIPT = 'Loadersheet_Event15_Act1';
-
-/** What the Loader could not do, as the player reads it; the locale files may be the thing missing. */
-export const LOAD_FAILED: Record<Language, { message: string; retry: string }> = {
-  en: { message: 'The game could not load. Check your connection and try again.', retry: 'Retry' },
-  fr: { message: 'Le jeu n’a pas pu se charger. Vérifiez votre connexion et réessayez.', retry: 'Réessayer' },
-  ja: { message: 'ゲームを読み込めませんでした。接続を確認して、もう一度お試しください。', retry: '再試行' },
-};
 
 type Step = 'config' | `locale:${Language}` | 'save' | 'md5';
 type StepState = 'pending' | 'running' | 'done' | 'failed';
