@@ -25,8 +25,8 @@ export function readSlices(css: string): Slice[] {
     const range = /unicode-range:\s*([^;]+);/.exec(block)?.[1];
     if (!file || !range) continue;
     const ranges = range.split(',').map((part) => {
-      const [lo, hi] = part.trim().replace(/^U\+/i, '').split('-');
-      return [parseInt(lo, 16), parseInt(hi ?? lo, 16)] as [number, number];
+      const [lo = '', hi = lo] = part.trim().replace(/^U\+/i, '').split('-');
+      return [parseInt(lo, 16), parseInt(hi, 16)] as [number, number];
     });
     slices.push({ file, ranges });
   }
