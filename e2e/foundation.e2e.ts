@@ -126,7 +126,8 @@ describe('foundation: the built page', () => {
     ],
   ])('says so when %s, and a retry goes on', async (_name, url, firstAnswer) => {
     game = await openGame({ path: '?lang=fr' });
-    // Open a fresh page whose first request of that file goes wrong.
+    // Once this page has its files, reload it into one whose first request of that file goes wrong.
+    await pastLoader(game);
     let failed = false;
     await game.page.route(url, (route) => {
       if (failed) return route.continue();

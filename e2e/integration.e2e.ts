@@ -9,13 +9,13 @@ import {
   LOADER_OVERLAY_ID,
   RESUME_OVERLAY_EVENT,
   RESUME_OVERLAY_ID,
-  RESUME_PROMPT_FUNCTION,
   RESUME_TEXTS,
   VERSION_BOX_ID,
   VERSION_DATE_ID,
   VERSION_TEXT_ID,
 } from '../src/integration/settings';
 import { createIntegrationConfig } from '../src/page/lib/config';
+import { PromptFunction } from '../src/project/functions';
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
@@ -154,7 +154,7 @@ describe('integration on the built page', () => {
     expect(await game.page.locator(`#${RESUME_OVERLAY_ID}`).count()).toBe(1);
     expect(await game.page.locator(`#${RESUME_OVERLAY_ID}`).isHidden()).toBe(true);
     const calls = await game.page.evaluate(() => (window as unknown as { __gameCalls: string[] }).__gameCalls);
-    expect(calls).not.toContain(RESUME_PROMPT_FUNCTION);
+    expect(calls).not.toContain(PromptFunction.shown);
   });
 
   it('shows the overlay text of the language parameter, English for an unknown or inherited key', async () => {

@@ -7,14 +7,33 @@ function typeOf(v: unknown): VarType | undefined {
 
 /**
  * Global variables declared by name with a type and a starting value.
- * `vars` is a live object: reading or writing its properties goes through the store.
+ * `vars` is a live view: reading or writing its properties goes through the store, so a write of a
+ * wrong type or of a name the project does not declare fails as `set` does.
  */
 export class Globals {
   private readonly defs = new Map<string, VarDef>();
   private readonly values = new Map<string, Value>();
-  readonly vars: Record<string, Value> = {};
+  readonly vars: Record<string, Value>;
 
   constructor(defs: readonly VarDef[] = []) {
+    const declared = (name: string | symbol): name is string => typeof name === 'string' && this.defs.has(name);
+    this.vars = new Proxy({} as Record<string, Value>, {
+      get: (_t, name) => (declared(name) ? this.values.get(name) : undefined),
+      set: (_t, name, value: Value) => {
+        this.set(String(name), value);
+        return true;
+      },
+      has: (_t, name) => declared(name),
+      ownKeys: () => [...this.defs.keys()],
+      getOwnPropertyDescriptor: (_t, name) =>
+        declared(name) ? { value: this.values.get(name), writable: true, enumerable: true, configurable: true } : undefined,
+      defineProperty: (_t, name) => {
+        throw new Error(`Global variable "${String(name)}" can only be declared with the project`);
+      },
+      deleteProperty: (_t, name) => {
+        throw new Error(`Global variable "${String(name)}" cannot be removed`);
+      },
+    });
     for (const d of defs) this.declare(d);
   }
 
@@ -25,11 +44,6 @@ export class Globals {
     }
     this.defs.set(def.name, def);
     this.values.set(def.name, def.value);
-    Object.defineProperty(this.vars, def.name, {
-      enumerable: true,
-      get: () => this.values.get(def.name),
-      set: (v: Value) => this.set(def.name, v),
-    });
   }
 
   has(name: string): boolean {

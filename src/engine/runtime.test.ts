@@ -17,6 +17,11 @@ describe('globals', () => {
     expect(() => rt.globals.set('Level', '3')).toThrow(TypeError);
     expect(() => (rt.globalVars.Paused = 1)).toThrow(TypeError);
     expect(() => rt.globals.get('Nope')).toThrow(/Unknown global/);
+    // A name the project does not declare cannot be written, whichever way.
+    expect(() => (rt.globalVars.Nope = 1)).toThrow(/Unknown global variable "Nope"/);
+    expect(() => Object.assign(rt.globalVars, { Levle: 2 })).toThrow(/Unknown global variable "Levle"/);
+    expect(() => Object.defineProperty(rt.globalVars, 'Nope', { value: 1 })).toThrow(/declared/);
+    expect('Nope' in rt.globalVars).toBe(false);
     rt.resetGlobals();
     expect({ ...rt.globalVars }).toEqual({ Level: 1, Name: 'zed', Paused: false });
   });

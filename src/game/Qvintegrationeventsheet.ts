@@ -3,7 +3,8 @@
  * hooks, and the reports of loading and play. The SDK is initialised before any other plugin action.
  */
 import type { Runtime, Sheet } from '../engine';
-import { INTEGRATION_PLUGIN_ID, once } from './context';
+import { INTEGRATION_PLUGIN_ID } from '../project/objectTypes';
+import { once } from './context';
 import { AD_TYPE, GAME_TITLE, PLATFORM_ID, SCRIPT } from './settings';
 
 function hasPlugin(rt: Runtime): boolean {

@@ -4,7 +4,7 @@ import { CONFIG_FILE, configFault, type GameConfig } from '../project/config';
 import { loadRecord, storeRecord, type SaveRecord, type StorageLike } from '../project/save';
 import { PauseControl, RewardOffer } from './pause';
 import { InputRouter } from './ui/input';
-import { INTEGRATION_PLUGIN as INTEGRATION_PLUGIN_ID } from './settings';
+import { INTEGRATION_PLUGIN_ID } from '../project/objectTypes';
 
 export interface GameData {
   config: GameConfig;
@@ -59,8 +59,6 @@ export function once(rt: Runtime, key: string, fn: () => void): void {
   ctx.once.add(key);
   fn();
 }
-
-export { INTEGRATION_PLUGIN as INTEGRATION_PLUGIN_ID } from './settings';
 
 /** True while the integration reports an ad playing; false without the plugin. */
 export function adPlaying(rt: Runtime): boolean {

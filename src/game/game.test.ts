@@ -3,8 +3,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SpriteInstance, TextInstance } from '../engine';
 import { type Board, CAR_PARKED, LOST_PEDESTRIAN, LOST_TROLLEY, OUT_OF_MOVES, PLAYING, WON, createPlay, solve, step, tap } from './board';
 import { currentLevel } from './Gamesheet';
-import { GAME_LAYOUT, HOME_LAYOUT, RESUME_PROMPT_FUNCTION, SCRIPT } from './settings';
-import { RESUME_PROMPT_FUNCTION as PAGE_RESUME_PROMPT_FUNCTION } from '../integration/settings';
+import { GAME_LAYOUT, HOME_LAYOUT, SCRIPT } from './settings';
+import { PromptFunction } from '../project/functions';
 import { enterLevel, press as pressButton, startTestGame, tapOn, type TestGame } from './testSupport';
 
 beforeAll(() => {
@@ -258,7 +258,7 @@ describe('the game functions', () => {
 
   it("holds the game through the page's resume prompt until the tap that brings the focus back", async () => {
     await atLevel(2);
-    call(RESUME_PROMPT_FUNCTION);
+    call(PromptFunction.shown);
     expect(moving()).toBe(false);
     expect(game.rt.audio.muted).toBe(true);
     // A resume from elsewhere (an ad's end) does not answer the prompt.
@@ -266,10 +266,6 @@ describe('the game functions', () => {
     expect(moving()).toBe(false);
     call('OnFocus');
     expect(moving()).toBe(true);
-  });
-
-  it('names the resume prompt as the page script calls it', () => {
-    expect(RESUME_PROMPT_FUNCTION).toBe(PAGE_RESUME_PROMPT_FUNCTION);
   });
 
   it('runs the focus scripts from OnBlur and OnFocus', async () => {

@@ -6,7 +6,7 @@ import { Generalsheet } from './Generalsheet';
 import { Gamesheet } from './Gamesheet';
 import { gameContext } from './context';
 import { createTestView } from './testHook';
-import { RESUME_PROMPT_FUNCTION } from './settings';
+import { GameFunction, PromptFunction } from '../project/functions';
 
 export { GAME_LAYOUTS } from './layouts';
 export { HOME_LAYOUT, GAME_LAYOUT } from './settings';
@@ -21,16 +21,16 @@ export function installGame(runtime: Runtime): void {
   const rt = runtime;
   for (const sheet of [Localizationevent, Qvintegrationeventsheet, Generalsheet, Gamesheet]) rt.registerSheet(sheet);
   const ctx = gameContext(rt);
-  rt.registerFunction('PauseGame', () => ctx.pause.pauseGame());
-  rt.registerFunction('ResumeGame', () => ctx.pause.resumeGame());
-  rt.registerFunction('OnBlur', () => focusLost(rt));
-  rt.registerFunction('OnFocus', () => {
+  rt.registerFunction(GameFunction.PauseGame, () => ctx.pause.pauseGame());
+  rt.registerFunction(GameFunction.ResumeGame, () => ctx.pause.resumeGame());
+  rt.registerFunction(GameFunction.OnBlur, () => focusLost(rt));
+  rt.registerFunction(GameFunction.OnFocus, () => {
     ctx.pause.releasePrompt();
     focusRegained(rt);
   });
-  rt.registerFunction(RESUME_PROMPT_FUNCTION, () => ctx.pause.holdForPrompt());
-  rt.registerFunction('GrantRewardOnAdWatched', () => ctx.offer.granted());
-  rt.registerFunction('OnGrantRewardFailed', () => ctx.offer.failed());
+  rt.registerFunction(PromptFunction.shown, () => ctx.pause.holdForPrompt());
+  rt.registerFunction(GameFunction.GrantRewardOnAdWatched, () => ctx.offer.granted());
+  rt.registerFunction(GameFunction.OnGrantRewardFailed, () => ctx.offer.failed());
   if (typeof window !== 'undefined') {
     Object.defineProperty(window, '__zindrelTest', { value: createTestView(rt), configurable: true });
   }

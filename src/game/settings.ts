@@ -31,9 +31,6 @@ export const LEVEL_COINS = 10;
 /** Ad types as the integration's preload takes them. */
 export const AD_TYPE = { interstitial: 'interstitial', rewarded: 'rewarded' } as const;
 
-/** The id under which the engine plugin of the integration is registered. */
-export const INTEGRATION_PLUGIN = 'Quorvane_Integration_SDK';
-
 /** Tutorial topics: the saved name, and the title and detail keys of the locale files. */
 export const TUTORIALS = {
   pedestrian: { title: 'pedestrian', detail: 'hit_pedestrian' },
@@ -60,5 +57,3 @@ export const SCRIPT = {
   resetAfterRestart: 'Gamesheet_Event867_Act1',
 } as const;
 
-/** The game function the page calls when it shows its click-to-resume prompt (the page script names it too). */
-export const RESUME_PROMPT_FUNCTION = 'OnResumePrompt';

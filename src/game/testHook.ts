@@ -9,7 +9,8 @@ import { openOutOfMoves } from './popups/outOfMoves';
 import { openPause } from './popups/pause';
 import { PopupStack, type Popup } from './popups/popup';
 import { TutorialQueue } from './popups/tutorial';
-import { INTEGRATION_PLUGIN, LAYERS, LEVEL_COINS, TUTORIALS, type TutorialTopic } from './settings';
+import { INTEGRATION_PLUGIN_ID } from '../project/objectTypes';
+import { LAYERS, LEVEL_COINS, TUTORIALS, type TutorialTopic } from './settings';
 
 /** One text of a popup as the display lays it out: its widest line against its box, in layout pixels. */
 export interface LaidOutText {
@@ -159,8 +160,8 @@ export function createTestView(rt: Runtime): TestView {
     },
     gameCalls: () => [...calls],
     clearGameCalls: () => void (calls.length = 0),
-    pluginAction: (name, ...args) => rt.plugins.action(INTEGRATION_PLUGIN, name, ...args),
-    pluginCondition: (name) => rt.plugins.condition(INTEGRATION_PLUGIN, name),
+    pluginAction: (name, ...args) => rt.plugins.action(INTEGRATION_PLUGIN_ID, name, ...args),
+    pluginCondition: (name) => rt.plugins.condition(INTEGRATION_PLUGIN_ID, name),
     popupTexts: () => popupTexts(rt),
   };
 }

@@ -7,7 +7,7 @@ import type { GameConfig } from '../project/config';
 import { buildProject } from '../project';
 import { newRecord, type SaveRecord } from '../project/save';
 import { GAME_LAYOUTS, installGame, provideGameData } from '.';
-import { INTEGRATION_PLUGIN_ID } from './context';
+import { INTEGRATION_PLUGIN_ID } from '../project/objectTypes';
 import { GAME_LAYOUT, HOME_LAYOUT, SCRIPT } from './settings';
 import { INPUT_GRACE_SECONDS } from './ui/input';
 

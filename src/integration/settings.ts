@@ -89,15 +89,13 @@ export const JIO_SOUND_READ_DELAY_MS = 2000;
 
 /** Query parameter carrying the game's language. */
 export const LANGUAGE_PARAM = 'lang';
-/** Game function called each time the click-to-resume overlay is shown. */
-export const RESUME_PROMPT_FUNCTION = 'OnResumePrompt';
 /** Id of the click-to-resume overlay, and its attribute set to "0". */
 export const RESUME_OVERLAY_ID = 'qv-resume-overlay';
 export const RESUME_OVERLAY_ATTRIBUTE = 'tabindex';
 /** Page event that shows the click-to-resume overlay. */
 export const RESUME_OVERLAY_EVENT = 'blur';
 /** Overlay texts by language; a code without an entry takes "en". */
-export const RESUME_TEXTS: Readonly<Record<string, string>> = {
+export const RESUME_TEXTS: Readonly<Record<'en' | 'fr' | 'ja' | 'de' | 'es' | 'nl', string>> = {
   en: 'Click to resume',
   fr: 'Cliquez pour reprendre',
   ja: 'クリックして再開',

@@ -1,4 +1,5 @@
 /** The engine features the project uses, in the project's own numbering. */
+import { INTEGRATION_PLUGIN_ID } from './objectTypes';
 
 export type FeatureKind = 'plugin' | 'behaviour';
 export type FeatureInstances = 'per object' | 'one global instance';
@@ -35,6 +36,6 @@ export const FEATURES: readonly Feature[] = [
   f(14, 'file requests', 'plugin', 'one global instance'),
   f(15, 'audio', 'plugin', 'one global instance'),
   f(16, 'array', 'plugin'),
-  f(17, 'Quorvane_Integration_SDK', 'plugin', 'one global instance'),
+  f(17, INTEGRATION_PLUGIN_ID, 'plugin', 'one global instance'),
   f(18, 'localisation', 'plugin', 'one global instance'),
 ];

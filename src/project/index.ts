@@ -16,7 +16,7 @@ import { GLOBAL_VARIABLES } from './variables';
 
 export * from './meta';
 export { FEATURES } from './features';
-export { GAME_FUNCTIONS, SHEETS } from './functions';
+export { GAME_FUNCTIONS, GameFunction, PromptFunction, SHEETS } from './functions';
 export { VARIABLES, GLOBAL_VARIABLES, SAVE_KEY, localsOf } from './variables';
 export { PLAIN_TYPES, FAMILIES, ALL_TYPE_NAMES } from './objectTypes';
 export { SOUNDS, SOUND_NAMES, FONT_FAMILY, FONT_FACES, cssFont } from './media';

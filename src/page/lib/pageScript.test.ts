@@ -6,11 +6,11 @@ import {
   RESUME_OVERLAY_ATTRIBUTE,
   RESUME_OVERLAY_EVENT,
   RESUME_OVERLAY_ID,
-  RESUME_PROMPT_FUNCTION,
   RESUME_TEXTS,
 } from '../../integration/settings';
 import { createIntegrationConfig } from './config';
 import { createOverlay, runPageScript } from './pageScript';
+import { PromptFunction } from '../../project/functions';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
 const IPAD = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15';
@@ -135,7 +135,7 @@ describe('the click-to-resume overlay', () => {
     userAgent(IPHONE);
     window.dispatchEvent(new Event(RESUME_OVERLAY_EVENT));
     expect(overlay().style.display).toBe('block');
-    expect(calls).toEqual([RESUME_PROMPT_FUNCTION]);
+    expect(calls).toEqual([PromptFunction.shown]);
   });
 
   it('elsewhere the page event leaves it hidden', () => {
@@ -187,7 +187,7 @@ describe('the click-to-resume overlay', () => {
     userAgent(IPHONE);
     page()._qvExtraAdListener!();
     wrapper.emit('resumed');
-    expect([overlay().style.display, calls]).toEqual(['block', [RESUME_PROMPT_FUNCTION]]);
+    expect([overlay().style.display, calls]).toEqual(['block', [PromptFunction.shown]]);
     delete page().splashads;
   });
 

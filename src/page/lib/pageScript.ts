@@ -9,16 +9,16 @@ import {
   RESUME_OVERLAY_ATTRIBUTE,
   RESUME_OVERLAY_EVENT,
   RESUME_OVERLAY_ID,
-  RESUME_PROMPT_FUNCTION,
   RESUME_TEXTS,
 } from '../../integration/settings';
 import { createPageDeclaration } from './config';
+import { GameFunction, PromptFunction } from '../../project/functions';
 
 /** The languages the overlay speaks, which are the codes the browser's setting may choose. */
-const LANGUAGES = Object.keys(RESUME_TEXTS);
+const LANGUAGES: readonly string[] = Object.keys(RESUME_TEXTS);
 
 /** Calls a game function through the engine's page-level entry; nothing happens before the engine has one. */
-function callGame(name: string): void {
+function callGame(name: GameFunction | PromptFunction): void {
   callFunctionEntry(CALL_FUNCTION_GLOBAL)?.(name);
 }
 
@@ -28,7 +28,7 @@ function overlay(): HTMLElement | null {
 
 /** The overlay text of a language, looked up by own keys only. */
 export function resumeText(lang: string): string {
-  return Object.prototype.hasOwnProperty.call(RESUME_TEXTS, lang) ? RESUME_TEXTS[lang] : RESUME_TEXTS.en;
+  return Object.prototype.hasOwnProperty.call(RESUME_TEXTS, lang) ? RESUME_TEXTS[lang as keyof typeof RESUME_TEXTS] : RESUME_TEXTS.en;
 }
 
 export function _qvIsIncentivized(): boolean {
@@ -46,7 +46,7 @@ export function _qvGetLanguage(): string {
       result = param;
     } else {
       const nav = navigator as Navigator & { userLanguage?: string };
-      const code = (nav.language || nav.userLanguage)!.split('-')[0];
+      const code = (nav.language || nav.userLanguage)!.split('-')[0] ?? '';
       result = LANGUAGES.includes(code) ? code : 'en';
     }
   } catch {
@@ -71,7 +71,7 @@ function onOverlayClick(event: MouseEvent): void {
   event.preventDefault();
   event.stopPropagation();
   (event.currentTarget as HTMLElement | null)?.focus();
-  callGame('OnFocus');
+  callGame(GameFunction.OnFocus);
   const el = overlay();
   if (el) el.style.display = 'none';
   console.log(LOG.overlayResumed);
@@ -131,7 +131,7 @@ function promptForResume(): void {
   const el = overlay();
   if (!el) return;
   el.style.display = 'block';
-  callGame(RESUME_PROMPT_FUNCTION);
+  callGame(PromptFunction.shown);
 }
 
 export function _qvShowResumeText(): void {

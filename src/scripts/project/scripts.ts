@@ -6,6 +6,7 @@
 import { chooseLanguage, iosMajorVersion, isIPhone } from './device';
 import { isScript1Loaded, pageStream } from './pageStream';
 import type { SeededStream } from './seededStream';
+import { GameFunction } from '../../project/functions';
 
 type Value = number | string | boolean;
 export type Locals = Record<string, Value>;
@@ -14,7 +15,7 @@ export type Locals = Record<string, Value>;
 export interface ScriptRuntime {
   setGlobal(name: string, value: Value): void;
   /** Calls a game function by name, without waiting for it. */
-  callFunction(name: string): void;
+  callFunction(name: GameFunction): void;
   /** The audio context, for the iPhone's suspend and resume; absent without audio. */
   audioContext(): { suspend(): Promise<void>; resume(): Promise<void> } | null | undefined;
 }
@@ -49,7 +50,7 @@ export const LOG = {
 } as const;
 
 /** Seeds and levels enter the digest text as they stand. */
-const key = (v: Value): number | string => (typeof v === 'number' ? v : String(v));
+const key = (v: Value | undefined): number | string => (typeof v === 'number' ? v : String(v));
 
 const own = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
 
@@ -111,11 +112,11 @@ export function createScripts(page: ScriptPage = defaultPage(), stream: SeededSt
     async Qvintegrationeventsheet_Event9_Act2(rt) {
       page.document.addEventListener('visibilitychange', () => {
         const state = page.document.visibilityState;
-        if (state === 'hidden') rt.callFunction('PauseGame');
-        else if (state === 'visible') rt.callFunction('ResumeGame');
+        if (state === 'hidden') rt.callFunction(GameFunction.PauseGame);
+        else if (state === 'visible') rt.callFunction(GameFunction.ResumeGame);
       });
-      page.window.addEventListener('blur', () => rt.callFunction('OnBlur'));
-      page.window.addEventListener('focus', () => rt.callFunction('OnFocus'));
+      page.window.addEventListener('blur', () => rt.callFunction(GameFunction.OnBlur));
+      page.window.addEventListener('focus', () => rt.callFunction(GameFunction.OnFocus));
     },
 
     async Qvintegrationeventsheet_Event28_Act1() {},
@@ -123,7 +124,7 @@ export function createScripts(page: ScriptPage = defaultPage(), stream: SeededSt
     async Qvintegrationeventsheet_Event28_Act3(rt) {
       if (!isIPhone(ua())) {
         page.log(LOG.regained);
-        rt.callFunction('ResumeGame');
+        rt.callFunction(GameFunction.ResumeGame);
         return;
       }
       cancelFocusStep();
@@ -144,7 +145,7 @@ export function createScripts(page: ScriptPage = defaultPage(), stream: SeededSt
             // The audio may stay silent, but the game must not stay paused.
             if (generation !== focusGeneration) return;
           }
-          rt.callFunction('ResumeGame');
+          rt.callFunction(GameFunction.ResumeGame);
         })();
       }, IPHONE_FOCUS_RESET_MS);
     },
@@ -155,7 +156,7 @@ export function createScripts(page: ScriptPage = defaultPage(), stream: SeededSt
       cancelFocusStep();
       const agent = ua();
       if (!isIPhone(agent)) {
-        rt.callFunction('PauseGame');
+        rt.callFunction(GameFunction.PauseGame);
         return;
       }
       if (iosMajorVersion(agent) < IOS_SUSPEND_BELOW) {
@@ -167,7 +168,7 @@ export function createScripts(page: ScriptPage = defaultPage(), stream: SeededSt
           page.log(LOG.suspendFailed, error);
         }
       }
-      rt.callFunction('PauseGame');
+      rt.callFunction(GameFunction.PauseGame);
       page.log(LOG.suspended);
     },
 

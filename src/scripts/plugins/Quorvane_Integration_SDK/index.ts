@@ -8,12 +8,11 @@ import { SingleGlobalInstance, SingleGlobalPlugin, SingleGlobalType } from './in
 import { conditions } from './conditions';
 import { actions } from './actions';
 import { expressions } from './expressions';
+import { INTEGRATION_PLUGIN_ID } from '../../../project/objectTypes';
 import './quorvane-integration-libs';
 
-export { SingleGlobalInstance, GameFunctions } from './instance';
-
-/** The plugin's id, as the project's object type `QvIntegrationPlugin` names it. */
-export const INTEGRATION_PLUGIN_ID = 'Quorvane_Integration_SDK';
+export { SingleGlobalInstance } from './instance';
+export { INTEGRATION_PLUGIN_ID };
 
 export const integrationPlugin: PluginDefinition<SingleGlobalInstance> = {
   id: INTEGRATION_PLUGIN_ID,

@@ -4,14 +4,7 @@ import { PluginBase, PluginInstanceBase, PluginTypeBase, type PluginInstanceInit
 import { page } from '../../../integration/globals';
 import { LOG, TIMER_DISABLED_SITES, pluginActionFailed } from '../../../integration/settings';
 import type { RewardedAdResult, ScoreConfig, SdkInitOptions } from '../../../integration/index';
-
-/** Game functions the plugin calls by name. */
-export const GameFunctions = {
-  pause: 'PauseGame',
-  resume: 'ResumeGame',
-  rewarded: 'GrantRewardOnAdWatched',
-  rewardFailed: 'OnGrantRewardFailed',
-} as const;
+import { GameFunction } from '../../../project/functions';
 
 export class SingleGlobalPlugin extends PluginBase {}
 
@@ -60,7 +53,7 @@ export class SingleGlobalInstance extends PluginInstanceBase {
     return this._qvIntegrationSDK;
   }
 
-  private call(name: string): void {
+  private call(name: GameFunction): void {
     this.runtime.callFunction(name);
   }
 
@@ -111,8 +104,8 @@ export class SingleGlobalInstance extends PluginInstanceBase {
   _addListeners(): void {
     this.guard('AddListeners', () =>
       this.sdk.addListeners(
-        () => this.call(GameFunctions.pause),
-        () => this.call(GameFunctions.resume),
+        () => this.call(GameFunction.PauseGame),
+        () => this.call(GameFunction.ResumeGame),
       ),
     );
   }
@@ -140,12 +133,12 @@ export class SingleGlobalInstance extends PluginInstanceBase {
       result = await this.sdk.showRewardedAd();
     } catch (error) {
       console.log(pluginActionFailed('ShowRewardedAd'), error);
-      this.call(GameFunctions.rewardFailed);
+      this.call(GameFunction.OnGrantRewardFailed);
       return;
     }
     this._adCancelled = result?.adCancelled;
     this._adSkipped = result?.adSkipped;
-    this.call(result?.rewarded === true ? GameFunctions.rewarded : GameFunctions.rewardFailed);
+    this.call(result?.rewarded === true ? GameFunction.GrantRewardOnAdWatched : GameFunction.OnGrantRewardFailed);
   }
 
   _preloadAd(type?: string): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Runtime, type ProjectDef } from '../../../engine/index';
 import { installIntegrationLibrary } from './quorvane-integration-libs';
 import { INTEGRATION_PLUGIN_ID, registerIntegrationPlugin, type SingleGlobalInstance } from './index';
+import { GameFunction } from '../../../project/functions';
 import { QuorvaneIntegrationSDK } from '../../../integration/QuorvaneIntegrationSDK';
 import { page, type PageIntegrationConfig } from '../../../integration/globals';
 import { TIMER_DISABLED_SITES, pluginActionFailed } from '../../../integration/settings';
@@ -11,7 +12,7 @@ import { EMBED_PAGE_PARAM } from '../../../branding/settings';
 import { ProviderTypes } from '../../../ads/index';
 import { pending } from '../../../../test/fakes/call-outcome';
 
-const GAME_FUNCTIONS = ['PauseGame', 'ResumeGame', 'GrantRewardOnAdWatched', 'OnGrantRewardFailed'];
+const GAME_FUNCTIONS = [GameFunction.PauseGame, GameFunction.ResumeGame, GameFunction.GrantRewardOnAdWatched, GameFunction.OnGrantRewardFailed];
 
 interface Game {
   rt: Runtime;
@@ -136,7 +137,7 @@ describe('InitializeSDK', () => {
     game = await startGame();
     const init = vi.spyOn(QuorvaneIntegrationSDK, 'init');
     game.action('InitializeSDK');
-    const options = init.mock.calls[0][0]!;
+    const options = init.mock.calls[0]![0]!;
     expect(Object.entries(options)).toEqual([
       ['enableAdTimer', false],
       ['enableBanner', false],
@@ -204,9 +205,9 @@ describe('the ad-timer switch', () => {
     window.history.replaceState(null, '', `/?${EMBED_PAGE_PARAM}=${encodeURIComponent(`https://${host}/games/zindrel`)}`);
 
   it.each([
-    ['the listed partner portal embeds the page', [true], () => embedded(TIMER_DISABLED_SITES[0]), false],
+    ['the listed partner portal embeds the page', [true], () => embedded(TIMER_DISABLED_SITES[0]!), false],
     ['another site embeds the page', [true], () => embedded('other-portal.example'), true],
-    ['the page has no branding library', [true], () => { embedded(TIMER_DISABLED_SITES[0]); delete page().splashmark; }, true],
+    ['the page has no branding library', [true], () => { embedded(TIMER_DISABLED_SITES[0]!); delete page().splashmark; }, true],
     ['the property is off', [false], () => {}, false],
     ['the engine gives no property values', undefined, () => {}, false],
   ])('%s', async (_case, properties, setUp, enabled) => {
@@ -241,7 +242,7 @@ describe('other actions', () => {
     game.action('InitializeSDK');
     const send = vi.spyOn(QuorvaneIntegrationSDK, 'sendScoreEvent');
     game.action('SendScoreEvent', 120, 4, 900, 'Zindrel Rush', 'plat-7');
-    expect(Object.entries(send.mock.calls[0][0])).toEqual([
+    expect(Object.entries(send.mock.calls[0]![0])).toEqual([
       ['score', 120],
       ['platformId', 'plat-7'],
       ['cummulativeScore', 900],
