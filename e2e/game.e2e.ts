@@ -1,9 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, type OpenPage } from './browser';
+import { holdClock, openGame, type OpenPage } from './browser';
+import { RESUME_OVERLAY_ID } from '../src/integration/settings';
 import type { TestView } from '../src/game/testHook';
 import { TUTORIALS } from '../src/game/settings';
+
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 
 type Hook = TestView;
 type HookWindow = { __zindrelTest?: Hook };
@@ -171,6 +175,42 @@ describe('a level in Chromium', () => {
       expect(phone.errors).toEqual([]);
     } finally {
       await phone.close();
+    }
+  });
+
+  it('on an iPhone hidden and shown again, the board stands still under the resume overlay until its tap', async () => {
+    const iphone = await openGame({ userAgent: IPHONE_UA, hasTouch: true, viewport: { width: 390, height: 844 }, initScript: savedAt(2) });
+    try {
+      const { page } = iphone;
+      await startLevel(page);
+      await holdClock(page);
+      const boardTime = () => hook(page, (h) => h.time());
+      // What iOS does when the player leaves the page and comes back.
+      await page.evaluate(() => {
+        let state: DocumentVisibilityState = 'visible';
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        const show = (to: DocumentVisibilityState) => {
+          state = to;
+          document.dispatchEvent(new Event('visibilitychange'));
+        };
+        window.dispatchEvent(new Event('blur'));
+        show('hidden');
+        show('visible');
+        window.dispatchEvent(new Event('focus'));
+      });
+      const overlay = page.locator(`#${RESUME_OVERLAY_ID}`);
+      const held = await boardTime();
+      await page.clock.runFor(3000);
+      expect(await overlay.isVisible()).toBe(true);
+      expect(await boardTime()).toBe(held);
+
+      await overlay.tap();
+      expect(await overlay.isHidden()).toBe(true);
+      await page.clock.runFor(3000);
+      expect(await boardTime()).toBeGreaterThan(held + 1);
+      expect(iphone.errors).toEqual([]);
+    } finally {
+      await iphone.close();
     }
   });
 });

@@ -132,7 +132,7 @@ describe('integration on the built page', () => {
     expect(game.errors).toEqual([]);
   });
 
-  it('on an Apple device the click-to-resume overlay appears and its click calls OnFocus', async () => {
+  it('on an Apple device the click-to-resume overlay appears and its click answers it and calls OnFocus', async () => {
     game = await openGame({ userAgent: IPHONE_UA, hasTouch: true, initScript: TRACE_GAME_CALLS });
     await sdkReady(game);
     const overlay = game.page.locator(`#${RESUME_OVERLAY_ID}`);
@@ -143,7 +143,7 @@ describe('integration on the built page', () => {
     await game.page.evaluate(() => ((window as unknown as { __gameCalls: string[] }).__gameCalls.length = 0));
     await overlay.click();
     expect(await overlay.isHidden()).toBe(true);
-    expect(await game.page.evaluate(() => (window as unknown as { __gameCalls: string[] }).__gameCalls)).toEqual(['OnFocus']);
+    expect(await game.page.evaluate(() => (window as unknown as { __gameCalls: string[] }).__gameCalls)).toEqual([PromptFunction.answered, 'OnFocus']);
     expect(game.errors).toEqual([]);
   });
 

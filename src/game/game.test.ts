@@ -256,16 +256,29 @@ describe('the game functions', () => {
     errors.mockRestore();
   });
 
-  it("holds the game through the page's resume prompt until the tap that brings the focus back", async () => {
+  // The calls as the page makes them: its hooks, its focus scripts (which pause and resume) and its prompt.
+  const TAP = [PromptFunction.answered, 'OnFocus', 'ResumeGame'];
+  it.each([
+    ['an iPhone page hidden and shown again', ['OnBlur', 'PauseGame', PromptFunction.shown, 'PauseGame', 'ResumeGame', 'OnFocus', 'ResumeGame']],
+    ['the focus gone and back on a Mac', ['OnBlur', 'PauseGame', PromptFunction.shown, 'OnFocus', 'ResumeGame']],
+    ['an ad over while the prompt is up', [PromptFunction.shown, 'PauseGame', 'ResumeGame']],
+  ])("holds the game under the page's resume prompt until its tap, then resumes once: %s", async (_name, before) => {
     await atLevel(2);
-    call(PromptFunction.shown);
+    let resumes = 0;
+    const run = (calls: string[]) => {
+      for (const c of calls) {
+        const held = game.rt.timeScale === 0;
+        call(c);
+        if (held && game.rt.timeScale !== 0) resumes++;
+      }
+    };
+    run(before);
     expect(moving()).toBe(false);
     expect(game.rt.audio.muted).toBe(true);
-    // A resume from elsewhere (an ad's end) does not answer the prompt.
-    call('ResumeGame');
-    expect(moving()).toBe(false);
-    call('OnFocus');
+    run(TAP);
     expect(moving()).toBe(true);
+    expect(game.rt.audio.muted).toBe(false);
+    expect(resumes).toBe(1);
   });
 
   it('runs the focus scripts from OnBlur and OnFocus', async () => {

@@ -24,11 +24,9 @@ export function installGame(runtime: Runtime): void {
   rt.registerFunction(GameFunction.PauseGame, () => ctx.pause.pauseGame());
   rt.registerFunction(GameFunction.ResumeGame, () => ctx.pause.resumeGame());
   rt.registerFunction(GameFunction.OnBlur, () => focusLost(rt));
-  rt.registerFunction(GameFunction.OnFocus, () => {
-    ctx.pause.releasePrompt();
-    focusRegained(rt);
-  });
+  rt.registerFunction(GameFunction.OnFocus, () => focusRegained(rt));
   rt.registerFunction(PromptFunction.shown, () => ctx.pause.holdForPrompt());
+  rt.registerFunction(PromptFunction.answered, () => ctx.pause.releasePrompt());
   rt.registerFunction(GameFunction.GrantRewardOnAdWatched, () => ctx.offer.granted());
   rt.registerFunction(GameFunction.OnGrantRewardFailed, () => ctx.offer.failed());
   if (typeof window !== 'undefined') {

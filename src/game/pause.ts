@@ -6,7 +6,7 @@
 export class PauseControl {
   private system = false;
   private player = false;
-  /** Held by the page's click-to-resume prompt until the player's tap brings the focus back. */
+  /** Held by the page's click-to-resume prompt until the player taps it (not by the focus coming back). */
   private prompt = false;
 
   constructor(
@@ -48,7 +48,7 @@ export class PauseControl {
     this.update();
   }
 
-  /** The prompt was answered (the focus came back): lift only the prompt's hold. */
+  /** The player tapped the prompt: lift only the prompt's hold. */
   releasePrompt(): void {
     if (!this.prompt) return;
     this.prompt = false;

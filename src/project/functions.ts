@@ -18,9 +18,14 @@ export type GameFunction = (typeof GameFunction)[keyof typeof GameFunction];
 /** The six in their declared order. */
 export const GAME_FUNCTIONS: readonly GameFunction[] = Object.values(GameFunction);
 
-/** Game functions the page's click-to-resume prompt calls besides `OnFocus`: when it is shown. */
+/**
+ * Game functions the page's click-to-resume prompt calls besides `OnFocus`: when it is shown, and
+ * when the player's tap answers it. The page's own focus event also calls `OnFocus`, so only the
+ * answer tells the game the prompt was tapped.
+ */
 export const PromptFunction = {
   shown: 'OnResumePrompt',
+  answered: 'OnResumeAnswered',
 } as const;
 export type PromptFunction = (typeof PromptFunction)[keyof typeof PromptFunction];
 

@@ -145,7 +145,7 @@ describe('the click-to-resume overlay', () => {
     expect(calls).toEqual([]);
   });
 
-  it('a click during an ad does nothing; after the ad it hides the overlay and calls OnFocus once', () => {
+  it('a click during an ad does nothing; after the ad it hides the overlay, answers the prompt and calls OnFocus once', () => {
     let playing = true;
     page()._quorvaneIntegrationSDK = { isAdPlaying: () => playing } as never;
     overlay().style.display = 'block';
@@ -153,7 +153,7 @@ describe('the click-to-resume overlay', () => {
     expect([overlay().style.display, calls]).toEqual(['block', []]);
     playing = false;
     overlay().click();
-    expect([overlay().style.display, calls]).toEqual(['none', ['OnFocus']]);
+    expect([overlay().style.display, calls]).toEqual(['none', [PromptFunction.answered, 'OnFocus']]);
     expect(document.activeElement).toBe(overlay());
   });
 
@@ -164,7 +164,7 @@ describe('the click-to-resume overlay', () => {
     if (sdk) page()._quorvaneIntegrationSDK = sdk as never;
     overlay().style.display = 'block';
     expect(() => overlay().click()).not.toThrow();
-    expect([overlay().style.display, calls]).toEqual(['none', ['OnFocus']]);
+    expect([overlay().style.display, calls]).toEqual(['none', [PromptFunction.answered, 'OnFocus']]);
   });
 
   it('a click before the engine has its page entry is no error', () => {

@@ -71,6 +71,8 @@ function onOverlayClick(event: MouseEvent): void {
   event.preventDefault();
   event.stopPropagation();
   (event.currentTarget as HTMLElement | null)?.focus();
+  // The answer first: the game stays held until this tap, whatever focus events came before it.
+  callGame(PromptFunction.answered);
   callGame(GameFunction.OnFocus);
   const el = overlay();
   if (el) el.style.display = 'none';
