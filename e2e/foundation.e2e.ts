@@ -124,22 +124,19 @@ describe('foundation: the built page', () => {
       '**/md5.min.js',
       (route: Route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: 'window.notMd5 = 1;' }),
     ],
-  ])('says so when %s, and a retry goes on', async (_name, url, firstAnswer) => {
+  ])('says so when %s, and a retry goes on', async (_name, url, answer) => {
     game = await openGame({ path: '?lang=fr' });
-    // Once this page has its files, reload it into one whose first request of that file goes wrong.
+    // Once this page has its files, reload it into one where that file goes wrong until the retry.
     await pastLoader(game);
-    let failed = false;
-    await game.page.route(url, (route) => {
-      if (failed) return route.continue();
-      failed = true;
-      return firstAnswer(route);
-    });
+    let failing = true;
+    await game.page.route(url, (route) => (failing ? answer(route) : route.continue()));
     const errors = game.errors;
     await game.page.reload();
     await expect.poll(() => errors.some((e) => e.includes('could not load')), { timeout: 20_000 }).toBe(true);
     expect(await layout(game)).toBe(LOADER_LAYOUT);
 
     // The retry button is centred in the 720 x 1280 view, letterboxed into 390 x 844.
+    failing = false;
     const scale = Math.min(390 / 720, 844 / 1280);
     await game.page.mouse.click(195, (844 - 1280 * scale) / 2 + RETRY_Y * scale);
     expect(await pastLoader(game)).not.toBe(LOADER_LAYOUT);
