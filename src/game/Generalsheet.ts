@@ -1,6 +1,6 @@
 /** The sheet shared by the screens: the device flag and the wiring of the home and shop screens. */
 import type { Runtime, Sheet } from '../engine';
-import { gameContext, once } from './context';
+import { gameContext, mirrorRecord, once } from './context';
 import { Localizationevent } from './Localizationevent';
 import { Qvintegrationeventsheet } from './Qvintegrationeventsheet';
 import { HomeScreen } from './screens/home';
@@ -21,6 +21,8 @@ export const Generalsheet: Sheet = {
   onStart(rt) {
     once(rt, 'iphone-flag', () => void rt.runScript(SCRIPT.iPhoneFlag));
     const ctx = gameContext(rt);
+    // Instances end with their layout: each screen has its own `JSON_LS`, holding the live record.
+    if (ctx.data) mirrorRecord(rt, ctx.data.record);
     if (rt.layoutName === HOME_LAYOUT) screens.set(rt, new HomeScreen(rt, ctx));
     else if (rt.layoutName === SHOP_LAYOUT) screens.set(rt, new ShopScreen(rt, ctx));
   },

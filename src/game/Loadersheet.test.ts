@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import md5 from 'blueimp-md5';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessAdapter, PluginInstanceBase, Runtime, type TextInstance, type WorldInstance } from '../engine';
 import { buildProject, FALLBACK_HOME_LAYOUT, LOADER_LAYOUT, SAVE_KEY } from '../project';
 import { RETRY_BUTTON, RETRY_LABEL, RETRY_Y } from '../project/layouts';
 import { backupKeyOf, serializeRecord, newRecord } from '../project/save';
 import { createScriptsTable } from '../scripts/project';
 import { MD5_SCRIPT, resetPageStreamForTests } from '../scripts/project/pageStream';
+import { gameContext } from './context';
 import { LOAD_FAILED, LOADER_SETTINGS, Loadersheet, loaderState, Welcomesheet } from './Loadersheet';
 
 const FILES: Record<string, string> = Object.fromEntries(
@@ -15,16 +16,18 @@ const FILES: Record<string, string> = Object.fromEntries(
 
 type Answer = string | number | 'never';
 
-/** A page's local storage in memory, optionally refusing every call. */
+/** A page's local storage in memory, optionally refusing every call, or full (no room for a new key). */
 class MemoryStorage {
   data = new Map<string, string>();
   refuse = false;
+  full = false;
   getItem(k: string) {
     if (this.refuse) throw new DOMException('denied', 'SecurityError');
     return this.data.get(k) ?? null;
   }
   setItem(k: string, v: string) {
     if (this.refuse) throw new DOMException('denied', 'SecurityError');
+    if (this.full && !this.data.has(k)) throw new DOMException('full', 'QuotaExceededError');
     this.data.set(k, v);
   }
   removeItem(k: string) {
@@ -152,6 +155,22 @@ describe('Loader', () => {
     expect(g.rt.layoutName).toBe(FALLBACK_HOME_LAYOUT);
     expect(storage.data.get(backupKeyOf(SAVE_KEY, 0))).toBe(text);
     expect(JSON.parse(storage.data.get(SAVE_KEY)!).Level).toBe(1);
+  });
+
+  it('never writes over a damaged record it has no room to back up, and plays on in memory', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem(SAVE_KEY, '{"Level":7,"Coins":');
+    storage.full = true;
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const g = await start({ storage });
+    await g.settle();
+    expect(g.rt.layoutName).toBe(FALLBACK_HOME_LAYOUT);
+    const progress = gameContext(g.rt).data!.progress;
+    progress.completeLevel(1, 10);
+    expect(progress.coins).toBe(10);
+    expect(storage.data.get(SAVE_KEY)).toBe('{"Level":7,"Coins":');
+    expect(warnings.mock.calls.flat().join('\n')).toContain('Progress is kept in memory only, not saved');
+    warnings.mockRestore();
   });
 
   it('starts when local storage throws', async () => {

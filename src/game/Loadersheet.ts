@@ -19,7 +19,7 @@ import { FALLBACK_HOME_LAYOUT, LOAD_BAR, LOADER_LAYOUT, RETRY_BUTTON, RETRY_LABE
 import { loadRecord, serializeRecord, type LoadResult, type StorageLike } from '../project/save';
 import { chooseLanguage, isSupportedLanguage, SUPPORTED_LANGUAGES, type Language } from '../scripts/project/device';
 import { loadMd5Package, MD5_SCRIPT, md5LoadFailure, md5LoadState } from '../scripts/project/pageStream';
-import { provideGameData } from './context';
+import { keepReason, provideGameData } from './context';
 import { reportLoadComplete, reportLoadProgress, reportLoadStart } from './Qvintegrationeventsheet';
 import { HOME_LAYOUT, SCRIPT } from './settings';
 import { centrePlacedInstances } from './ui/screenLayout';
@@ -237,7 +237,9 @@ function finish(rt: Runtime, state: LoaderState): void {
   state.phase = 'finishing';
   rt.globalVars.AssetsLoaded = 1;
   fillJsonObjects(rt, state);
-  provideGameData(rt, state.config!, state.save!.record, engineStorage(rt));
+  // Stored text that could not be read or backed up is never written over: the game plays on in memory.
+  const save = state.save!;
+  provideGameData(rt, state.config!, save.record, engineStorage(rt), save.status === 'unavailable' ? { keepStored: keepReason(save.error) } : {});
   void rt.runScript(SCRIPT.language).then(() => {
     const lang = String(rt.globalVars.currentLanguage);
     if (isSupportedLanguage(lang) && rt.i18n.hasLocale(lang)) rt.i18n.setLocale(lang);

@@ -1,16 +1,19 @@
 /** What the game's sheets share on one runtime: loaded data, the pause state, the pending reward offer. */
 import type { Runtime } from '../engine';
 import { CONFIG_FILE, configFault, type GameConfig } from '../project/config';
-import { loadRecord, storeRecord, type SaveRecord, type StorageLike } from '../project/save';
+import type { JsonInstance } from '../engine';
+import { loadRecord, RecordStore, serializeRecord, type SaveRecord, type StorageLike } from '../project/save';
+import { Progress } from './progress';
 import { PauseControl, RewardOffer } from './pause';
 import { InputRouter } from './ui/input';
 import { INTEGRATION_PLUGIN_ID } from '../project/objectTypes';
 
 export interface GameData {
   config: GameConfig;
+  /** The live record (read it here; change it through `progress`). */
   record: SaveRecord;
-  /** Writes the record back; false when storage refused it. */
-  save(): boolean;
+  /** Coins, items, boosters, switches, levels and tutorials, each change saved in one write. */
+  progress: Progress;
 }
 
 export interface GameContext {
@@ -78,20 +81,44 @@ function pageStorage(): StorageLike | null {
   }
 }
 
+/** `JSON_LS` holds the live record: made on the running layout when it has none, and filled again. */
+export function mirrorRecord(rt: Runtime, record: SaveRecord): void {
+  if (!rt.isRunning || !rt.layoutName) return;
+  const ls = rt.type<JsonInstance>('JSON_LS').instances[0] ?? rt.create<JsonInstance>('JSON_LS');
+  ls.data.parse(serializeRecord(record));
+}
+
+export interface ProvideOptions {
+  /** Why what is stored must not be written over (see `RecordStore`). */
+  keepStored?: string;
+}
+
 /** Hands the loaded tuning and saved record to the game; the Loader calls this before the home screen. */
-export function provideGameData(rt: Runtime, config: GameConfig, record: SaveRecord, storage: StorageLike | null = pageStorage()): GameData {
+export function provideGameData(rt: Runtime, config: GameConfig, record: SaveRecord, storage: StorageLike | null = pageStorage(), options: ProvideOptions = {}): GameData {
   const key = String(rt.globalVars.Ls_Key ?? '');
-  const data: GameData = { config, record, save: () => (storage ? storeRecord(storage, key, record) : false) };
+  const store = new RecordStore(storage, key, options);
+  const progress = new Progress(config, record, () => {
+    mirrorRecord(rt, record);
+    return store.write(record);
+  });
+  const data: GameData = { config, record, progress };
   const ctx = gameContext(rt);
   ctx.data = data;
   ctx.level = Math.max(1, Math.floor(record.Level));
   rt.audio.muted = ctx.pause.systemPaused || record.Sound === false;
+  mirrorRecord(rt, record);
   return data;
 }
 
 /** The record under `Ls_Key`, read (or made) the way the Loader does; for starts that skipped the Loader. */
-export function loadSavedRecord(rt: Runtime): SaveRecord {
-  return loadRecord(pageStorage(), String(rt.globalVars.Ls_Key ?? '')).record;
+export function loadSavedRecord(rt: Runtime): { record: SaveRecord; keepStored?: string } {
+  const loaded = loadRecord(pageStorage(), String(rt.globalVars.Ls_Key ?? ''));
+  return { record: loaded.record, ...(loaded.status === 'unavailable' ? { keepStored: keepReason(loaded.error) } : {}) };
+}
+
+/** Why a record whose stored text could not be read or backed up is kept in memory only. */
+export function keepReason(error: unknown): string {
+  return `the stored progress could not be read or backed up (${error instanceof Error ? error.message : String(error)}), so it is left as it is`;
 }
 
 /** Loads the tuning file and the record when nothing handed them over (a start without the Loader). */
@@ -101,5 +128,7 @@ export async function ensureGameData(rt: Runtime): Promise<void> {
   const parsed = JSON.parse(await rt.files.request(CONFIG_FILE)) as unknown;
   const fault = configFault(parsed);
   if (fault) throw new Error(`${CONFIG_FILE}: ${fault}`);
-  if (!ctx.data) provideGameData(rt, parsed as GameConfig, loadSavedRecord(rt));
+  if (ctx.data) return;
+  const saved = loadSavedRecord(rt);
+  provideGameData(rt, parsed as GameConfig, saved.record, pageStorage(), { keepStored: saved.keepStored });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backupKeyOf, checkRecord, loadRecord, newRecord, serializeRecord, type StorageLike } from './save';
+import { backupKeyOf, checkRecord, LAST_LEVEL, loadRecord, newRecord, RecordStore, serializeRecord, type StorageLike } from './save';
 
 const KEY = 'save';
 
@@ -20,7 +20,7 @@ describe('saved progress', () => {
     expect(storage.data.get(KEY)).toBe(serializeRecord(first.record));
     expect(storage.data.get(KEY)).not.toMatch(/\s/);
 
-    const played = { ...first.record, Level: 9, Coins: 250, Owned: [0, 3], Equipped: 3 };
+    const played = { ...first.record, Level: 9, Coins: 250, Owned: [0, 3], Equipped: [3] };
     storage.setItem(KEY, serializeRecord(played));
     const second = loadRecord(storage, KEY);
     expect(second.status).toBe('loaded');
@@ -82,7 +82,12 @@ describe('record values', () => {
     ['negative coins', { Coins: -50 }, { Coins: 0 }],
     ['an infinite count', { Bomb: 1e400 }, { Bomb: 3 }],
     ['owned items without item 0', { Owned: [4, 'x', 4] }, { Owned: [0, 4] }],
-    ['an equipped item not owned', { Owned: [0, 2], Equipped: 5 }, { Equipped: 0 }],
+    ['an equipped item not owned', { Owned: [0, 2], Equipped: 5 }, { Equipped: [0] }],
+    ['equipped items partly not owned', { Owned: [0, 2], Equipped: [2, 5, 2] }, { Equipped: [2] }],
+    ['a level past the safe whole numbers', { Level: 1e300 }, { Level: LAST_LEVEL - 1 }],
+    ['an infinite level', { Level: Infinity }, { Level: LAST_LEVEL - 1 }],
+    ['a level of minus infinity', { Level: -Infinity }, { Level: 1 }],
+    ['coins past the safe whole numbers', { Coins: 2 ** 60 }, { Coins: Number.MAX_SAFE_INTEGER }],
     ['tutorials that are not texts', { Tutorials: ['bomb', 3] }, { Tutorials: ['bomb'] }],
   ])('mends %s', (_name, data, want) => {
     const { record, mended } = checkRecord({ ...newRecord(), ...data });
@@ -94,5 +99,48 @@ describe('record values', () => {
     const { record, mended } = checkRecord({ ...newRecord(), Level: 12, Future: { a: 1 } });
     expect(mended).toEqual([]);
     expect(record).toMatchObject({ Level: 12, Future: { a: 1 } });
+  });
+});
+
+describe('records saved by earlier versions', () => {
+  it.each([
+    ['one equipped number', { ...newRecord(), Equipped: 3, Owned: [0, 3] }, { Equipped: [3] }],
+    ['no shop, booster or switch values', { Level: 9, Coins: 40, Tutorials: ['pedestrian'] }, { ...newRecord(), Level: 9, Coins: 40, Tutorials: ['pedestrian'] }],
+  ])('load with %s as they stood, the new values at their defaults and nothing backed up', (_name, stored, want) => {
+    const storage = memory({ [KEY]: JSON.stringify(stored) });
+    const result = loadRecord(storage, KEY);
+    expect(result.status).toBe('loaded');
+    expect(result.record).toMatchObject(want);
+    expect([...storage.data.keys()]).toEqual([KEY]);
+  });
+
+  it('bring a level written as 1e400 back to one the game can play and follow', () => {
+    const result = loadRecord(memory({ [KEY]: '{"Level":1e400}' }), KEY);
+    expect(result.record.Level).toBe(LAST_LEVEL - 1);
+    expect(Number.isSafeInteger(result.record.Level + 1)).toBe(true);
+  });
+});
+
+describe('the record store', () => {
+  it('writes the whole record each time, and logs a write the storage refuses', () => {
+    const storage = memory();
+    const log: string[] = [];
+    const store = new RecordStore(storage, KEY, { log: (m) => log.push(m) });
+    expect(store.write({ ...newRecord(), Coins: 5 })).toBe(true);
+    expect(JSON.parse(storage.data.get(KEY)!).Coins).toBe(5);
+    const full = new RecordStore({ getItem: storage.getItem, setItem: () => { throw new DOMException('full', 'QuotaExceededError'); } }, KEY, { log: (m) => log.push(m) });
+    expect(full.write({ ...newRecord(), Coins: 9 })).toBe(false);
+    expect(JSON.parse(storage.data.get(KEY)!).Coins).toBe(5);
+    expect(log).toEqual([expect.stringContaining('could not be saved')]);
+  });
+
+  it('never writes over stored text it was told to keep, and says why once', () => {
+    const storage = memory({ [KEY]: '{"Level":' });
+    const log: string[] = [];
+    const store = new RecordStore(storage, KEY, { keepStored: 'no room for its backup', log: (m) => log.push(m) });
+    expect(store.write(newRecord())).toBe(false);
+    expect(store.write(newRecord())).toBe(false);
+    expect(storage.data.get(KEY)).toBe('{"Level":');
+    expect(log).toEqual(['Progress is kept in memory only, not saved: no room for its backup']);
   });
 });

@@ -3,7 +3,9 @@
  *
  * Reading never fails: storage that throws, text that is not JSON, or values of the
  * wrong type all still give a usable record. Text that cannot be used as it stands is
- * first copied to a backup key, so nothing the player had is silently overwritten.
+ * first copied to a backup key, so nothing the player had is silently overwritten; where
+ * no backup can be written, the text is left alone and the game keeps its record in memory.
+ * A record saved by an earlier version loads with the values it lacks at their defaults.
  */
 
 export interface SaveRecord {
@@ -15,8 +17,9 @@ export interface SaveRecord {
   Hint: number;
   /** Shop item numbers the player owns; item 0 is always owned. */
   Owned: number[];
-  /** The shop item whose car the player drives. */
-  Equipped: number;
+  /** The owned shop items whose cars the player drives; never empty. (Earlier records held one number.) */
+  Equipped: number[];
+  /** The music and sound-effect switches. */
   Music: boolean;
   Sound: boolean;
   /** Tutorial topics already shown. */
@@ -43,19 +46,33 @@ export function newRecord(defaults: SaveDefaults = DEFAULTS): SaveRecord {
     Bomb: defaults.bomb,
     Hint: defaults.hint,
     Owned: [0],
-    Equipped: 0,
+    Equipped: [0],
     Music: true,
     Sound: true,
     Tutorials: [],
   };
 }
 
+/** The highest level the game plays: past it a level number could not be followed by the next. */
+export const LAST_LEVEL = Number.MAX_SAFE_INTEGER;
+
 const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A count as a whole number from `min` up to the safe integers; undefined for what is no number at all. */
 const wholeOr = (v: unknown, min: number): number | undefined =>
-  typeof v === 'number' && Number.isFinite(v) ? Math.max(min, Math.floor(v)) : undefined;
+  typeof v === 'number' && Number.isFinite(v) ? Math.min(Number.MAX_SAFE_INTEGER, Math.max(min, Math.floor(v))) : undefined;
 
 /**
- * Checks every known value of a parsed record and mends what it can. Unknown keys are kept.
+ * A saved level the game can play, save and follow with the next: one past the safe whole numbers
+ * (or infinitely far) comes back to the level before the last, whose next level is still exact.
+ */
+const levelOr = (v: unknown): number | undefined => {
+  if (v === Infinity || (typeof v === 'number' && v > LAST_LEVEL)) return LAST_LEVEL - 1;
+  return wholeOr(v, 1);
+};
+
+/**
+ * Checks every known value of a parsed record and mends what it can. Unknown keys are kept, and a
+ * known key that is absent (a record of an earlier version) takes its default without counting as mended.
  * Answers the record and the names of the values that had to be changed.
  */
 export function checkRecord(data: unknown, defaults: SaveDefaults = DEFAULTS): { record: SaveRecord; mended: string[] } {
@@ -64,14 +81,17 @@ export function checkRecord(data: unknown, defaults: SaveDefaults = DEFAULTS): {
   const record: SaveRecord = { ...data, ...base };
   const mended: string[] = [];
   const take = <K extends keyof SaveRecord>(key: K, value: SaveRecord[K] | undefined, same: boolean) => {
+    if (!(key in data)) return;
     if (value === undefined) mended.push(key as string);
     else {
       record[key] = value;
       if (!same) mended.push(key as string);
     }
   };
-  for (const key of ['Level', 'Coins', 'Bomb', 'Hint'] as const) {
-    const v = wholeOr(data[key], key === 'Level' ? 1 : 0);
+  const level = levelOr(data.Level);
+  take('Level', level, level === data.Level);
+  for (const key of ['Coins', 'Bomb', 'Hint'] as const) {
+    const v = wholeOr(data[key], 0);
     take(key, v, v === data[key]);
   }
   for (const key of ['Music', 'Sound'] as const) {
@@ -82,8 +102,12 @@ export function checkRecord(data: unknown, defaults: SaveDefaults = DEFAULTS): {
     const owned = [...new Set([0, ...given.filter((n) => Number.isInteger(n) && n >= 0)])] as number[];
     take('Owned', owned, owned.length === given.length && owned.every((n, i) => n === given[i]));
   } else take('Owned', undefined, false);
+  // One equipped number is the earlier form of the list; it still counts as sound.
   const eq = data.Equipped;
-  take('Equipped', typeof eq === 'number' && record.Owned.includes(eq) ? eq : undefined, true);
+  const listed = Array.isArray(eq) ? eq : typeof eq === 'number' ? [eq] : [];
+  const equipped = [...new Set(listed.filter((n): n is number => typeof n === 'number' && record.Owned.includes(n)))];
+  const sound = equipped.length === listed.length && (typeof eq === 'number' || equipped.every((n, i) => n === listed[i]));
+  take('Equipped', equipped.length ? equipped : undefined, sound);
   if (Array.isArray(data.Tutorials)) {
     const seen = data.Tutorials.filter((x) => typeof x === 'string') as string[];
     take('Tutorials', seen, seen.length === data.Tutorials.length);
@@ -146,6 +170,44 @@ export function storeRecord(storage: StorageLike, key: string, record: SaveRecor
     return true;
   } catch {
     return false;
+  }
+}
+
+export interface RecordStoreOptions {
+  /**
+   * Why what is stored must not be written over (its text could not be read or backed up): the
+   * store then keeps the record in memory only, and says so once.
+   */
+  keepStored?: string;
+  /** Where the store says what it could not do (default: the console). */
+  log?: (message: string) => void;
+}
+
+/**
+ * Where the game writes its record, whole, in one write per change. A write that fails is logged and
+ * the game goes on with the record in memory; the next write tries again with everything.
+ */
+export class RecordStore {
+  /** Why writes are kept in memory only, or null while they reach the storage. */
+  readonly held: string | null;
+  private readonly log: (message: string) => void;
+
+  constructor(private readonly storage: StorageLike | null, readonly key: string, options: RecordStoreOptions = {}) {
+    this.log = options.log ?? ((m) => console.warn(m));
+    this.held = options.keepStored ?? (storage ? null : 'there is no local storage');
+    if (this.held) this.log(`Progress is kept in memory only, not saved: ${this.held}`);
+  }
+
+  /** Writes the record; false when it was not written (held, or refused by the storage). */
+  write(record: SaveRecord): boolean {
+    if (this.held || !this.storage) return false;
+    try {
+      this.storage.setItem(this.key, serializeRecord(record));
+      return true;
+    } catch (error) {
+      this.log(`Progress could not be saved under ${this.key}, the game goes on with it in memory: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
   }
 }
 

@@ -59,13 +59,10 @@ export class LevelScreen extends Screen {
     this.input.own(this.hud.pauseButton);
     this.boosters = new BoosterBar(rt, this.layout);
     this.effects = new Effects(rt);
-    const record = data.record;
+    const progress = data.progress;
     this.tutorials = new TutorialQueue(rt, this.popups, {
-      seen: (title) => record.Tutorials.includes(title),
-      markSeen: (title) => {
-        record.Tutorials.push(title);
-        data.save();
-      },
+      seen: (title) => progress.tutorialSeen(title),
+      markSeen: (title) => progress.markTutorialSeen(title),
     }, topicsOf(board));
     this.sync(0);
   }
@@ -163,10 +160,8 @@ export class LevelScreen extends Screen {
     reportGameEnd(rt);
     rt.globalVars.GameOverState = status === WON ? 'won' : 'failed';
     if (status === WON) {
-      data.record.Level = Math.max(data.record.Level, this.board.level + 1);
-      data.record.Coins += LEVEL_COINS;
-      data.save();
-      this.hud.showCoins(data.record.Coins);
+      data.progress.completeLevel(this.board.level, LEVEL_COINS);
+      this.hud.showCoins(data.progress.coins);
       rt.audio.play('leveldone');
       reportScore(rt, LEVEL_COINS, this.board.level, data.record.Coins);
       openLevelDone(rt, this.popups, LEVEL_COINS, {
