@@ -118,6 +118,8 @@ export const levelFrames: Section = {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       // A player some way in: a busy board with pedestrians, lights and a trolley.
       await context.addInitScript(() => {
+        // The game's test view, which the page publishes only when asked before it loads.
+        (window as { __zindrelTestWanted?: boolean }).__zindrelTestWanted = true;
         localStorage.setItem('ZindrelProgress', JSON.stringify({ Level: 60, Coins: 0, Bomb: 3, Hint: 3, Owned: [0], Equipped: 0, Music: true, Sound: true, Tutorials: ['pedestrian', 'trolley', 'traffic_light', 'two_lane'] }));
       });
       const page = await context.newPage();

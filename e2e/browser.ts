@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page, type ConsoleMessage } from 'playwright-core';
 import { inject } from 'vitest';
+import { TEST_VIEW } from '../src/game/settings';
 
 export interface OpenPage {
   browser: Browser;
@@ -20,6 +21,8 @@ export interface OpenOptions {
   hasTouch?: boolean;
   /** Runs in the page before any of its scripts. */
   initScript?: string;
+  /** Ask for the game's test view, `window.__zindrelTest` (default true). */
+  testView?: boolean;
   /** Reuse an existing context (to keep local storage across a reload). */
   context?: BrowserContext;
 }
@@ -63,6 +66,8 @@ export async function openGame(options: OpenOptions = {}): Promise<OpenPage> {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
+  // The page publishes its test view only when asked before it loads.
+  if (options.testView !== false) await page.addInitScript(`window.${TEST_VIEW.request} = true;`);
   if (options.initScript) await page.addInitScript(options.initScript);
   await page.goto(new URL(options.path ?? '', baseUrl()).href);
   return {

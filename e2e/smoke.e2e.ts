@@ -13,4 +13,15 @@ describe('built page', () => {
     expect(await game.page.title()).toBe('Zindrel');
     expect(game.errors).toEqual([]);
   });
+
+  it('publishes no test view where no test asked for it', async () => {
+    const player = await openGame({ context: game.context, testView: false });
+    try {
+      await player.page.waitForFunction(() => document.documentElement.dataset.layout === 'Home', undefined, { timeout: 30_000 });
+      expect(await player.page.evaluate(() => '__zindrelTest' in window)).toBe(false);
+      expect(await game.page.evaluate(() => '__zindrelTest' in window)).toBe(true);
+    } finally {
+      await player.close();
+    }
+  });
 });

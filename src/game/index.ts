@@ -5,7 +5,7 @@ import { Localizationevent } from './Localizationevent';
 import { Generalsheet } from './Generalsheet';
 import { Gamesheet } from './Gamesheet';
 import { gameContext } from './context';
-import { createTestView } from './testHook';
+import { installTestView } from './testHook';
 import { GameFunction, PromptFunction } from '../project/functions';
 
 export { GAME_LAYOUTS } from './layouts';
@@ -29,7 +29,5 @@ export function installGame(runtime: Runtime): void {
   rt.registerFunction(PromptFunction.answered, () => ctx.pause.releasePrompt());
   rt.registerFunction(GameFunction.GrantRewardOnAdWatched, () => ctx.offer.granted());
   rt.registerFunction(GameFunction.OnGrantRewardFailed, () => ctx.offer.failed());
-  if (typeof window !== 'undefined') {
-    Object.defineProperty(window, '__zindrelTest', { value: createTestView(rt), configurable: true });
-  }
+  installTestView(rt);
 }

@@ -31,6 +31,9 @@ export const LEVEL_COINS = 10;
 /** Ad types as the integration's preload takes them. */
 export const AD_TYPE = { interstitial: 'interstitial', rewarded: 'rewarded' } as const;
 
+/** The browser-test view of the game: the page global it is published as, and the one a test sets to ask for it. */
+export const TEST_VIEW = { global: '__zindrelTest', request: '__zindrelTestWanted' } as const;
+
 /** Tutorial topics: the saved name, and the title and detail keys of the locale files. */
 export const TUTORIALS = {
   pedestrian: { title: 'pedestrian', detail: 'hit_pedestrian' },

@@ -10,7 +10,7 @@ import { openPause } from './popups/pause';
 import { PopupStack, type Popup } from './popups/popup';
 import { TutorialQueue } from './popups/tutorial';
 import { INTEGRATION_PLUGIN_ID } from '../project/objectTypes';
-import { LAYERS, LEVEL_COINS, TUTORIALS, type TutorialTopic } from './settings';
+import { LAYERS, LEVEL_COINS, TEST_VIEW, TUTORIALS, type TutorialTopic } from './settings';
 
 /** One text of a popup as the display lays it out: its widest line against its box, in layout pixels. */
 export interface LaidOutText {
@@ -42,7 +42,7 @@ export interface TestView {
   popup(): string;
   /** The page point of a button by object type, or null while there is none that takes a press now. */
   button(type: string): { x: number; y: number } | null;
-  /** Names of the game functions called by name since the view was made (or last cleared). */
+  /** Names of the game functions called by name since the view was made (or last cleared), the latest `KEPT_GAME_CALLS`. */
   gameCalls(): string[];
   clearGameCalls(): void;
   /** Runs an action of the publisher's plugin, as the game's events do. */
@@ -98,9 +98,25 @@ function popupTexts(rt: Runtime): LaidOutText[] {
   return out;
 }
 
+/** How many of the latest game-function calls the view keeps. */
+export const KEPT_GAME_CALLS = 64;
+
+/**
+ * Publishes the test view as `window.__zindrelTest`, only when a test asked for it before the page
+ * loaded (by setting `window.__zindrelTestWanted`); a player's page has none.
+ */
+export function installTestView(rt: Runtime): void {
+  const page = globalThis as { [TEST_VIEW.request]?: unknown };
+  if (typeof window === 'undefined' || page[TEST_VIEW.request] !== true) return;
+  Object.defineProperty(window, TEST_VIEW.global, { value: createTestView(rt), configurable: true });
+}
+
 export function createTestView(rt: Runtime): TestView {
+  // The latest calls only: a long test (or a page left open) does not grow the list.
   const calls: string[] = [];
-  rt.events.on('functionCalled', (name) => void calls.push(name));
+  rt.events.on('functionCalled', (name) => {
+    if (calls.push(name) > KEPT_GAME_CALLS) calls.shift();
+  });
   const toPage = (x: number, y: number, layer?: Layer): { x: number; y: number } => {
     const canvas = globalThis.document?.querySelector('canvas');
     const r = canvas?.getBoundingClientRect();
