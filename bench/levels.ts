@@ -1,12 +1,9 @@
-// Level generation, the solver's proof, one frame of board logic, and the frame time of a level in Chromium.
+// Level generation, the solver's proof, and one frame of board logic.
 import md5 from 'blueimp-md5';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
 import config from '../public/Config.json';
 import { createSeededStream } from '../src/scripts/project/seededStream';
 import { CAR_DRIVING, CAR_HIT, PLAYING, createPlay, generateLevel, solve, step, tap, type Board } from '../src/game/board';
-import { serve } from '../tools/serve.mjs';
-import { findChromium } from '../e2e/chromium';
-import { benchDist, row, type Section } from './format';
+import { row, type Section } from './format';
 
 const FRAME_MS = 16.7;
 const LEVELS = 5000;
@@ -65,72 +62,5 @@ export const levelGeneration: Section = {
       row(`board logic, one frame (${largest!.cars.length} cars, level ${largest!.level})`, frameMs, FRAME_MS, 'ms', 4),
       row('  cars driving in an average frame', driving / frames, largest!.cars.length, 'cars', 1),
     ];
-  },
-};
-
-type Hook = { __zindrelTest?: { layout(): string; button(t: string): { x: number; y: number } | null; cars(): { x: number; y: number }[] } };
-
-/** Frame times by animation frame, and the main thread's busy time per frame, over three seconds. */
-async function frameRows(page: Page, cdp: CDPSession, label: string): Promise<string[]> {
-  await cdp.send('Performance.enable');
-  const busy = async (): Promise<number> =>
-    ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-  const busyBefore = await busy();
-  // Passed as text: the bench runner's transform would add helpers the page does not have.
-  const frames = (await page.evaluate(`new Promise((resolve) => {
-    const out = [];
-    let last = performance.now();
-    const tick = (now) => {
-      out.push(now - last);
-      last = now;
-      if (out.length < 180) requestAnimationFrame(tick);
-      else resolve(out.slice(1));
-    };
-    requestAnimationFrame(tick);
-  })`)) as number[];
-  const busyPerFrame = ((await busy()) - busyBefore) / frames.length;
-  frames.sort((a, b) => a - b);
-  return [
-    row(`${label}: frame, median`, frames[Math.floor(frames.length / 2)], FRAME_MS, 'ms', 2),
-    row(`${label}: frame, 95th pct`, frames[Math.floor(frames.length * 0.95)], FRAME_MS, 'ms', 2),
-    row(`${label}: busy per frame`, busyPerFrame, FRAME_MS, 'ms', 2),
-  ];
-}
-
-async function playLevel(page: Page, cdp: CDPSession): Promise<string[]> {
-  const play = await page.evaluate(() => (window as Hook).__zindrelTest!.button('BtnPlay')!);
-  await page.mouse.click(play.x, play.y);
-  await page.waitForFunction(() => (window as Hook).__zindrelTest?.layout() === 'Game', undefined, { timeout: 30_000 });
-  const cars = await page.evaluate(() => (window as Hook).__zindrelTest!.cars());
-  for (const c of cars.slice(0, 6)) await page.mouse.click(c.x, c.y);
-  return frameRows(page, cdp, 'level 60, driving');
-}
-
-export const levelFrames: Section = {
-  title: 'Frames in Chromium (software GL), CPU slowed 4x: the home screen as the baseline, then a level',
-  async run() {
-    const { server, url } = await serve({ root: benchDist() });
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
-    try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      // A player some way in: a busy board with pedestrians, lights and a trolley.
-      await context.addInitScript(() => {
-        // The game's test view, which the page publishes only when asked before it loads.
-        (window as { __zindrelTestWanted?: boolean }).__zindrelTestWanted = true;
-        localStorage.setItem('ZindrelProgress', JSON.stringify({ Level: 60, Coins: 0, Bomb: 3, Hint: 3, Owned: [0], Equipped: 0, Music: true, Sound: true, Tutorials: ['pedestrian', 'trolley', 'traffic_light', 'two_lane'] }));
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await page.goto(url);
-      await page.waitForFunction(() => (window as Hook).__zindrelTest?.button('BtnPlay') != null, undefined, { timeout: 60_000 });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      return [...(await frameRows(page, cdp, 'home screen')), ...(await playLevel(page, cdp))];
-    } finally {
-      await browser.close();
-      server.close();
-    }
   },
 };

@@ -1,6 +1,8 @@
 import type { Section } from './format';
 import { firstFrame, pageBytes } from './page';
-import { levelFrames, levelGeneration } from './levels';
+import { levelGeneration } from './levels';
+import { frameCost, restBusy } from './frames';
+import { memory } from './memory';
 
 /** Bench sections in the order they print. */
-export const sections: Section[] = [pageBytes, firstFrame, levelGeneration, levelFrames];
+export const sections: Section[] = [pageBytes, firstFrame, levelGeneration, restBusy, frameCost, memory];

@@ -114,8 +114,13 @@ describe('audio', () => {
     const silent = new SilentAudioBackend();
     a.useBackend(silent);
     a.play('coin', { tag: 'c' });
+    a.play('coin', { tag: 'm', loop: true });
     await flush();
-    expect(silent.played).toEqual([{ name: 'coin', loop: false, gain: 1 }]);
-    expect(a.isTagPlaying('c')).toBe(true);
+    expect(silent.played).toEqual([{ name: 'coin', loop: false, gain: 1 }, { name: 'coin', loop: true, gain: 1 }]);
+    // A silent one-shot ends at once, so a long headless run keeps no voices; a loop plays on.
+    expect(a.isTagPlaying('c')).toBe(false);
+    expect(a.isTagPlaying('m')).toBe(true);
+    a.stop('m');
+    expect(a.isTagPlaying('m')).toBe(false);
   });
 });

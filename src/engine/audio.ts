@@ -23,10 +23,17 @@ export interface AudioBackend {
   close?(): void;
 }
 
-/** A backend that plays nothing; voices run until stopped. */
+/** How many plays a silent backend remembers. */
+const SILENT_PLAY_RECORD = 100;
+
+/**
+ * A backend that plays nothing. A silent sound has no length: a one-shot voice ends as soon as
+ * it has started (so a long headless session keeps no voices), a looped one runs until stopped.
+ */
 export class SilentAudioBackend implements AudioBackend {
   readonly context = null;
   readonly loaded = new Set<string>();
+  /** The latest plays, for tests; older ones are dropped so that the record stays small. */
   readonly played: Array<{ name: string; loop: boolean; gain: number }> = [];
   masterGain = 1;
 
@@ -35,7 +42,7 @@ export class SilentAudioBackend implements AudioBackend {
   }
 
   play(name: string, loop: boolean, gain: number): AudioVoice {
-    this.played.push({ name, loop, gain });
+    if (this.played.push({ name, loop, gain }) > SILENT_PLAY_RECORD) this.played.shift();
     const voice: AudioVoice = {
       onEnded: null,
       setGain: () => {},
@@ -45,6 +52,8 @@ export class SilentAudioBackend implements AudioBackend {
         f?.();
       },
     };
+    // The caller sets onEnded once play returns.
+    if (!loop) queueMicrotask(() => voice.stop());
     return voice;
   }
 
