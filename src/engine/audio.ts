@@ -87,6 +87,8 @@ export class Audio {
   private readonly playing: Playing[] = [];
   private _muted = false;
   private _masterVolume = 1;
+  /** Called when a voice ends or stops, so that a resting engine looks at what plays. */
+  onVoiceEnded: () => void = () => {};
 
   /** Declares the project's sounds by name. */
   define(sounds: ReadonlyArray<{ name: string; url: string }>): void {
@@ -210,5 +212,6 @@ export class Audio {
   private forget(p: Playing): void {
     const i = this.playing.indexOf(p);
     if (i >= 0) this.playing.splice(i, 1);
+    this.onVoiceEnded();
   }
 }

@@ -33,6 +33,19 @@ export abstract class Behavior {
 
   /** Advances the behaviour by dt seconds of game time. */
   abstract step(dt: number): void;
+
+  /**
+   * Game seconds until the behaviour needs a frame: 0 while it moves something or has an event
+   * for the sheets to read, Infinity while it waits for nothing.
+   */
+  nextFrameIn(): number {
+    return 0;
+  }
+
+  /** Lets the behaviour's clocks count `dt` game seconds that passed while the engine was at rest. */
+  rest(dt: number): void {
+    void dt;
+  }
 }
 
 // ---------------------------------------------------------------- timer
@@ -119,6 +132,26 @@ export class TimerBehavior extends Behavior {
           t.current = t.duration > 0 ? t.current % t.duration : 0;
         }
       }
+    }
+  }
+
+  override nextFrameIn(): number {
+    let next = Infinity;
+    for (const t of this.timers) {
+      if (t.fired) return 0;
+      if (t.running && this.enabled) next = Math.min(next, Math.max(0, t.duration - t.current));
+    }
+    return next;
+  }
+
+  /** Counts the rest without firing: a timer due in it fires in the next step. */
+  override rest(dt: number): void {
+    if (!this.enabled || dt <= 0) return;
+    for (const t of this.timers) {
+      if (!t.running) continue;
+      const room = Math.max(0, t.duration - t.current);
+      t.current += Math.min(dt, room);
+      t.total += Math.min(dt, room);
     }
   }
 
@@ -308,6 +341,11 @@ export class TweenBehavior extends Behavior {
     }
   }
 
+  override nextFrameIn(): number {
+    if (this.anyFinished || this.finishedTags.length) return 0;
+    return this.enabled && this.tweens.length > 0 ? 0 : Infinity;
+  }
+
   private byTag(tag: string): TweenEntry | undefined {
     for (const t of this.tweens) if (t.tags.includes(tag)) return t;
     return undefined;
@@ -326,6 +364,10 @@ export class RotateBehavior extends Behavior {
     super(name, host, def);
     this.speed = def.speed ?? 180;
     this.acceleration = def.acceleration ?? 0;
+  }
+
+  override nextFrameIn(): number {
+    return this.enabled && (this.speed !== 0 || this.acceleration !== 0) ? 0 : Infinity;
   }
 
   step(dt: number): void {
@@ -369,6 +411,10 @@ export class MoveToBehavior extends Behavior {
   stop(): void {
     this.moving = false;
     this.current = 0;
+  }
+
+  override nextFrameIn(): number {
+    return this.arrived || (this.moving && this.enabled) ? 0 : Infinity;
   }
 
   get isMoving(): boolean {

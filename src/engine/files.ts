@@ -23,6 +23,8 @@ type FetchFn = (input: string, init?: { signal?: AbortSignal; cache?: RequestCac
 export class FileRequests {
   /** Text of the latest completed request. */
   lastData = '';
+  /** Called once each request has ended, either way, so that a resting engine looks at its result. */
+  onSettled: () => void = () => {};
 
   constructor(
     private readonly fetchFn: FetchFn = (input, init) => globalThis.fetch(input, init),
@@ -63,6 +65,8 @@ export class FileRequests {
       return text;
     } finally {
       clearTimeout(timer);
+      // The caller's continuation runs before the frame this asks for.
+      this.onSettled();
     }
   }
 }

@@ -33,6 +33,8 @@ export class Touch {
   /** Speed of the first touch, view pixels per second. */
   speed = 0;
   private queue: QueuedTouch[] = [];
+  /** Called when an event is queued, so that a resting engine wakes for it. */
+  onQueued: () => void = () => {};
   private last: TouchRecord | null = null;
   private prevX = 0;
   private prevY = 0;
@@ -41,12 +43,20 @@ export class Touch {
   /** @internal Called by input adapters with view coordinates. */
   queueStart(id: number, x: number, y: number): void {
     this.queue.push({ kind: 'start', id, x, y });
+    this.onQueued();
   }
   queueMove(id: number, x: number, y: number): void {
     this.queue.push({ kind: 'move', id, x, y });
+    this.onQueued();
   }
   queueEnd(id: number, x: number, y: number): void {
     this.queue.push({ kind: 'end', id, x, y });
+    this.onQueued();
+  }
+
+  /** Events wait to be applied, or this frame's starts and ends are still to be cleared. */
+  get pending(): boolean {
+    return this.queue.length > 0 || this.starts.length > 0 || this.ends.length > 0;
   }
 
   /** @internal Applies the queued events for a new frame. */
@@ -176,10 +186,18 @@ export class Keyboard {
   readonly pressed: string[] = [];
   private readonly down = new Set<string>();
   private queue: Array<{ key: string; down: boolean }> = [];
+  /** Called when a key event is queued, so that a resting engine wakes for it. */
+  onQueued: () => void = () => {};
 
   /** @internal */
   queueKey(key: string, down: boolean): void {
     this.queue.push({ key, down });
+    this.onQueued();
+  }
+
+  /** Key events wait to be applied, or this frame's presses are still to be cleared. */
+  get pending(): boolean {
+    return this.queue.length > 0 || this.pressed.length > 0;
   }
 
   /** @internal */

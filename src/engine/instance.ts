@@ -86,6 +86,18 @@ export class Instance {
     }
   }
 
+  /** Game seconds until the instance needs a frame (0: the next one; Infinity: none of its own). */
+  nextFrameIn(): number {
+    let next = Infinity;
+    for (let i = 0; i < this.behaviorList.length && next > 0; i++) next = Math.min(next, this.behaviorList[i]!.nextFrameIn());
+    return next;
+  }
+
+  /** Lets the behaviours' clocks count game time that passed while the engine was at rest. */
+  rest(dt: number): void {
+    for (let i = 0; i < this.behaviorList.length; i++) this.behaviorList[i]!.rest(dt);
+  }
+
   protected addBehaviors(host: WorldInstance | Instance): void {
     for (const def of this.type.behaviorDefs) {
       if (def.kind !== 'timer' && !(host instanceof WorldInstance)) continue;
@@ -578,6 +590,21 @@ export class SpriteInstance extends WorldInstance {
   }
   protected override mirrorY(): number {
     return this._flipped ? -1 : 1;
+  }
+
+  override nextFrameIn(): number {
+    if (this.finished) return 0;
+    const speed = (this.anim.speed ?? 0) * this.animationSpeed;
+    const own = super.nextFrameIn();
+    // A playing animation needs a frame when its next frame is due.
+    if (this.animationPlaying && speed > 0 && this.anim.frames.length > 1) return Math.min(own, Math.max(0, (1 - this.frameTime) / speed));
+    return own;
+  }
+
+  override rest(dt: number): void {
+    const speed = (this.anim.speed ?? 0) * this.animationSpeed;
+    if (this.animationPlaying && speed > 0 && this.anim.frames.length > 1 && dt > 0) this.frameTime = Math.min(1, this.frameTime + dt * speed);
+    super.rest(dt);
   }
 
   override step(dt: number): void {

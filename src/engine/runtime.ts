@@ -48,6 +48,11 @@ export interface Sheet {
   tick?(rt: Runtime): void;
   /** Runs when a layout using the sheet ends, before its instances go. */
   onEnd?(rt: Runtime): void;
+  /**
+   * Whether the sheet's tick has nothing to do until input, a clock, a sound, a file or an outside
+   * call wakes the engine. While a sheet that ticks says no (or has no `atRest`), frames go on.
+   */
+  atRest?(rt: Runtime): boolean;
 }
 
 /** Local variables of the running event, shared live with the scripts it runs. */
@@ -71,6 +76,8 @@ export interface DisplayAdapter {
   attach(rt: Runtime): void | Promise<void>;
   render(rt: Runtime): void;
   detach(): void;
+  /** Asks for a frame soon: the engine was at rest and something may have changed. */
+  wake?(): void;
   /** Laid-out width of a text in layout pixels. */
   measureText?(inst: TextInstance | SpriteFontInstance): number;
 }
@@ -168,6 +175,10 @@ export class Runtime implements InstanceOwner {
   private running = false;
   private interactive = false;
   private destroyedSinceFlush = false;
+  /** Inside `tick`: changes made there are seen by the frame's own end, not by a wake. */
+  private ticking = false;
+  /** Waits resumed this frame: their continuations run after it, and the next frame shows what they did. */
+  private resumedWaits = false;
   private readonly randomFn: () => number;
   private readonly viewW: number;
   private viewH: number;
@@ -202,6 +213,11 @@ export class Runtime implements InstanceOwner {
     if (!this.layoutDefs.has(project.firstLayout)) throw new Error(`First layout ${project.firstLayout} is not declared`);
     this.audio.define(project.sounds ?? []);
     this.plugins = new Plugins(this, (id) => project.objectTypes.find((t) => t.kind === 'plugin' && t.pluginId === id)?.properties);
+    const wake = (): void => this.wake();
+    this.touch.onQueued = wake;
+    this.keyboard.onQueued = wake;
+    this.files.onSettled = wake;
+    this.audio.onVoiceEnded = wake;
     ensurePageEntry();
   }
 
@@ -228,6 +244,7 @@ export class Runtime implements InstanceOwner {
       return undefined;
     }
     this.events.emit('functionCalled', name);
+    this.wake();
     return fn(...args);
   }
 
@@ -326,9 +343,10 @@ export class Runtime implements InstanceOwner {
 
   /** Resolves after `seconds` of game time; pending waits are dropped when the layout ends. */
   wait(seconds = 0): Promise<void> {
-    return new Promise((resolve) =>
-      this.waiters.push({ remaining: Math.max(0, seconds), frame: this.frameCount, resolve }),
-    );
+    return new Promise((resolve) => {
+      this.waiters.push({ remaining: Math.max(0, seconds), frame: this.frameCount, resolve });
+      this.wake();
+    });
   }
 
   random(): number {
@@ -413,6 +431,7 @@ export class Runtime implements InstanceOwner {
     for (const f of t.families) f.instances.push(inst);
     this.all.push(inst);
     this.byUid.set(uid, inst);
+    this.wake();
     this.events.emit('instanceCreated', inst);
     return inst as I;
   }
@@ -421,6 +440,7 @@ export class Runtime implements InstanceOwner {
   destroyInstance(inst: Instance): void {
     this.byUid.delete(inst.uid);
     this.destroyedSinceFlush = true;
+    this.wake();
     this.events.emit('instanceDestroyed', inst);
   }
 
@@ -453,11 +473,13 @@ export class Runtime implements InstanceOwner {
   goToLayout(name: string): void {
     if (!this.layoutDefs.has(name)) throw new Error(`Unknown layout ${name}`);
     this.pendingLayout = name;
+    this.wake();
   }
 
   /** Restarts the running layout at the end of this frame. */
   restartLayout(): void {
     this.pendingLayout = this.layout.name;
+    this.wake();
   }
 
   /** Converts canvas CSS pixels to view (design) pixels. */
@@ -504,9 +526,65 @@ export class Runtime implements InstanceOwner {
     this.adapters = {};
   }
 
+  /**
+   * Asks for a frame after a change made outside one (a file arrived, a sound ended, an outside
+   * call). Input, files, sounds, game functions and new or gone instances do this on their own.
+   */
+  wake(): void {
+    if (this.running && !this.ticking) this.adapters.display?.wake?.();
+  }
+
+  /**
+   * Real seconds until the engine needs its next frame: 0 for the next one, Infinity when nothing
+   * will change until input or an outside call wakes it. Something moves (a tween, a behaviour, an
+   * animation), a wait or a timer comes due, input waits, a layout change waits, or a running sheet
+   * that ticks is not at rest.
+   */
+  nextFrameIn(): number {
+    if (!this.running) return Infinity;
+    if (this.pendingLayout !== null || this.resumedWaits || this.touch.pending || this.keyboard.pending) return 0;
+    const sheets = this.currentSheets;
+    for (let i = 0; i < sheets.length; i++) {
+      const s = sheets[i]!;
+      if (s.tick && !(s.atRest?.(this) ?? false)) return 0;
+    }
+    if (this.timeScale <= 0) return Infinity;
+    let game = Infinity;
+    for (const w of this.waiters) game = Math.min(game, w.remaining);
+    const list = this.all;
+    for (let i = 0; i < list.length && game > 0; i++) {
+      const inst = list[i]!;
+      if (!inst.destroyed) game = Math.min(game, inst.nextFrameIn());
+    }
+    return game <= 0 ? 0 : game / this.timeScale;
+  }
+
+  /**
+   * Counts `realSeconds` that passed at rest, with no frame: the clocks (waits, timers, animations)
+   * move on, so that what came due in the rest happens in the next frame, which itself is short.
+   */
+  rest(realSeconds: number): void {
+    if (!this.running || !(realSeconds > 0) || !Number.isFinite(realSeconds)) return;
+    this.wallclockTime += realSeconds;
+    const dt = realSeconds * this.timeScale;
+    if (dt <= 0) return;
+    this.gameTime += dt;
+    for (const w of this.waiters) w.remaining -= dt;
+    for (const inst of this.all) if (!inst.destroyed) inst.rest(dt);
+  }
+
   /** Runs one frame of `realDt` real seconds. */
   tick(realDt: number): void {
     if (!this.running) return;
+    this.ticking = true;
+    try {
+      this.frame(realDt);
+    } finally {
+      this.ticking = false;
+    }
+  }
+
+  private frame(realDt: number): void {
     const rdt = realDt > 0 && Number.isFinite(realDt) ? realDt : 0;
     this.wallclockTime += rdt;
     this.dt = rdt * this.timeScale;
@@ -659,6 +737,7 @@ export class Runtime implements InstanceOwner {
   }
 
   private resumeWaits(): void {
+    this.resumedWaits = false;
     if (!this.waiters.length) return;
     const dt = this.dt;
     const frame = this.frameCount;
@@ -671,7 +750,10 @@ export class Runtime implements InstanceOwner {
       else (keep ??= []).push(w);
     }
     this.waiters = keep ?? [];
-    if (due) for (const w of due) w.resolve();
+    if (due) {
+      this.resumedWaits = true;
+      for (const w of due) w.resolve();
+    }
   }
 
   private flush(): void {

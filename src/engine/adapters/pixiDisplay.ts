@@ -1,6 +1,7 @@
 /**
  * Drawing on pixi.js: the portrait view fitted to the window (taller on a tall phone, letterboxed elsewhere),
- * crisp on high-density screens, redrawn every animation frame.
+ * crisp on high-density screens. Frames come while the engine needs them and stop while it is
+ * at rest; a frame in which nothing drawn changed draws nothing.
  */
 import {
   CanvasSource,
@@ -97,6 +98,12 @@ export class PixiDisplay implements DisplayAdapter {
   private rasterScale = 1;
   private raf = 0;
   private last = -1;
+  /** The loop stopped with the engine at rest; the next frame counts the rest apart. */
+  private resting = false;
+  /** A timer that wakes the engine when a wait, a timer or an animation frame comes due. */
+  private clock: ReturnType<typeof setTimeout> | undefined;
+  /** Something drawn differs from the last frame drawn. */
+  private changed = true;
   private unsubscribe: Array<() => void> = [];
 
   constructor(private readonly parent: HTMLElement) {}
@@ -136,11 +143,13 @@ export class PixiDisplay implements DisplayAdapter {
       // A layout may start with another view height: fit it to the window again.
       rt.events.on('layoutStart', () => this.resize()),
     );
-    this.raf = requestAnimationFrame(this.frame);
+    this.wake();
   }
 
   detach(): void {
     cancelAnimationFrame(this.raf);
+    this.raf = 0;
+    clearTimeout(this.clock);
     this.densityQuery?.removeEventListener('change', this.densityChanged);
     this.densityQuery = null;
     window.removeEventListener('resize', this.resize);
@@ -159,22 +168,37 @@ export class PixiDisplay implements DisplayAdapter {
     return CanvasTextMetrics.measureText(inst.text, this.styleFor(inst)).width;
   }
 
+  /** Asks for a frame, unless one is coming. */
+  wake(): void {
+    if (this.raf || !this.rt) return;
+    clearTimeout(this.clock);
+    this.clock = undefined;
+    this.raf = requestAnimationFrame(this.frame);
+  }
+
   render(rt: Runtime): void {
     const r = this.renderer;
     if (!r) return;
     const layout = rt.layout;
-    if (layout.name !== this.layoutName || this.layers.length !== layout.layers.length) this.buildLayers(rt);
+    if (layout.name !== this.layoutName || this.layers.length !== layout.layers.length) {
+      this.buildLayers(rt);
+      this.changed = true;
+    }
     const vw = rt.viewWidth;
     const vh = rt.viewHeight;
     for (const lv of this.layers) {
       const l = lv.layer;
       const c = lv.container;
-      c.visible = l.visible;
-      c.alpha = l.opacity;
+      const rotation = l.angle * DEG;
+      if (c.visible !== l.visible || c.alpha !== l.opacity || c.pivot.x !== l.centerX || c.pivot.y !== l.centerY || c.scale.x !== l.scale || c.rotation !== rotation) {
+        c.visible = l.visible;
+        c.alpha = l.opacity;
+        c.pivot.set(l.centerX, l.centerY);
+        c.scale.set(l.scale);
+        c.rotation = rotation;
+        this.changed = true;
+      }
       c.position.set(vw / 2, vh / 2);
-      c.pivot.set(l.centerX, l.centerY);
-      c.scale.set(l.scale);
-      c.rotation = l.angle * DEG;
       if (!l.visible) continue;
       const list = l.instances;
       let reorder = lv.version !== l.orderVersion;
@@ -193,19 +217,43 @@ export class PixiDisplay implements DisplayAdapter {
         c.removeChildren();
         for (let i = 0; i < list.length; i++) c.addChild(this.views.get(list[i]!)!);
         lv.version = l.orderVersion;
+        this.changed = true;
       }
     }
+    if (!this.changed) return;
+    this.changed = false;
     r.render(this.stage);
   }
 
   // ------------------------------------------------------------ frame loop and fitting
 
   private readonly frame = (t: number): void => {
-    this.raf = requestAnimationFrame(this.frame);
-    const dt = this.last < 0 ? 1 / 60 : Math.min(MAX_FRAME_SECONDS, Math.max(0, (t - this.last) / 1000));
+    this.raf = 0;
+    const rt = this.rt;
+    if (!rt) return;
+    const gap = this.last < 0 ? 1 / 60 : Math.max(0, (t - this.last) / 1000);
+    let dt = Math.min(MAX_FRAME_SECONDS, gap);
+    if (this.resting) {
+      // After a rest only the clocks see the time that passed; the frame itself is an ordinary one.
+      dt = Math.min(1 / 60, gap);
+      rt.rest(gap - dt);
+      this.resting = false;
+    }
     this.last = t;
-    this.rt?.tick(dt);
+    rt.tick(dt);
+    this.schedule(rt);
   };
+
+  /** The next frame at once, a timer for the next clock that comes due, or nothing until a wake. */
+  private schedule(rt: Runtime): void {
+    const due = rt.nextFrameIn();
+    if (due <= 0) {
+      this.raf = requestAnimationFrame(this.frame);
+      return;
+    }
+    this.resting = true;
+    if (Number.isFinite(due)) this.clock = setTimeout(() => this.wake(), Math.ceil(due * 1000));
+  }
 
   private readonly resize = (): void => {
     const rt = this.rt;
@@ -234,6 +282,7 @@ export class PixiDisplay implements DisplayAdapter {
     place(bottom, 0, h - oy, w, oy > 0 ? oy + 1 : 0);
     // Frames are drawn at the screen pixels they cover (never below their own size).
     this.rasterScale = Math.min(MAX_RESOLUTION, Math.max(1, scale * r.resolution));
+    this.changed = true;
     if (rt.isRunning) this.render(rt);
   };
 
@@ -280,6 +329,7 @@ export class PixiDisplay implements DisplayAdapter {
     if (!v) return;
     this.views.delete(inst);
     v.destroy();
+    this.changed = true;
   }
 
   private texture(frame: FrameDef | undefined): Texture {
@@ -308,6 +358,8 @@ export class PixiDisplay implements DisplayAdapter {
         this.textures.set(frame, Texture.from(el));
         this.pendingImages.delete(frame);
         // Views made before the image arrived pick it up on their next sync.
+        this.changed = true;
+        this.rt?.wake();
       };
       el.onerror = () => console.warn(`Could not load image ${img.url}`);
       el.src = new URL(img.url, document.baseURI).href;
@@ -352,50 +404,77 @@ export class PixiDisplay implements DisplayAdapter {
     });
   }
 
+  /** Brings a view in line with its instance; notes whether anything drawn changed. */
   private sync(inst: WorldInstance, v: Drawn): void {
-    v.visible = inst.visible;
-    v.alpha = inst.opacity;
+    if (v.visible !== inst.visible || v.alpha !== inst.opacity) {
+      v.visible = inst.visible;
+      v.alpha = inst.opacity;
+      this.changed = true;
+    }
     if (!inst.visible) return;
-    v.position.set(inst.x, inst.y);
-    v.rotation = inst.angle * DEG;
+    let x = inst.x;
+    let y = inst.y;
+    const rotation = inst.angle * DEG;
     if (v instanceof Sprite && inst instanceof SpriteInstance) {
       const f = inst.frameDef;
-      const t = this.texture(f);
-      if (v.texture !== t) v.texture = t;
-      v.anchor.set((f.originX ?? f.width / 2) / f.width, (f.originY ?? f.height / 2) / f.height);
-      v.scale.set((inst.width / f.width) * (inst.mirrored ? -1 : 1), (inst.height / f.height) * (inst.flipped ? -1 : 1));
-      return;
-    }
-    if (v instanceof TilingSprite && inst instanceof TiledBackgroundInstance) {
-      const t = this.texture(inst.type.def.image);
-      if (v.texture !== t) v.texture = t;
-      v.width = inst.width;
-      v.height = inst.height;
-      v.tileScale.set(inst.imageScaleX, inst.imageScaleY);
-      v.tilePosition.set(inst.imageOffsetX, inst.imageOffsetY);
-      return;
-    }
-    if (v instanceof NineSliceSprite) {
-      const t = this.texture(inst.type.def.image);
-      if (v.texture !== t) v.texture = t;
-      v.width = inst.width;
-      v.height = inst.height;
-      return;
-    }
-    if (v instanceof Text && (inst instanceof TextInstance || inst instanceof SpriteFontInstance)) {
-      if (v.text !== inst.text) v.text = inst.text;
-      const s = v.style;
-      if (s.fontSize !== inst.fontSize) s.fontSize = inst.fontSize;
-      if (s.fill !== inst.color) s.fill = inst.color;
-      if (s.align !== inst.align) s.align = inst.align;
-      if (s.wordWrapWidth !== inst.width) {
-        s.wordWrap = inst.width > 0;
-        s.wordWrapWidth = Math.max(1, inst.width);
-      }
+      this.useTexture(v, this.texture(f));
+      this.setPair(v.anchor, (f.originX ?? f.width / 2) / f.width, (f.originY ?? f.height / 2) / f.height);
+      this.setPair(v.scale, (inst.width / f.width) * (inst.mirrored ? -1 : 1), (inst.height / f.height) * (inst.flipped ? -1 : 1));
+    } else if (v instanceof TilingSprite && inst instanceof TiledBackgroundInstance) {
+      this.useTexture(v, this.texture(inst.type.def.image));
+      this.setSize(v, inst.width, inst.height);
+      this.setPair(v.tileScale, inst.imageScaleX, inst.imageScaleY);
+      this.setPair(v.tilePosition, inst.imageOffsetX, inst.imageOffsetY);
+    } else if (v instanceof NineSliceSprite) {
+      this.useTexture(v, this.texture(inst.type.def.image));
+      this.setSize(v, inst.width, inst.height);
+    } else if (v instanceof Text && (inst instanceof TextInstance || inst instanceof SpriteFontInstance)) {
+      this.syncText(inst, v);
       // Align the block inside the instance's box, like the box's text alignment.
       const ax = inst.align === 'center' ? 0.5 : inst.align === 'right' ? 1 : 0;
-      v.anchor.set(ax, 0);
-      if (ax) v.position.set(inst.x + Math.cos(inst.angle * DEG) * inst.width * ax, inst.y + Math.sin(inst.angle * DEG) * inst.width * ax);
+      this.setPair(v.anchor, ax, 0);
+      if (ax) {
+        x += Math.cos(rotation) * inst.width * ax;
+        y += Math.sin(rotation) * inst.width * ax;
+      }
     }
+    this.setPair(v.position, x, y);
+    if (v.rotation !== rotation) {
+      v.rotation = rotation;
+      this.changed = true;
+    }
+  }
+
+  private syncText(inst: TextInstance | SpriteFontInstance, v: Text): void {
+    const s = v.style;
+    if (v.text === inst.text && s.fontSize === inst.fontSize && s.fill === inst.color && s.align === inst.align && s.wordWrapWidth === Math.max(1, inst.width)) return;
+    if (v.text !== inst.text) v.text = inst.text;
+    if (s.fontSize !== inst.fontSize) s.fontSize = inst.fontSize;
+    if (s.fill !== inst.color) s.fill = inst.color;
+    if (s.align !== inst.align) s.align = inst.align;
+    if (s.wordWrapWidth !== Math.max(1, inst.width)) {
+      s.wordWrap = inst.width > 0;
+      s.wordWrapWidth = Math.max(1, inst.width);
+    }
+    this.changed = true;
+  }
+
+  private useTexture(v: Sprite | TilingSprite | NineSliceSprite, t: Texture): void {
+    if (v.texture === t) return;
+    v.texture = t;
+    this.changed = true;
+  }
+
+  private setPair(p: { x: number; y: number; set(x: number, y: number): void }, x: number, y: number): void {
+    if (p.x === x && p.y === y) return;
+    p.set(x, y);
+    this.changed = true;
+  }
+
+  private setSize(v: TilingSprite | NineSliceSprite, w: number, h: number): void {
+    if (v.width === w && v.height === h) return;
+    v.width = w;
+    v.height = h;
+    this.changed = true;
   }
 }
