@@ -270,7 +270,8 @@ export class Runtime implements InstanceOwner {
     try {
       const r = fn(this, locals);
       if (r && typeof (r as Promise<void>).then === 'function') {
-        return (r as Promise<void>).then(undefined, (e: unknown) => console.error(`Script ${key} failed:`, e));
+        // What the script did after its first part shows in the frame its end asks for.
+        return (r as Promise<void>).then(undefined, (e: unknown) => console.error(`Script ${key} failed:`, e)).finally(() => this.wake());
       }
     } catch (e) {
       console.error(`Script ${key} failed:`, e);

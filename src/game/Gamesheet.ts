@@ -44,6 +44,7 @@ export const Gamesheet: Sheet = {
   tick(rt) {
     screens.get(rt)?.tick();
   },
+  atRest: (rt) => screens.get(rt)?.atRest() ?? true,
   onEnd(rt) {
     screens.get(rt)?.leave();
     screens.delete(rt);

@@ -29,6 +29,8 @@ export const Generalsheet: Sheet = {
   tick(rt) {
     screens.get(rt)?.tick();
   },
+  // The home and shop screens act on presses, and on data and texts that arrive with a wake.
+  atRest: () => true,
   onEnd(rt) {
     screens.get(rt)?.leave();
     screens.delete(rt);

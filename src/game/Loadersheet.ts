@@ -332,4 +332,5 @@ export const Welcomesheet: Sheet = {
     const play = first<WorldInstance>(rt, 'BtnPlay');
     if (play && rt.touch.endedOn(play)) rt.audio.play('click');
   },
+  atRest: () => true,
 };

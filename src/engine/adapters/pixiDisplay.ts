@@ -12,6 +12,7 @@ import {
   Text,
   TextStyle,
   Texture,
+  Ticker,
   TilingSprite,
   WebGLRenderer,
   autoDetectRenderer,
@@ -126,6 +127,10 @@ export class PixiDisplay implements DisplayAdapter {
       antialias: false,
       skipExtensionImports: true,
     });
+    // Pixi's own housekeeping (its texture collector) runs on a ticker of its own that would ask
+    // for every animation frame: it runs in ours instead, so that a resting page asks for none.
+    Ticker.system.autoStart = false;
+    Ticker.system.stop();
     const canvas = this.renderer.canvas as HTMLCanvasElement;
     canvas.classList.add('zindrel-view');
     this.canvas = canvas;
@@ -240,6 +245,7 @@ export class PixiDisplay implements DisplayAdapter {
       this.resting = false;
     }
     this.last = t;
+    Ticker.system.update(t);
     rt.tick(dt);
     this.schedule(rt);
   };

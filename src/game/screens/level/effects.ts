@@ -38,6 +38,11 @@ export class Effects {
     this.floaters.push({ inst, life: HIT_SECONDS, total: HIT_SECONDS, rise: 0 });
   }
 
+  /** No piece is on show. */
+  get idle(): boolean {
+    return this.floaters.length === 0;
+  }
+
   /** Ages every piece by `dt` seconds, removing those whose time is up. */
   tick(dt: number): void {
     const list = this.floaters;

@@ -24,7 +24,7 @@ import { drawBoard } from './boardView';
 import { BOOSTER_BAR_HEIGHT, BoosterBar } from './boosterBar';
 import { Effects } from './effects';
 import { Hud, HUD_HEIGHT } from './hud';
-import { createTraffic, syncTraffic, type Traffic } from './traffic';
+import { createTraffic, holdWalkers, syncTraffic, type Traffic } from './traffic';
 
 /** Extra moves a watched rewarded ad gives. */
 const EXTRA_MOVES = 5;
@@ -85,7 +85,7 @@ export class LevelScreen extends Screen {
     this.effects.tick(dt);
     if (this.popups.isOpen) {
       this.popups.tick();
-      if (this.popups.holdsBoard) return;
+      if (this.popups.holdsBoard) return holdWalkers(this.traffic, true);
     } else if (play.status !== PLAYING && !this.ended) {
       // The level is lost to a hit: the board shows it for a moment, nothing to press until the popup.
     } else if (this.input.pressed(this.hud.pauseButton) || this.input.key('Escape')) {
@@ -101,6 +101,7 @@ export class LevelScreen extends Screen {
       };
       if (this.input.touchStart(onCar)) tap(play, car);
     }
+    holdWalkers(this.traffic, ctx.pause.paused);
     if (ctx.pause.paused) return;
     step(play, dt);
     playBoardEvents(rt, this.board, play, this.effects, this.frame);
@@ -110,6 +111,13 @@ export class LevelScreen extends Screen {
       this.hold += dt;
       if (!hit || this.hold >= HIT_HOLD_SECONDS) this.end();
     }
+  }
+
+  /** Nothing on the level moves until input or an outside call: the game is held, or a still board waits under a popup or the player's pause. */
+  atRest(): boolean {
+    if (this.ctx.pause.systemPaused) return true;
+    if (!this.effects.idle) return false;
+    return (this.popups.isOpen && this.popups.holdsBoard) || this.ctx.pause.paused;
   }
 
   /** The level's layout is ending: an unfinished level is reported ended, and a pending offer dropped. */

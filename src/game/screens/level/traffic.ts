@@ -99,6 +99,11 @@ function driveOffScreen(b: Board, play: PlayState, car: SpriteInstance, i: numbe
   if (car.x < l.viewLeft - half || car.y < l.viewTop - half || car.x > l.viewRight + half || car.y > l.viewBottom + half) car.visible = false;
 }
 
+/** Stops (or starts again) the pedestrians' steps: a board held still under a popup or a pause shows no one walking. */
+export function holdWalkers(t: Traffic, held: boolean): void {
+  for (const ped of t.pedestrians) ped.animationPlaying = !held;
+}
+
 /** Moves every piece to where the board model has it now; `dt` drives the cars already off the board. */
 export function syncTraffic(t: Traffic, b: Board, p: PlayState, at: BoardFrame, dt: number): void {
   const bx = (x: number): number => x + at.left;
