@@ -28,6 +28,7 @@ describe('when the engine needs its next frame', () => {
     ['a layout change waits', (rt) => rt.goToLayout('Game'), 0],
     ['a touch waits to be applied', (rt) => rt.touch.queueStart(1, 10, 10), 0],
     ['a key waits to be applied', (rt) => rt.keyboard.queueKey('a', true), 0],
+    ['a clock of the game comes due in 0.4 s of real time, even with game time stopped', (rt) => { rt.timeScale = 0; rt.wakeIn(0.4); }, 0.4],
   ])('%s', async (_name, arrange, expected) => {
     const { rt, box } = await stillHome();
     arrange(rt, box);

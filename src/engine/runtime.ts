@@ -179,6 +179,8 @@ export class Runtime implements InstanceOwner {
   private ticking = false;
   /** Waits resumed this frame: their continuations run after it, and the next frame shows what they did. */
   private resumedWaits = false;
+  /** Wall-clock seconds at which the game asked for a frame (`wakeIn`). */
+  private alarms: number[] = [];
   private readonly randomFn: () => number;
   private readonly viewW: number;
   private viewH: number;
@@ -535,6 +537,12 @@ export class Runtime implements InstanceOwner {
     if (this.running && !this.ticking) this.adapters.display?.wake?.();
   }
 
+  /** Asks for a frame once `seconds` of real time have passed: a clock of the game's own comes due (an input grace). */
+  wakeIn(seconds: number): void {
+    this.alarms.push(this.wallclockTime + Math.max(0, seconds));
+    this.wake();
+  }
+
   /**
    * Real seconds until the engine needs its next frame: 0 for the next one, Infinity when nothing
    * will change until input or an outside call wakes it. Something moves (a tween, a behaviour, an
@@ -549,7 +557,10 @@ export class Runtime implements InstanceOwner {
       const s = sheets[i]!;
       if (s.tick && !(s.atRest?.(this) ?? false)) return 0;
     }
-    if (this.timeScale <= 0) return Infinity;
+    let real = Infinity;
+    for (const at of this.alarms) real = Math.min(real, at - this.wallclockTime);
+    if (real <= 0) return 0;
+    if (this.timeScale <= 0) return real;
     let game = Infinity;
     for (const w of this.waiters) game = Math.min(game, w.remaining);
     const list = this.all;
@@ -557,7 +568,7 @@ export class Runtime implements InstanceOwner {
       const inst = list[i]!;
       if (!inst.destroyed) game = Math.min(game, inst.nextFrameIn());
     }
-    return game <= 0 ? 0 : game / this.timeScale;
+    return game <= 0 ? 0 : Math.min(real, game / this.timeScale);
   }
 
   /**
@@ -592,6 +603,7 @@ export class Runtime implements InstanceOwner {
     this.gameTime += this.dt;
     this.frameCount++;
 
+    if (this.alarms.length) this.alarms = this.alarms.filter((at) => at > this.wallclockTime);
     this.touch.beginFrame(this.wallclockTime, rdt);
     this.keyboard.beginFrame();
 

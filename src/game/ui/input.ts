@@ -73,7 +73,10 @@ export class InputGate {
   private closed = false;
 
   constructor(private readonly router: InputRouter, options: GateOptions) {
-    this.opensAt = router.rt.wallclockTime + (options.graceSeconds ?? INPUT_GRACE_SECONDS);
+    const grace = options.graceSeconds ?? INPUT_GRACE_SECONDS;
+    this.opensAt = router.rt.wallclockTime + grace;
+    // A resting engine looks again once the gate opens.
+    router.rt.wakeIn(grace);
     this.blocked = options.blocked ?? (() => false);
   }
 
