@@ -25,6 +25,8 @@ export interface OpenOptions {
   testView?: boolean;
   /** Reuse an existing context (to keep local storage across a reload). */
   context?: BrowserContext;
+  /** Runs on the page before it is opened: routes, a faked clock. */
+  beforeOpen?: (page: Page) => Promise<void>;
 }
 
 export function baseUrl(): string {
@@ -69,6 +71,7 @@ export async function openGame(options: OpenOptions = {}): Promise<OpenPage> {
   // The page publishes its test view only when asked before it loads.
   if (options.testView !== false) await page.addInitScript(`window.${TEST_VIEW.request} = true;`);
   if (options.initScript) await page.addInitScript(options.initScript);
+  await options.beforeOpen?.(page);
   await page.goto(new URL(options.path ?? '', baseUrl()).href);
   return {
     browser,

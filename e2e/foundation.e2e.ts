@@ -7,6 +7,7 @@ import { holdClock, openGame, type OpenPage } from './browser';
 import { SAVE_KEY } from '../src/project/variables';
 import { LOADER_LAYOUT, RETRY_Y } from '../src/project/layouts';
 import { JA_FONT_FACES, JA_FONT_FAMILY } from '../src/project/jaFontFaces';
+import { START_FAIL_MS, START_NOTICE_ID, START_RELOAD_ID, START_SLOW_MS, START_TEXTS } from '../src/page/lib/startWatch';
 
 const DIST = process.env.E2E_DIST ?? 'dist';
 const html = readFileSync(join(DIST, 'index.html'), 'utf8');
@@ -148,6 +149,60 @@ describe('foundation: the built page', () => {
   ])('shows a notice instead of a blank page when %s', async (_name, opts, text) => {
     game = await openGame(opts);
     await expect.poll(() => game!.page.locator('#zindrel-notice').textContent(), { timeout: 10_000 }).toMatch(text);
+  });
+
+  describe("the page's own watch over the game's start", () => {
+    const MAIN_MODULE = /\/assets\/index-[^/]*\.js$/;
+    const DRAWING_MODULE = /\/assets\/pixiDisplay-[^/]*\.js$/;
+    const notice = (g: OpenPage) => g.page.locator(`#${START_NOTICE_ID}`);
+    const started = (g: OpenPage) => g.page.waitForFunction(() => !!document.documentElement.dataset.layout, undefined, { timeout: 30_000 });
+
+    it('says in French that the game could not start when the main module does not arrive, and its reload starts it', async () => {
+      let failing = true;
+      game = await openGame({
+        path: '?lang=fr',
+        beforeOpen: (page) => page.route(MAIN_MODULE, (route) => (failing ? route.abort('connectionrefused') : route.continue())),
+      });
+      await expect.poll(() => notice(game!).locator('p').textContent(), { timeout: 10_000 }).toBe(START_TEXTS.fr.failed);
+      failing = false;
+      await game.page.locator(`#${START_RELOAD_ID}`).click();
+      await started(game);
+      expect(await notice(game).count()).toBe(0);
+    });
+
+    it('says it is still loading while the drawing module is slow, then that it failed, and steps back when it comes', async () => {
+      let release: () => void = () => {};
+      game = await openGame({
+        beforeOpen: async (page) => {
+          await page.clock.install();
+          await page.route(DRAWING_MODULE, (route) => void (release = () => void route.continue()));
+        },
+      });
+      await game.page.waitForLoadState('domcontentloaded');
+      expect(await notice(game).count()).toBe(0);
+      await game.page.clock.fastForward(START_SLOW_MS);
+      expect(await notice(game).locator('p').textContent()).toBe(START_TEXTS.en.slow);
+      expect(await game.page.locator(`#${START_RELOAD_ID}`).count()).toBe(0);
+      await game.page.clock.fastForward(START_FAIL_MS - START_SLOW_MS);
+      expect(await notice(game).locator('p').textContent()).toBe(START_TEXTS.en.failed);
+      release();
+      await started(game);
+      await expect.poll(() => notice(game!).count()).toBe(0);
+    });
+
+    it('says the game could not start when the main module arrives but fails to run', async () => {
+      game = await openGame({
+        path: '?lang=ja',
+        beforeOpen: async (page) => {
+          await page.clock.install();
+          await page.route(MAIN_MODULE, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: "throw new Error('broken build');" }));
+        },
+      });
+      await game.page.waitForLoadState('load');
+      await game.page.clock.fastForward(START_FAIL_MS);
+      expect(await notice(game).locator('p').textContent()).toBe(START_TEXTS.ja.failed);
+      expect(await game.page.locator(`#${START_RELOAD_ID}`).textContent()).toBe(START_TEXTS.ja.reload);
+    });
   });
 
   describe('page focus reaches the game\'s focus scripts', () => {

@@ -8,6 +8,7 @@ import { createScriptsTable, loadMd5Package } from './scripts/project';
 import { buildProject, FONT_FACES, LOADER_LAYOUT } from './project';
 import { loadJapaneseFont } from './project/jaFont';
 import { chooseLanguage } from './scripts/project/device';
+import { START_FAILED_EVENT } from './page/lib/startWatch';
 
 /** How long after the first playable screen the sounds start loading. */
 const SOUND_PRELOAD_DELAY_MS = 1000;
@@ -35,12 +36,10 @@ export function createGameRuntime(): Runtime {
   return rt;
 }
 
+/** Logs why, and lets the page's start watch say so to the player, in their language, with a reload. */
 function showStartFailure(error: unknown): void {
   console.error('The game could not start:', error);
-  const box = document.createElement('p');
-  box.textContent = 'The game could not start. Please reload the page.';
-  box.style.cssText = 'position:fixed;inset:40% 10% auto;margin:0;color:#fff;font:600 20px/1.4 sans-serif;text-align:center';
-  document.body.appendChild(box);
+  document.dispatchEvent(new Event(START_FAILED_EVENT));
 }
 
 /** The language the game will choose, so that its font can load before the first text is drawn. */

@@ -1,8 +1,8 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { compilePageScript, orderPageScripts, pageScriptNames } from './vite-page-scripts';
+import { compilePageScript, inlinePageScripts, orderPageScripts, pageScriptNames } from './vite-page-scripts';
 import { BUILD_VERSION, TC_VERSION } from '../src/integration/settings';
 
 describe('page scripts', () => {
@@ -46,5 +46,14 @@ describe('page scripts', () => {
     expect(orderPageScripts('<p>no scripts</p>', ['a'])).toBe('<p>no scripts</p>');
     const dev = '<script type="module" src="/@vite/client"></script>\n<script defer src="./a.js"></script>\n<script type="module" src="/src/main.ts"></script>';
     expect(orderPageScripts(dev, ['a'])).toBe(dev);
+  });
+
+  it('are written into the page where it asks for them, and cannot end their own script element', async () => {
+    const html = '<head>\n<script data-inline="watch"></script>\n<script src="./x.js"></script>\n</head>';
+    const out = await inlinePageScripts(html, async (name) => `log("${name}", "</script>");\n`);
+    expect(out).toBe('<head>\n<script>log("watch", "<\\/script>");</script>\n<script src="./x.js"></script>\n</head>');
+    const page = await inlinePageScripts(readFileSync('index.html', 'utf8'), (name) => compilePageScript(resolve(`src/page/inline/${name}.ts`), true));
+    expect(page).not.toContain('data-inline');
+    expect(page).toMatch(/<script>\(function/);
   });
 });

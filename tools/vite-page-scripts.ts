@@ -1,6 +1,9 @@
 // Builds each classic page script `src/page/<name>.ts` into `<name>.js` beside
 // the page: served on request by the dev server, emitted by the build. Each is
-// one self-contained, non-module script (its imports are bundled in).
+// one self-contained, non-module script (its imports are bundled in). A script
+// of `src/page/inline/` is written into the page itself, where the page holds
+// `<script data-inline="<name>"></script>`: it runs while the page is parsed,
+// before any file of the game has to arrive.
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
@@ -57,10 +60,24 @@ export function orderPageScripts(html: string, names: string[]): string {
   return rest.slice(0, module) + found.map((f) => f.text.trim() + '\n' + indent).join('') + rest.slice(module);
 }
 
+const INLINE_TAG = /<script data-inline="([\w-]+)"><\/script>/g;
+
+/** Writes each inline page script into its tag; `compile` gives a script's code by name. */
+export async function inlinePageScripts(html: string, compile: (name: string) => Promise<string>): Promise<string> {
+  const names = [...new Set([...html.matchAll(INLINE_TAG)].map((m) => m[1]!))];
+  const code = new Map<string, string>();
+  for (const name of names) code.set(name, (await compile(name)).trim().replace(/<\/script/gi, '<\\/script'));
+  return html.replace(INLINE_TAG, (_tag, name: string) => `<script>${code.get(name)}</script>`);
+}
+
 export function pageScripts(options: PageScriptsOptions = {}): Plugin {
   const dir = resolve(options.dir ?? 'src/page');
+  let minify = false;
   return {
     name: 'zindrel-page-scripts',
+    configResolved(config) {
+      minify = config.command === 'build';
+    },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = req.url?.split('?')[0] ?? '';
@@ -77,7 +94,11 @@ export function pageScripts(options: PageScriptsOptions = {}): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => orderPageScripts(html, pageScriptNames(dir)),
+      handler: async (html) =>
+        orderPageScripts(
+          await inlinePageScripts(html, (name) => compilePageScript(join(dir, 'inline', `${name}.ts`), minify)),
+          pageScriptNames(dir),
+        ),
     },
     async generateBundle() {
       for (const name of pageScriptNames(dir)) {
