@@ -26,7 +26,7 @@ export interface OpenOptions {
   /** Reuse an existing context (to keep local storage across a reload). */
   context?: BrowserContext;
   /** Runs on the page before it is opened: routes, a faked clock. */
-  beforeOpen?: (page: Page) => Promise<void>;
+  beforeOpen?: (page: Page) => Promise<unknown>;
 }
 
 export function baseUrl(): string {

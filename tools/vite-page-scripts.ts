@@ -81,9 +81,9 @@ export function pageScripts(options: PageScriptsOptions = {}): Plugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = req.url?.split('?')[0] ?? '';
-        const match = /^\/([\w-]+)\.js$/.exec(path);
-        if (!match || !pageScriptNames(dir).includes(match[1])) return next();
-        compilePageScript(join(dir, `${match[1]}.ts`), false).then(
+        const name = /^\/([\w-]+)\.js$/.exec(path)?.[1];
+        if (!name || !pageScriptNames(dir).includes(name)) return next();
+        compilePageScript(join(dir, `${name}.ts`), false).then(
           (code) => {
             res.setHeader('Content-Type', 'text/javascript');
             res.end(code);
