@@ -3,7 +3,7 @@
  * scaled dt, so a time scale of 0 freezes them. "On ..." tests answer what
  * happened in the latest behaviour step; the sheets read them in the next frame.
  */
-import type { BehaviorDef, BehaviorKind } from './types';
+import { BEHAVIOR_KINDS, type BehaviorDef, type BehaviorKind } from './types';
 import { easeFunction, type Ease } from './easing';
 import { DEG } from './geometry';
 
@@ -460,6 +460,11 @@ export class MoveToBehavior extends Behavior {
   }
 }
 
+/** True for a kind the engine can build. */
+export function isBehaviorKind(kind: unknown): kind is BehaviorKind {
+  return (BEHAVIOR_KINDS as readonly unknown[]).includes(kind);
+}
+
 export function createBehavior(def: BehaviorDef, host: BehaviorHost): Behavior {
   switch (def.kind) {
     case 'timer':
@@ -470,5 +475,8 @@ export function createBehavior(def: BehaviorDef, host: BehaviorHost): Behavior {
       return new RotateBehavior(def.name, host, def);
     case 'moveTo':
       return new MoveToBehavior(def.name, host, def);
+    default:
+      // The runtime refuses unknown kinds when the project loads; this guards data built around it.
+      throw new Error(`Behaviour ${def.name} has an unknown kind "${String((def as { kind: unknown }).kind)}"`);
   }
 }

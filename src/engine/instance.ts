@@ -3,8 +3,8 @@
  * place in its z-order, parent/child links and a collision shape; data
  * instances (JSON, array) have only variables.
  */
-import type { AnimationDef, FrameDef, TextStyleDef, Value } from './types';
-import type { ObjectType } from './objectType';
+import type { AnimationDef, FrameDef, Value } from './types';
+import { typeTextStyle, type ObjectType } from './objectType';
 import type { Layer } from './layout';
 import {
   Behavior,
@@ -639,10 +639,6 @@ export class TiledBackgroundInstance extends WorldInstance {
 
 export class NinePatchInstance extends WorldInstance {}
 
-function styleOf(type: ObjectType): TextStyleDef {
-  return type.def.textStyle ?? {};
-}
-
 /** What a text and a sprite font share: the text, its face and its layout. */
 abstract class TextualInstance extends WorldInstance {
   text = '';
@@ -657,7 +653,7 @@ abstract class TextualInstance extends WorldInstance {
 
   constructor(uid: number, type: ObjectType, owner: InstanceOwner, width: number, height: number, defaultWeight: string) {
     super(uid, type, owner, width, height);
-    const s = styleOf(type);
+    const s = typeTextStyle(type);
     this.fontFamily = s.fontFamily ?? 'sans-serif';
     this.styleFontSize = s.fontSize ?? 32;
     this.fontWeight = s.fontWeight ?? defaultWeight;

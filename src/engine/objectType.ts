@@ -1,10 +1,51 @@
-import type { AnimationDef, BehaviorDef, ObjectKind, ObjectTypeDef, VarDef, Value, WorldKind } from './types';
+import type { AnimationDef, BehaviorDef, FrameDef, Margins, ObjectKind, ObjectTypeDef, TextStyleDef, VarDef, Value, WorldKind } from './types';
 import type { Instance, WorldInstance } from './instance';
+import { isBehaviorKind } from './behaviors';
 
 const WORLD_KINDS: readonly ObjectKind[] = ['sprite', 'tiledBackground', 'ninePatch', 'spriteFont', 'text'];
 
+/** Every kind of object type the engine has. */
+export const OBJECT_KINDS: readonly ObjectKind[] = [
+  ...WORLD_KINDS,
+  'json',
+  'array',
+  'touch',
+  'browser',
+  'keyboard',
+  'localStorage',
+  'fileRequest',
+  'audio',
+  'localisation',
+  'plugin',
+];
+
 export function isWorldKind(kind: ObjectKind): kind is WorldKind {
   return WORLD_KINDS.includes(kind);
+}
+
+/** Refuses, with the owner's name, a behaviour of a kind the engine does not have. */
+export function checkBehaviors(owner: string, defs: readonly BehaviorDef[] | undefined): void {
+  for (const b of defs ?? []) {
+    if (!isBehaviorKind(b.kind)) throw new Error(`${owner}: behaviour ${b.name} has an unknown kind "${String(b.kind)}"`);
+  }
+}
+
+/** The one image of a tiled background, nine-patch or sprite font type. */
+export function typeImage(type: ObjectType): FrameDef | undefined {
+  const def = type.def;
+  return 'image' in def ? def.image : undefined;
+}
+
+/** A nine-patch type's margins. */
+export function typeMargins(type: ObjectType): Margins | undefined {
+  const def = type.def;
+  return 'margins' in def ? def.margins : undefined;
+}
+
+/** A text or sprite font type's style. */
+export function typeTextStyle(type: ObjectType): TextStyleDef {
+  const def = type.def;
+  return ('textStyle' in def ? def.textStyle : undefined) ?? {};
 }
 
 /**
@@ -165,7 +206,7 @@ export class ObjectType<I extends Instance = Instance> extends InstanceSet<I> {
     this.kind = def.kind;
     this.varDefs = [...(def.instanceVars ?? [])];
     this.behaviorDefs = [...(def.behaviors ?? [])];
-    this.animations = def.animations ?? [];
+    this.animations = def.kind === 'sprite' ? def.animations : [];
     for (const a of this.animations) this.animByName.set(a.name, a);
   }
 

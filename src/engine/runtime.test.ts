@@ -361,6 +361,17 @@ describe('project checks', () => {
     ['a family of an unknown type', (p: ReturnType<typeof testProject>) => p.families![0]!.members.push('Ghost'), /unknown type Ghost/],
     ['a sprite without frames', (p: ReturnType<typeof testProject>) => p.objectTypes.push({ name: 'E', kind: 'sprite', animations: [] }), /animation frame/],
     ['a global starting at the wrong type', (p: ReturnType<typeof testProject>) => p.globals!.push({ name: 'G', type: 'number', value: 'x' }), /starts at/],
+    [
+      'a behaviour of an unknown kind on a type',
+      (p: ReturnType<typeof testProject>) => p.objectTypes.push({ name: 'Walker', kind: 'sprite', animations: [{ name: 'a', frames: [{ width: 1, height: 1 }] }], behaviors: [{ name: 'Walk', kind: 'tweeen' as 'tween' }] }),
+      /Object type Walker: behaviour Walk has an unknown kind "tweeen"/,
+    ],
+    [
+      'a behaviour of an unknown kind on a family',
+      (p: ReturnType<typeof testProject>) => p.families!.push({ name: 'FWalk', members: [], behaviors: [{ name: 'Walk', kind: 'walk' as 'tween' }] }),
+      /Family FWalk: behaviour Walk has an unknown kind "walk"/,
+    ],
+    ['an object type of an unknown kind', (p: ReturnType<typeof testProject>) => p.objectTypes.push({ name: 'Odd', kind: 'sprit' } as never), /Odd has an unknown kind "sprit"/],
   ])('rejects %s', (_name, change, error) => {
     const p = testProject();
     change(p);

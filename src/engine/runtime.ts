@@ -7,11 +7,12 @@ import type {
   LayoutDef,
   ObjectTypeDef,
   PlacedInstanceDef,
+  PluginTypeDef,
   ProjectDef,
   Value,
 } from './types';
 import { Globals } from './globals';
-import { Family, InstanceSet, ObjectType, isWorldKind } from './objectType';
+import { checkBehaviors, Family, InstanceSet, OBJECT_KINDS, ObjectType, isWorldKind, typeImage } from './objectType';
 import {
   ArrayInstance,
   Instance,
@@ -200,6 +201,7 @@ export class Runtime implements InstanceOwner {
     for (const def of project.objectTypes) this.addType(def);
     for (const f of project.families ?? []) {
       if (this.objects[f.name] || this.families[f.name]) throw new Error(`Name ${f.name} is used twice`);
+      checkBehaviors(`Family ${f.name}`, f.behaviors);
       const fam = new Family(f.name, f.instanceVars ?? [], f.behaviors ?? []);
       this.families[f.name] = fam;
       for (const m of f.members) {
@@ -214,7 +216,7 @@ export class Runtime implements InstanceOwner {
     }
     if (!this.layoutDefs.has(project.firstLayout)) throw new Error(`First layout ${project.firstLayout} is not declared`);
     this.audio.define(project.sounds ?? []);
-    this.plugins = new Plugins(this, (id) => project.objectTypes.find((t) => t.kind === 'plugin' && t.pluginId === id)?.properties);
+    this.plugins = new Plugins(this, (id) => project.objectTypes.find((t): t is PluginTypeDef => t.kind === 'plugin' && t.pluginId === id)?.properties);
     const wake = (): void => this.wake();
     this.touch.onQueued = wake;
     this.keyboard.onQueued = wake;
@@ -645,6 +647,8 @@ export class Runtime implements InstanceOwner {
 
   private addType(def: ObjectTypeDef): void {
     if (this.objects[def.name]) throw new Error(`Object type ${def.name} is declared twice`);
+    if (!OBJECT_KINDS.includes(def.kind)) throw new Error(`Object type ${def.name} has an unknown kind "${String(def.kind)}"`);
+    checkBehaviors(`Object type ${def.name}`, def.behaviors);
     if ((SINGLE_FEATURES as readonly string[]).includes(def.kind) || def.kind === 'plugin') {
       this.objects[def.name] = new ObjectType(def);
       return;
@@ -657,7 +661,7 @@ export class Runtime implements InstanceOwner {
   }
 
   private buildWorld(t: ObjectType, uid: number): WorldInstance {
-    const img = t.def.image;
+    const img = typeImage(t);
     const w = img?.width ?? 100;
     const h = img?.height ?? 100;
     switch (t.kind) {

@@ -46,7 +46,9 @@ export interface AnimationDef {
   loop?: boolean;
 }
 
-export type BehaviorKind = 'timer' | 'tween' | 'rotate' | 'moveTo';
+/** The behaviour kinds the engine has; a project naming any other is refused when it loads. */
+export const BEHAVIOR_KINDS = ['timer', 'tween', 'rotate', 'moveTo'] as const;
+export type BehaviorKind = (typeof BEHAVIOR_KINDS)[number];
 
 export interface BehaviorDef {
   name: string;
@@ -86,24 +88,77 @@ export interface TextStyleDef {
   lineHeight?: number;
 }
 
-export interface ObjectTypeDef {
+/** Nine-patch margins in image pixels. */
+export interface Margins {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+interface TypeDefBase {
   name: string;
-  kind: ObjectKind;
   instanceVars?: VarDef[];
   behaviors?: BehaviorDef[];
-  /** Sprites: animations, the first is the default. */
-  animations?: AnimationDef[];
-  /** Tiled backgrounds, nine-patches and sprite fonts: the one image. */
+}
+
+export interface SpriteTypeDef extends TypeDefBase {
+  kind: 'sprite';
+  /** The animations, the first the default; at least one frame. */
+  animations: AnimationDef[];
+}
+
+export interface TiledBackgroundTypeDef extends TypeDefBase {
+  kind: 'tiledBackground';
+  /** The tile, and the instance's default size. */
   image?: FrameDef;
-  /** Nine-patch margins in image pixels. */
-  margins?: { left: number; top: number; right: number; bottom: number };
-  /** Texts and sprite fonts. */
+}
+
+export interface NinePatchTypeDef extends TypeDefBase {
+  kind: 'ninePatch';
+  image?: FrameDef;
+  margins?: Margins;
+}
+
+export interface SpriteFontTypeDef extends TypeDefBase {
+  kind: 'spriteFont';
+  /** The instance's default size. */
+  image?: FrameDef;
   textStyle?: TextStyleDef;
-  /** Plugin kind: the registered plugin's id. */
-  pluginId?: string;
-  /** Plugin kind: the project's initial property values. */
+}
+
+export interface TextTypeDef extends TypeDefBase {
+  kind: 'text';
+  textStyle?: TextStyleDef;
+}
+
+export interface DataTypeDef extends TypeDefBase {
+  kind: DataKind;
+}
+
+/** An engine feature with one global instance, other than a plugin. */
+export interface FeatureTypeDef extends TypeDefBase {
+  kind: Exclude<SingleKind, 'plugin'>;
+}
+
+export interface PluginTypeDef extends TypeDefBase {
+  kind: 'plugin';
+  /** The registered plugin's id. */
+  pluginId: string;
+  /** The project's initial property values. */
   properties?: unknown[];
 }
+
+/** An object type of the project: what it holds follows from its kind. */
+export type ObjectTypeDef =
+  | SpriteTypeDef
+  | TiledBackgroundTypeDef
+  | NinePatchTypeDef
+  | SpriteFontTypeDef
+  | TextTypeDef
+  | DataTypeDef
+  | FeatureTypeDef
+  | PluginTypeDef;
 
 export interface FamilyDef {
   name: string;

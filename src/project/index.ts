@@ -25,20 +25,26 @@ export { LOADER_LAYOUT, FALLBACK_HOME_LAYOUT } from './layouts';
 /** A sprite with no art of its own still needs a frame to exist. */
 const PLAIN_FRAME: AnimationDef[] = [{ name: 'Default', frames: [{ width: 32, height: 32 }] }];
 
+/** An entry of the object table with its art, as the engine takes its kind. */
 function typeDef(entry: ObjectTypeEntry): ObjectTypeDef {
-  const def: ObjectTypeDef = {
-    name: entry.name,
-    kind: entry.kind,
-    instanceVars: entry.instanceVars,
-    behaviors: entry.behaviors,
-    ...artFor(entry.name),
-  };
-  if (entry.kind === 'sprite' && !def.animations?.length) def.animations = PLAIN_FRAME;
-  if (entry.kind === 'plugin') {
-    def.pluginId = INTEGRATION_PLUGIN_ID;
-    def.properties = INTEGRATION_PLUGIN_PROPERTIES;
+  const base = { name: entry.name, instanceVars: entry.instanceVars, behaviors: entry.behaviors };
+  const { animations, image, margins, textStyle } = artFor(entry.name) ?? {};
+  switch (entry.kind) {
+    case 'sprite':
+      return { ...base, kind: entry.kind, animations: animations?.length ? animations : PLAIN_FRAME };
+    case 'tiledBackground':
+      return { ...base, kind: entry.kind, ...(image && { image }) };
+    case 'ninePatch':
+      return { ...base, kind: entry.kind, ...(image && { image }), ...(margins && { margins }) };
+    case 'spriteFont':
+      return { ...base, kind: entry.kind, ...(image && { image }), ...(textStyle && { textStyle }) };
+    case 'text':
+      return { ...base, kind: entry.kind, ...(textStyle && { textStyle }) };
+    case 'plugin':
+      return { ...base, kind: entry.kind, pluginId: INTEGRATION_PLUGIN_ID, properties: INTEGRATION_PLUGIN_PROPERTIES };
+    default:
+      return { ...base, kind: entry.kind };
   }
-  return def;
 }
 
 export const OBJECT_TYPES: ObjectTypeDef[] = PLAIN_TYPES.map(typeDef);

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Runtime } from '../engine';
+import type { SpriteTypeDef } from '../engine/types';
 import { CAR_ANIMATIONS, CAR_FRAME_COUNT } from './car';
 import { carFront } from './art/car';
 import {
@@ -72,9 +73,9 @@ describe('object model', () => {
   });
 
   it('gives Arrow its four ways of 1, 1, 1 and 2 frames, centred', () => {
-    const arrow = OBJECT_TYPES.find((t) => t.name === 'Arrow')!;
-    expect(arrow.animations!.map((a) => [a.name, a.frames.length])).toEqual([['0', 1], ['1', 1], ['2', 1], ['3', 2]]);
-    for (const f of arrow.animations!.flatMap((a) => a.frames)) {
+    const arrow = OBJECT_TYPES.find((t): t is SpriteTypeDef => t.name === 'Arrow' && t.kind === 'sprite')!;
+    expect(arrow.animations.map((a) => [a.name, a.frames.length])).toEqual([['0', 1], ['1', 1], ['2', 1], ['3', 2]]);
+    for (const f of arrow.animations.flatMap((a) => a.frames)) {
       expect([f.originX ?? f.width / 2, f.originY ?? f.height / 2]).toEqual([f.width / 2, f.height / 2]);
     }
   });

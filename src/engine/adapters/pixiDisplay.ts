@@ -38,6 +38,7 @@ import {
 import type { Layer } from '../layout';
 import { MAX_FRAME_SECONDS, MAX_RESOLUTION } from '../settings';
 import { DEG } from '../geometry';
+import { typeImage, typeMargins } from '../objectType';
 import { letterbox, viewHeightFor } from '../fit';
 import { makeGraphemeSplitter } from './graphemes';
 import { canBreakBetween } from './lineBreaks';
@@ -378,12 +379,12 @@ export class PixiDisplay implements DisplayAdapter {
     const art = (frame: FrameDef | undefined): Texture => (inst.visible ? this.texture(frame) : Texture.EMPTY);
     if (inst instanceof SpriteInstance) return new Sprite(art(inst.frameDef));
     if (inst instanceof TiledBackgroundInstance) {
-      return new TilingSprite({ texture: art(inst.type.def.image), width: inst.width, height: inst.height });
+      return new TilingSprite({ texture: art(typeImage(inst.type)), width: inst.width, height: inst.height });
     }
     if (inst instanceof NinePatchInstance) {
-      const m = inst.type.def.margins ?? { left: 0, top: 0, right: 0, bottom: 0 };
+      const m = typeMargins(inst.type) ?? { left: 0, top: 0, right: 0, bottom: 0 };
       return new NineSliceSprite({
-        texture: art(inst.type.def.image),
+        texture: art(typeImage(inst.type)),
         leftWidth: m.left,
         topHeight: m.top,
         rightWidth: m.right,
@@ -427,12 +428,12 @@ export class PixiDisplay implements DisplayAdapter {
       this.setPair(v.anchor, (f.originX ?? f.width / 2) / f.width, (f.originY ?? f.height / 2) / f.height);
       this.setPair(v.scale, (inst.width / f.width) * (inst.mirrored ? -1 : 1), (inst.height / f.height) * (inst.flipped ? -1 : 1));
     } else if (v instanceof TilingSprite && inst instanceof TiledBackgroundInstance) {
-      this.useTexture(v, this.texture(inst.type.def.image));
+      this.useTexture(v, this.texture(typeImage(inst.type)));
       this.setSize(v, inst.width, inst.height);
       this.setPair(v.tileScale, inst.imageScaleX, inst.imageScaleY);
       this.setPair(v.tilePosition, inst.imageOffsetX, inst.imageOffsetY);
     } else if (v instanceof NineSliceSprite) {
-      this.useTexture(v, this.texture(inst.type.def.image));
+      this.useTexture(v, this.texture(typeImage(inst.type)));
       this.setSize(v, inst.width, inst.height);
     } else if (v instanceof Text && (inst instanceof TextInstance || inst instanceof SpriteFontInstance)) {
       this.syncText(inst, v);

@@ -3,7 +3,7 @@
  * art (roads, lanes, crossings, lights, trolleys, pedestrians) comes from
  * ./board/ when that module is present and replaces the plain stand-ins here.
  */
-import type { AnimationDef, FrameDef, ObjectTypeDef, TextStyleDef } from '../../engine/types';
+import type { AnimationDef, FrameDef, Margins, TextStyleDef } from '../../engine/types';
 import { CAR_ANIMATIONS } from '../car';
 import { FONT_FAMILY } from '../media';
 import { BOARD_ART } from './board';
@@ -28,7 +28,13 @@ import {
   type IconName,
 } from './ui';
 
-export type TypeArt = Pick<ObjectTypeDef, 'animations' | 'image' | 'margins' | 'textStyle'>;
+/** The pictures of an object type; which of them it uses follows from its kind. */
+export interface TypeArt {
+  animations?: AnimationDef[];
+  image?: FrameDef;
+  margins?: Margins;
+  textStyle?: TextStyleDef;
+}
 
 const frame = (width: number, height: number, draw: (ctx: Ctx, w: number, h: number) => void, extra: Partial<FrameDef> = {}): FrameDef => ({
   width,
