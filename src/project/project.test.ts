@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Runtime } from '../engine';
-import type { SpriteTypeDef } from '../engine/types';
+import type { PointDef, SpriteTypeDef } from '../engine/types';
 import { CAR_ANIMATIONS, CAR_FRAME_COUNT } from './car';
 import { carFront } from './art/car';
 import {
@@ -120,21 +120,21 @@ describe('Car sprite', () => {
   });
 
   it('keeps image point 1 just above the origin and turns the polygon with the heading', () => {
-    for (const f of CAR_ANIMATIONS[0].frames) {
-      const p1 = f.imagePoints![0];
+    for (const f of CAR_ANIMATIONS[0]!.frames) {
+      const p1 = f.imagePoints![0]!;
       expect(p1.x / 240).toBeGreaterThanOrEqual(0.41);
       expect(p1.x / 240).toBeLessThanOrEqual(0.6);
       expect(p1.y / 240).toBeGreaterThanOrEqual(0.3);
       expect(p1.y / 240).toBeLessThanOrEqual(0.48);
     }
-    const [f0, f6, f24] = [0, 6, 24].map((k) => CAR_ANIMATIONS[0].frames[k].polygon!);
+    const [f0, f6, f24] = [0, 6, 24].map((k) => CAR_ANIMATIONS[0]!.frames[k]!.polygon!) as [PointDef[], PointDef[], PointDef[]];
     const span = (poly: { x: number; y: number }[], axis: 'x' | 'y') => Math.max(...poly.map((p) => p[axis])) - Math.min(...poly.map((p) => p[axis]));
     // Facing right the body is long along x; facing down, along y; frame 24 matches frame 0.
     expect(span(f0, 'x')).toBeGreaterThan(span(f0, 'y'));
     expect(span(f6, 'y')).toBeCloseTo(span(f0, 'x'), 6);
     f24.forEach((p, i) => {
-      expect(p.x).toBeCloseTo(f0[i].x, 6);
-      expect(p.y).toBeCloseTo(f0[i].y, 6);
+      expect(p.x).toBeCloseTo(f0[i]!.x, 6);
+      expect(p.y).toBeCloseTo(f0[i]!.y, 6);
     });
   });
 });
@@ -168,7 +168,7 @@ describe('variables', () => {
 describe('media, manifest and features', () => {
   it('numbers the 19 features from 0 with the integration plugin as 17', () => {
     expect(FEATURES.map((f) => f.id)).toEqual([...Array(19).keys()]);
-    expect(FEATURES[17].name).toBe('Quorvane_Integration_SDK');
+    expect(FEATURES[17]!.name).toBe('Quorvane_Integration_SDK');
     expect(FEATURES.filter((f) => f.instances === 'one global instance').map((f) => f.id)).toEqual([10, 11, 12, 13, 14, 15, 17, 18]);
   });
 

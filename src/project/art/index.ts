@@ -242,7 +242,7 @@ const ART: Record<string, TypeArt> = {
       ctx.fillStyle = '#74c8ff';
       ctx.fillRect(0, 0, 200, 200);
       ctx.fillStyle = 'rgba(255,255,255,0.12)';
-      for (const [x, y] of [[40, 40], [140, 140]]) { star(ctx, x, y, 14, 6, 4); ctx.fill(); }
+      for (const [x, y] of [[40, 40], [140, 140]] as const) { star(ctx, x, y, 14, 6, 4); ctx.fill(); }
     }),
   },
   HomeRoadBg: {
