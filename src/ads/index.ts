@@ -1,7 +1,12 @@
-// The ad library's entry: publishes the page global `splashads`.
-import { AdWrapper } from './core/AdWrapper';
+// The ad library's entry: joins the wrapper to the providers' table and
+// publishes the page global `splashads`.
+import { AdWrapper, useProviders } from './core/AdWrapper';
+import { selectProvider } from './providers/providerTable';
 import { AdEvents, AdType, ProviderTypes } from './core/enums';
 import { PellidromeAlignment, PellidromeBannerSize } from './core/banner/bannerEnums';
+
+// The wrapper builds its provider from the code through the table beside the providers.
+useProviders(selectProvider);
 
 export { AdWrapper, AdEvents, AdType, ProviderTypes, PellidromeAlignment, PellidromeBannerSize };
 export type { AdProvider, BannerSlot } from './core/AdProvider';

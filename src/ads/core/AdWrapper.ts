@@ -2,10 +2,19 @@
 // provider code, it builds and owns one provider, forwards every request to it
 // and is the emitter the provider reports its events on.
 import { EventEmitter } from 'eventemitter3';
-import type { AdProvider, BannerSlot } from './AdProvider';
+import type { AdProvider, BannerSlot, ProviderArgs } from './AdProvider';
 import type { AdType } from './enums';
 import type { BannerConfig } from './banner/bannerEnums';
-import { selectProvider } from './providerTable';
+
+/** Builds the one provider a provider code selects. */
+export type ProviderFactory = (code: string | undefined, args: ProviderArgs) => AdProvider;
+
+let buildProvider: ProviderFactory | null = null;
+
+/** Installs the table that builds providers; the ad library's entry does this once, as it loads. */
+export function useProviders(factory: ProviderFactory): void {
+  buildProvider = factory;
+}
 
 const noProvider = (action: string): Error =>
   new Error(`Can not ${action} without an provider, please attach an ad provider!`);
@@ -17,7 +26,8 @@ export class AdWrapper extends EventEmitter {
   constructor(providerCode?: string, gameId?: string, timerEnabled?: boolean, bannerEnabled?: boolean) {
     super();
     this.provider = null;
-    const provider = selectProvider(providerCode, {
+    if (!buildProvider) throw new Error('No ad providers are installed; load the ad library through its entry');
+    const provider = buildProvider(providerCode, {
       gameId,
       timerEnabled: timerEnabled === true,
       bannerEnabled: bannerEnabled === true,

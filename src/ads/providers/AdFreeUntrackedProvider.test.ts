@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdWrapper } from '../core/AdWrapper';
+import { AdWrapper } from '../index';
 import { AdEvents, AdType } from '../core/enums';
 import { AD_FREE_READY_DELAY_MS, AdFreeUntrackedProvider } from './AdFreeUntrackedProvider';
 import { recordEvents } from './providerTestKit';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdWrapper } from '../core/AdWrapper';
+import { AdWrapper } from '../index';
 import { BannerTypes, PellidromeAlignment } from '../core/banner/bannerEnums';
 import { UpdatedBannerFactory } from '../core/banner/UpdatedBannerFactory';
 import { AdType } from '../core/enums';

@@ -1,11 +1,13 @@
 // Which provider a provider code builds. Codes are compared exactly; a code
 // nobody knows, an empty and an absent code build the distribution provider.
-import type { AdProvider, ProviderArgs } from './AdProvider';
-import { ProviderTypes } from './enums';
-import { debugLog } from './log';
+// The ad library's entry hands this table to the wrapper, which knows only the
+// provider contract.
+import type { AdProvider, ProviderArgs } from '../core/AdProvider';
+import { ProviderTypes } from '../core/enums';
+import { debugLog } from '../core/log';
 import { MSSTART_HOST_QUERY } from '../settings';
-import { AdFreeUntrackedProvider, DummyProvider, Pellidrome } from '../providers/index';
-import { H5GoogleAdHandler, JioAdProvider, MSStartAdProvider } from '../providers/outsideSdkProviders';
+import { AdFreeUntrackedProvider, DummyProvider, Pellidrome } from './index';
+import { H5GoogleAdHandler, JioAdProvider, MSStartAdProvider } from './outsideSdkProviders';
 
 export type ProviderRow =
   | 'AdFreeUntrackedProvider'
@@ -64,6 +66,7 @@ export function providerRowFor(code: string | undefined, msStartHost: () => bool
   }
 }
 
+/** Builds the provider a code selects. */
 export function selectProvider(code: string | undefined, args: ProviderArgs): AdProvider {
   return PROVIDER_ROWS[providerRowFor(code)](args);
 }
