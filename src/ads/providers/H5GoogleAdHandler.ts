@@ -8,11 +8,7 @@ import type { AdWrapper } from '../core/AdWrapper';
 import { debugError, debugLog, logRejection } from '../core/log';
 import { H5_REWARDED_PLACEMENT_NAME, H5_SOUND_OFF } from '../settings';
 import { type PlacementRecord, pageGlobals } from './outsideSdk';
-
-/** Tick of the attach poll, in ms. */
-const ATTACH_POLL_MS = 120;
-/** The attach poll counts 100 per tick and gives up once past this. */
-const ATTACH_POLL_LIMIT = 6000;
+import { COOLDOWN_MS, startAttachPoll, startCooldown, stopCooldown } from './outsideSdkTimers';
 /** Tick of the ad-start watchdog, in ms. */
 const WATCHDOG_TICK_MS = 500;
 /** The watchdog counts 150 per tick and gives up once past this (on its third tick). */
@@ -32,38 +28,25 @@ export class H5GoogleAdHandler implements AdProvider {
   adsEnabled = false;
   loadComplete = false;
   isCooldownRunning = false;
-  cooldownTime = 30000;
+  cooldownTime = COOLDOWN_MS;
   timeoutHandler: ReturnType<typeof setTimeout> | 0 = 0;
   isAdRequestPending = false;
   showRewardedAdFN: (() => unknown) | null = null;
   adTimeoutInterval?: ReturnType<typeof setInterval>;
 
   constructor() {
-    let counter = 0;
-    const poll = setInterval(() => {
-      try {
-        if (this.adManager) {
-          // The poll ends before the provider announces itself, so a failing
-          // listener cannot make it run the load step again.
-          clearInterval(poll);
-          try {
-            this.sdkLoaded();
-          } finally {
-            this.startCooldown();
-            this.isCooldownRunning = true;
-          }
-          return;
+    startAttachPoll({
+      attached: () => !!this.adManager,
+      ready: () => {
+        try {
+          this.sdkLoaded();
+        } finally {
+          this.startCooldown();
         }
-        if (this.loadComplete) {
-          clearInterval(poll);
-          return;
-        }
-        if (counter > ATTACH_POLL_LIMIT) clearInterval(poll);
-        else counter += 100;
-      } catch (error) {
-        debugLog('[H5 Xiaomi Ads] load check failed', error);
-      }
-    }, ATTACH_POLL_MS);
+      },
+      done: () => this.loadComplete,
+      failed: (error) => debugLog('[H5 Xiaomi Ads] load check failed', error),
+    });
   }
 
   setManager(manager: AdWrapper): void {
@@ -82,15 +65,11 @@ export class H5GoogleAdHandler implements AdProvider {
   }
 
   startCooldown(): void {
-    this.isCooldownRunning = true;
-    // A cooldown started while another is pending replaces it, so it never ends early.
-    clearTimeout(this.timeoutHandler);
-    this.timeoutHandler = setTimeout(() => this.stopCooldown(), this.cooldownTime);
+    startCooldown(this);
   }
 
   stopCooldown(): void {
-    this.isCooldownRunning = false;
-    clearTimeout(this.timeoutHandler);
+    stopCooldown(this);
   }
 
   showAd(adType: AdType = AdType.interstitial): void {

@@ -10,11 +10,7 @@ import { debugLog, logRejection } from '../core/log';
 import { TimerAdManager, startAdTimerLoop } from '../core/TimerAdManager';
 import { MSSTART_ERROR_CODE_KEY, MSSTART_THROTTLE_CODE } from '../settings';
 import { type MsStartLoadResult, type MsStartSdk, type MsStartShowResult, pageGlobals } from './outsideSdk';
-
-/** Tick of the attach poll, in ms. */
-const ATTACH_POLL_MS = 120;
-/** The attach poll counts 100 per tick and gives up once past this. */
-const ATTACH_POLL_LIMIT = 6000;
+import { COOLDOWN_MS, startAttachPoll, startCooldown, stopCooldown } from './outsideSdkTimers';
 /** Delay before each preload asks the SDK, in ms. */
 const PRELOAD_DELAY_MS = 1000;
 /** Check interval of the timed interstitials under this provider, in ms. */
@@ -38,7 +34,7 @@ export class MSStartAdProvider implements AdProvider {
   adsEnabled = false;
   loadComplete = false;
   isCooldownRunning = false;
-  cooldownTime = 30000;
+  cooldownTime = COOLDOWN_MS;
   timeoutHandler: ReturnType<typeof setTimeout> | 0 = 0;
   rewardedPlacementId: unknown = null;
   interstitialPlacementId: unknown = null;
@@ -51,12 +47,9 @@ export class MSStartAdProvider implements AdProvider {
     if (!Object.prototype.hasOwnProperty.call(page, '$msstart')) return;
     this.timerEnabled = timerEnabled === true;
     this.sdk = page.$msstart ?? undefined;
-    let counter = 0;
-    const poll = setInterval(() => {
-      if (this.adManager) {
-        // The poll ends before the provider announces itself, so a failing
-        // listener cannot make it run the ready step again.
-        clearInterval(poll);
+    startAttachPoll({
+      attached: () => !!this.adManager,
+      ready: () => {
         try {
           this.sdkLoaded();
         } catch (error) {
@@ -64,11 +57,9 @@ export class MSStartAdProvider implements AdProvider {
         }
         this.startCooldown();
         this.preloadAd(AdType.interstitial);
-        return;
-      }
-      if (counter > ATTACH_POLL_LIMIT) clearInterval(poll);
-      else counter += 100;
-    }, ATTACH_POLL_MS);
+      },
+      failed: (error) => debugLog('Qv: MSStart SDK load check failed', error),
+    });
   }
 
   setManager(manager: AdWrapper): void {
@@ -103,16 +94,12 @@ export class MSStartAdProvider implements AdProvider {
 
   startCooldown(): void {
     debugLog('Qv: MS Start Starting 30 seconds Ad cooldown');
-    this.isCooldownRunning = true;
-    // A cooldown started while another is pending replaces it, so it never ends early.
-    clearTimeout(this.timeoutHandler);
-    this.timeoutHandler = setTimeout(() => this.stopCooldown(), this.cooldownTime);
+    startCooldown(this);
   }
 
   stopCooldown(): void {
     debugLog('Qv: MS Start ending 30 seconds Ad cooldown');
-    this.isCooldownRunning = false;
-    clearTimeout(this.timeoutHandler);
+    stopCooldown(this);
   }
 
   showInterstitialAd(): void {
