@@ -210,11 +210,58 @@ describe('load lifecycle with the splash off', () => {
 });
 
 describe('operations before init', () => {
-  it('answer false or fail without touching missing handlers', async () => {
-    expect([SDK.isAdPlaying(), SDK.rewardedAdAvailable(), SDK.isAdProviderLoaded()]).toEqual([false, false, false]);
-    await expect(SDK.showRewardedAd()).rejects.toThrow('before init');
-    await expect(SDK.showInterstitialAd()).rejects.toThrow('before init');
-    expect(() => SDK.pauseAdTimer()).not.toThrow();
+  const banners = [{ position: 0, type: 'horizontal' }] as never;
+  // Every operation that needs a handler of init, each called as a caller would.
+  const sync: Array<[string, () => unknown]> = [
+    ['addListeners', () => SDK.addListeners(() => {}, () => {})],
+    ['rewardedAdAvailable', () => SDK.rewardedAdAvailable()],
+    ['preloadAd', () => SDK.preloadAd('rewarded')],
+    ['isAdPlaying', () => SDK.isAdPlaying()],
+    ['isAdProviderLoaded', () => SDK.isAdProviderLoaded()],
+    ['registerStoreUIVisibilityChangeListener', () => SDK.registerStoreUIVisibilityChangeListener(() => {})],
+    ['pauseAdTimer', () => SDK.pauseAdTimer()],
+    ['resumeAdTimer', () => SDK.resumeAdTimer()],
+    ['createBanner', () => SDK.createBanner(banners)],
+    ['destroyBanner', () => SDK.destroyBanner(true, banners)],
+    ['resizeBanner', () => SDK.resizeBanner()],
+  ];
+  const promised: Array<[string, () => Promise<unknown>]> = [
+    ['onLoadStart', () => SDK.onLoadStart()],
+    ['onAdProviderLoaded', () => SDK.onAdProviderLoaded()],
+    ['showInterstitialAd', () => SDK.showInterstitialAd()],
+    ['showRewardedAd', () => SDK.showRewardedAd()],
+    ['sendScoreEvent', () => SDK.sendScoreEvent(score)],
+    ['onGameStart', () => SDK.onGameStart({ level: 1 })],
+    ['onGameEnd', () => SDK.onGameEnd({ level: 1 })],
+  ];
+  const GMO = [
+    ['showRewardedAd', () => SDK.showRewardedAd()],
+    ['setData', () => SDK.setData({ key: 'k', data: 1 })],
+    ['getData', () => SDK.getData('k')],
+    ['onGameStart', () => SDK.onGameStart()],
+    ['onGameEnd', () => SDK.onGameEnd()],
+  ] as const;
+
+  it.each(sync)('%s throws that it was called before init', (name, call) => {
+    expect(call).toThrow(new Error(`QuorvaneIntegrationSDK.${name} called before init`));
+  });
+
+  it.each(promised)('%s rejects, without throwing, that it was called before init', async (name, call) => {
+    let answer: Promise<unknown> | undefined;
+    expect(() => (answer = call())).not.toThrow();
+    await expect(answer).rejects.toThrow(new Error(`QuorvaneIntegrationSDK.${name} called before init`));
+  });
+
+  it.each(GMO)('%s on the GMO route rejects the same way', async (name, call) => {
+    SDK.config = { ...SDK.config, extSdk: 'gmo' };
+    await expect(call()).rejects.toThrow(new Error(`QuorvaneIntegrationSDK.${name} called before init`));
+  });
+
+  it('works where it needs nothing of init: load progress, a start or end without payload, saved data', async () => {
+    expect(() => SDK.onLoadProgress(40)).not.toThrow();
+    await expect(SDK.onLoadComplete()).resolves.toBe(true);
+    await expect(SDK.onGameStart()).resolves.toBe(true);
+    await expect(SDK.onGameEnd()).resolves.toBe(true);
     await expect(SDK.setData({ key: 'k', data: { a: 1 } })).resolves.toBe(true);
     await expect(SDK.getData('k')).resolves.toEqual({ a: 1 });
   });

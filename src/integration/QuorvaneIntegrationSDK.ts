@@ -1,6 +1,13 @@
 // The integration facade: one static surface that the engine plugin drives and
 // the page script reads. `init` builds every handler once; the operations
 // forward to the ad glue, the trackers, storage and the host platforms.
+//
+// Before `init`, an operation that needs one of its handlers fails, always the
+// same way: with the error "QuorvaneIntegrationSDK.<operation> called before
+// init", thrown by a synchronous operation and rejected by one that answers a
+// promise (which then never throws). What needs no handler works before `init`:
+// the load progress and completion with the splash off, a game start or end
+// without a payload, and saved data off the GMO route.
 import { AdsHandler, type RewardedAdResult } from './AdsHandler';
 import { GameEventHandler, type LevelPayload, type ScoreConfig } from './GameEventHandler';
 import { QuenzaTagEventHandler } from './QuenzaTagEventHandler';
@@ -45,9 +52,12 @@ const defaults = (): SdkInitOptions => ({
   gameId: undefined,
 });
 
-function noAds(operation: string): Error {
+/** The error of an operation called before `init`. */
+export function calledBeforeInit(operation: string): Error {
   return new Error(`QuorvaneIntegrationSDK.${operation} called before init`);
 }
+
+type Handlers = Pick<typeof QuorvaneIntegrationSDK, 'ads' | 'gmo' | 'aeria' | 'quenzaTag' | 'gameEvents'>;
 
 export class QuorvaneIntegrationSDK {
   static config: SdkInitOptions = defaults();
@@ -57,6 +67,7 @@ export class QuorvaneIntegrationSDK {
   static quenzaTag: QuenzaTagEventHandler | undefined;
   static gameEvents: GameEventHandler | undefined;
 
+  /** Merges the options over the configuration in force and builds every handler anew. */
   static init(options: SdkInitOptions = {}): void {
     const S = QuorvaneIntegrationSDK;
     const merged: SdkInitOptions = { ...S.config, ...options };
@@ -81,27 +92,46 @@ export class QuorvaneIntegrationSDK {
     return QuorvaneIntegrationSDK.config.extSdk === GMO_SDK_CODE;
   }
 
+  /** A handler that `init` made, for an operation that needs it. */
+  private static handler<K extends keyof Handlers>(name: K, operation: string): NonNullable<Handlers[K]> {
+    const handler = QuorvaneIntegrationSDK[name];
+    if (!handler) throw calledBeforeInit(operation);
+    return handler as NonNullable<Handlers[K]>;
+  }
+
+  /** The target's own promise, or a rejected one when getting the target failed (no extra turn of the event loop). */
+  private static promised<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return run();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
   // ---- Load lifecycle ----
 
+  /** The game started loading: the splash appears where it is on; `callback` runs on the Aeria portal's login. */
   static onLoadStart(callback?: () => void): Promise<unknown> {
     const S = QuorvaneIntegrationSDK;
     return new Promise((resolve, reject) => {
-      if (!S.aeria) throw noAds('onLoadStart');
+      const aeria = S.handler('aeria', 'onLoadStart');
       if (S.config.splashEnabled) {
-        S.aeria.onGameLoad(callback);
+        aeria.onGameLoad(callback);
         QuorvaneSplashLoader.create(S.config.gameId, S.config.gameTitle).then(resolve, reject);
       } else {
-        S.aeria.onGameLoad(callback);
+        aeria.onGameLoad(callback);
         resolve(true);
       }
     });
   }
 
+  /** Load progress in percent, for the splash. */
   static onLoadProgress(progress: number): void {
     const S = QuorvaneIntegrationSDK;
     if (S.config.splashEnabled) QuorvaneSplashLoader.onLoadProgress(progress);
   }
 
+  /** The game has loaded; settles once the splash (where it is on) is gone. */
   static async onLoadComplete(): Promise<unknown> {
     if (!QuorvaneIntegrationSDK.config.splashEnabled) return true;
     await QuorvaneSplashLoader.onLoadComplete();
@@ -110,116 +140,125 @@ export class QuorvaneIntegrationSDK {
 
   // ---- Game lifecycle ----
 
+  /** A level starts: reported to the GMO host or the trackers. */
   static async onGameStart(payload?: LevelPayload): Promise<unknown> {
     const S = QuorvaneIntegrationSDK;
-    if (S.isGmo()) return S.gmo!.onGameStart();
-    if (S.config.alxType === AnalyticsEventTypes.QuenzaTag) S.quenzaTag!.sendLevelStart();
-    if (payload) S.gameEvents!.trackLevelStart(payload);
+    if (S.isGmo()) return S.handler('gmo', 'onGameStart').onGameStart();
+    if (S.config.alxType === AnalyticsEventTypes.QuenzaTag) S.handler('quenzaTag', 'onGameStart').sendLevelStart();
+    if (payload) S.handler('gameEvents', 'onGameStart').trackLevelStart(payload);
     else console.warn(LOG.gameStartWithoutPayload);
     return true;
   }
 
+  /** A level ends: reported to the GMO host or the trackers. */
   static async onGameEnd(payload?: LevelPayload): Promise<unknown> {
     const S = QuorvaneIntegrationSDK;
     const score = payload && payload.score ? payload.score : 0;
-    if (S.isGmo()) return S.gmo!.onGameEnd(score);
-    if (S.config.alxType === AnalyticsEventTypes.QuenzaTag) S.quenzaTag!.sendLevelEnd();
-    if (payload) S.gameEvents!.trackLevelEnd(payload);
+    if (S.isGmo()) return S.handler('gmo', 'onGameEnd').onGameEnd(score);
+    if (S.config.alxType === AnalyticsEventTypes.QuenzaTag) S.handler('quenzaTag', 'onGameEnd').sendLevelEnd();
+    if (payload) S.handler('gameEvents', 'onGameEnd').trackLevelEnd(payload);
     else console.warn('QuorvaneIntegrationSDK.onGameEnd called without payload. Skipping tracking.');
     return true;
   }
 
   // ---- Ads ----
 
+  /** The game's pause and resume callbacks around ads. */
   static addListeners(onPause?: () => void, onResume?: () => void): void {
-    const ads = QuorvaneIntegrationSDK.ads;
-    if (!ads) throw noAds('addListeners');
-    ads.addListeners(onPause, onResume);
+    QuorvaneIntegrationSDK.handler('ads', 'addListeners').addListeners(onPause, onResume);
   }
 
+  /** Resolves once the ad provider has loaded. */
   static onAdProviderLoaded(): Promise<true> {
-    const ads = QuorvaneIntegrationSDK.ads;
-    return ads ? ads.onAdProviderLoaded() : Promise.reject(noAds('onAdProviderLoaded'));
+    const S = QuorvaneIntegrationSDK;
+    return S.promised(() => S.handler('ads', 'onAdProviderLoaded').onAdProviderLoaded());
   }
 
+  /** Shows an interstitial; settles when it is over. */
   static showInterstitialAd(): Promise<void> {
-    const ads = QuorvaneIntegrationSDK.ads;
-    return ads ? ads.showInterstitialAd() : Promise.reject(noAds('showInterstitialAd'));
+    const S = QuorvaneIntegrationSDK;
+    return S.promised(() => S.handler('ads', 'showInterstitialAd').showInterstitialAd());
   }
 
+  /** Shows a rewarded ad; resolves with whether it was watched. */
   static showRewardedAd(): Promise<RewardedAdResult> {
     const S = QuorvaneIntegrationSDK;
-    if (S.isGmo()) return S.gmo ? S.gmo.showRewardedAd() : Promise.reject(noAds('showRewardedAd'));
-    return S.ads ? S.ads.showRewardedAd() : Promise.reject(noAds('showRewardedAd'));
+    return S.promised(() =>
+      S.isGmo() ? S.handler('gmo', 'showRewardedAd').showRewardedAd() : S.handler('ads', 'showRewardedAd').showRewardedAd(),
+    );
   }
 
-  /** False before `init`. */
+  /** Whether a rewarded ad can be shown now. */
   static rewardedAdAvailable(): boolean {
-    const ads = QuorvaneIntegrationSDK.ads;
-    return ads ? ads.rewardedAdAvailable() : false;
+    return QuorvaneIntegrationSDK.handler('ads', 'rewardedAdAvailable').rewardedAdAvailable();
   }
 
+  /** Asks for an ad ahead of need ("rewarded", else an interstitial). */
   static preloadAd(type?: string): void {
-    const ads = QuorvaneIntegrationSDK.ads;
-    if (!ads) throw noAds('preloadAd');
-    ads.preloadAd(type);
+    QuorvaneIntegrationSDK.handler('ads', 'preloadAd').preloadAd(type);
   }
 
-  /** False before `init`. */
+  /** True while an ad pauses the content. */
   static isAdPlaying(): boolean {
-    return QuorvaneIntegrationSDK.ads?.isAdPlaying() ?? false;
+    return QuorvaneIntegrationSDK.handler('ads', 'isAdPlaying').isAdPlaying();
   }
 
-  /** False before `init`. */
+  /** Whether the ad provider has finished loading. */
   static isAdProviderLoaded(): boolean {
-    const ads = QuorvaneIntegrationSDK.ads;
-    return ads ? ads.isAdProviderLoaded() : false;
+    return QuorvaneIntegrationSDK.handler('ads', 'isAdProviderLoaded').isAdProviderLoaded();
   }
 
+  /** Listens for a store view's visibility (nothing in the ad library reports one). */
   static registerStoreUIVisibilityChangeListener(callback?: (visible: boolean) => void): void {
-    const ads = QuorvaneIntegrationSDK.ads;
-    if (!ads) throw noAds('registerStoreUIVisibilityChangeListener');
-    ads.registerStoreUIVisibilityChangeListener(callback);
+    QuorvaneIntegrationSDK.handler('ads', 'registerStoreUIVisibilityChangeListener').registerStoreUIVisibilityChangeListener(callback);
   }
 
+  /** Holds the timed interstitials. */
   static pauseAdTimer(): void {
-    QuorvaneIntegrationSDK.ads?.pauseAdTimer();
+    QuorvaneIntegrationSDK.handler('ads', 'pauseAdTimer').pauseAdTimer();
   }
 
+  /** Lets the timed interstitials run again. */
   static resumeAdTimer(): void {
-    QuorvaneIntegrationSDK.ads?.resumeAdTimer();
+    QuorvaneIntegrationSDK.handler('ads', 'resumeAdTimer').resumeAdTimer();
   }
 
+  /** Lays out banner slots for the requests. */
   static createBanner(banners: BannerConfig[]): void {
-    QuorvaneIntegrationSDK.ads?.createBanner(banners);
+    QuorvaneIntegrationSDK.handler('ads', 'createBanner').createBanner(banners);
   }
 
+  /** Removes the banner slots, and lays out `banners` again when `recreate` says so. */
   static destroyBanner(recreate: boolean, banners: BannerConfig[]): void {
-    QuorvaneIntegrationSDK.ads?.destroyBanner(recreate, banners);
+    QuorvaneIntegrationSDK.handler('ads', 'destroyBanner').destroyBanner(recreate, banners);
   }
 
+  /** Fits the banner slots to the page again. */
   static resizeBanner(): void {
-    QuorvaneIntegrationSDK.ads?.resizeBanner();
+    QuorvaneIntegrationSDK.handler('ads', 'resizeBanner').resizeBanner();
   }
 
   // ---- Data and scores ----
 
+  /** Saves data (to the GMO host on its route, else to local storage). */
   static setData(record: SaveRecord): Promise<boolean> {
     const S = QuorvaneIntegrationSDK;
-    if (S.isGmo()) return S.gmo ? S.gmo.setData(record) : Promise.reject(noAds('setData'));
-    return StorageHandler.setData(record);
+    return S.promised(() => (S.isGmo() ? S.handler('gmo', 'setData').setData(record) : StorageHandler.setData(record)));
   }
 
+  /** Reads saved data, or null. */
   static getData(key: string): Promise<unknown> {
     const S = QuorvaneIntegrationSDK;
-    if (S.isGmo()) return S.gmo ? S.gmo.getData() : Promise.reject(noAds('getData'));
-    return StorageHandler.getData(key);
+    return S.promised(() => (S.isGmo() ? S.handler('gmo', 'getData').getData() : StorageHandler.getData(key)));
   }
 
+  /** Reports a score to the Aeria portal and the score tracker, where they apply. */
   static async sendScoreEvent(score: ScoreConfig): Promise<true> {
     const S = QuorvaneIntegrationSDK;
-    if (S.aeria?.isAeriaIntegration()) void S.aeria.sendScoreEvent(score.platformId, score.score);
-    if (page().pdsdk) S.gameEvents?.trackScoreUpdate(score);
+    const aeria = S.handler('aeria', 'sendScoreEvent');
+    const gameEvents = S.handler('gameEvents', 'sendScoreEvent');
+    if (aeria.isAeriaIntegration()) void aeria.sendScoreEvent(score.platformId, score.score);
+    if (page().pdsdk) gameEvents.trackScoreUpdate(score);
     return true;
   }
 }
