@@ -1,3 +1,4 @@
+import { debugWarn } from './log';
 /**
  * Sounds by name over an audio backend. Volumes are linear, 0 to 1. A tag
  * names the playing voices of one play call, so they can be stopped, turned
@@ -117,7 +118,7 @@ export class Audio {
   play(name: string, options: PlayOptions = {}): void {
     const url = this.urls.get(name);
     if (url === undefined) {
-      console.warn(`Unknown sound "${name}"`);
+      debugWarn(`Unknown sound "${name}"`);
       return;
     }
     const entry: Playing = {
@@ -191,7 +192,7 @@ export class Audio {
       if (url === undefined) return Promise.reject(new Error(`Unknown sound "${name}"`));
       p = this.backend.load(name, url);
       p.catch((e: unknown) => {
-        console.warn(`Could not load sound "${name}":`, e);
+        debugWarn(`Could not load sound "${name}":`, e);
         this.loads.delete(name);
       });
       this.loads.set(name, p);

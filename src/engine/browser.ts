@@ -1,4 +1,6 @@
 /** Browser queries and actions. */
+import { debugLog, debugWarn } from './log';
+
 export class Browser {
   /** Opens an http(s) address in a new page, without giving it a handle on this one. Answers false for other schemes. */
   open(url: string): boolean {
@@ -6,11 +8,11 @@ export class Browser {
     try {
       u = new URL(url, globalThis.location?.href);
     } catch {
-      console.warn(`Not opening malformed address ${JSON.stringify(url)}`);
+      debugWarn(`Not opening malformed address ${JSON.stringify(url)}`);
       return false;
     }
     if (u.protocol !== 'https:' && u.protocol !== 'http:') {
-      console.warn(`Not opening address with scheme ${u.protocol}`);
+      debugWarn(`Not opening address with scheme ${u.protocol}`);
       return false;
     }
     globalThis.open?.(u.href, '_blank', 'noopener,noreferrer');
@@ -19,7 +21,7 @@ export class Browser {
 
   /** Writes a line to the debug log. */
   log(...parts: unknown[]): void {
-    console.log(...parts);
+    debugLog(...parts);
   }
 
   get isPortrait(): boolean {

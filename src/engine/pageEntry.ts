@@ -4,6 +4,7 @@
  * are dropped with a debug line.
  */
 import { CALL_FUNCTION_GLOBAL } from './settings';
+import { debugDetail } from './log';
 
 export type PageCall = (name: string, ...args: unknown[]) => unknown;
 
@@ -11,7 +12,7 @@ let target: PageCall | null = null;
 
 function entry(name: string, ...args: unknown[]): unknown {
   if (!target) {
-    console.debug(`Game function ${String(name)} called before the engine runs; dropped`);
+    debugDetail(`Game function ${String(name)} called before the engine runs; dropped`);
     return undefined;
   }
   return target(String(name), ...args);

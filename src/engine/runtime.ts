@@ -37,6 +37,7 @@ import { Plugins } from './plugin';
 import { bindPageEntry, ensurePageEntry } from './pageEntry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, INTERACTIVE_MARK, LAYOUT_DATASET_KEY } from './settings';
 import type { ViewShape } from './fit';
+import { debugDetail, debugError } from './log';
 
 /** An event sheet: TypeScript handlers run on the layouts that use it. */
 export interface Sheet {
@@ -244,7 +245,7 @@ export class Runtime implements InstanceOwner {
   callFunction(name: string, ...args: unknown[]): Value | void {
     const fn = this.functions.get(name);
     if (!fn) {
-      console.debug(`No game function named ${name}`);
+      debugDetail(`No game function named ${name}`);
       return undefined;
     }
     this.events.emit('functionCalled', name);
@@ -268,17 +269,17 @@ export class Runtime implements InstanceOwner {
   runScript(key: string, locals: Locals = {}): Promise<void> {
     const fn = this.hasScript(key) ? this.scripts[key] : undefined;
     if (!fn) {
-      console.error(`No script ${key} in the scripts table`);
+      debugError(`No script ${key} in the scripts table`);
       return Promise.resolve();
     }
     try {
       const r = fn(this, locals);
       if (r && typeof (r as Promise<void>).then === 'function') {
         // What the script did after its first part shows in the frame its end asks for.
-        return (r as Promise<void>).then(undefined, (e: unknown) => console.error(`Script ${key} failed:`, e)).finally(() => this.wake());
+        return (r as Promise<void>).then(undefined, (e: unknown) => debugError(`Script ${key} failed:`, e)).finally(() => this.wake());
       }
     } catch (e) {
-      console.error(`Script ${key} failed:`, e);
+      debugError(`Script ${key} failed:`, e);
     }
     return Promise.resolve();
   }
@@ -749,7 +750,7 @@ export class Runtime implements InstanceOwner {
     try {
       fn.call(sheet, this);
     } catch (e) {
-      console.error(`Sheet ${sheet.name} failed in ${phase}:`, e);
+      debugError(`Sheet ${sheet.name} failed in ${phase}:`, e);
     }
   }
 

@@ -5,6 +5,7 @@ import { page, type AdListener, type AdWrapperLike, type SplashadsGlobal } from 
 import { LoaderHelper } from './LoaderHelper';
 import type { BannerConfig } from '../ads/index';
 import { LOG } from './settings';
+import { debugLog } from './log';
 
 const ContentStatus = {
   PAUSED: 'Paused',
@@ -52,23 +53,23 @@ export class AdsHandler {
     const w = this.wrapper();
     const { AdEvents } = ads();
     w.on(AdEvents.CONTENT_PAUSED, () => {
-      console.log('CONTENT_PAUSED');
+      debugLog('CONTENT_PAUSED');
       this.contentStatus = ContentStatus.PAUSED;
       onPause?.();
     });
     w.on(AdEvents.CONTENT_RESUMED, () => {
-      console.log('CONTENT_RESUMED');
+      debugLog('CONTENT_RESUMED');
       LoaderHelper.hide();
       this.contentStatus = ContentStatus.RESUMED;
       onResume?.();
       window.focus();
     });
     w.on(AdEvents.AD_SDK_CANCELED, () => {
-      console.log('AD_SDK_CANCELED');
+      debugLog('AD_SDK_CANCELED');
       this.adCancelled = true;
     });
     w.on(AdEvents.AD_SKIPPED, () => {
-      console.log('AD_SKIPPED');
+      debugLog('AD_SKIPPED');
       this.adSkipped = true;
     });
   }
@@ -76,7 +77,7 @@ export class AdsHandler {
   registerStoreUIVisibilityChangeListener(callback?: (visible: boolean) => void): void {
     const w = this.wrapper();
     w.on(ads().AdEvents.STORE_UI_VISIBILITY_CHANGED, () => {
-      console.log(LOG.storeVisibility);
+      debugLog(LOG.storeVisibility);
       const query = (w as unknown as { isStoreUIVisible?: () => unknown }).isStoreUIVisible;
       this.pdStoreVisible = typeof query === 'function' ? Boolean(query.call(w)) : false;
       callback?.(this.pdStoreVisible);
@@ -93,7 +94,7 @@ export class AdsHandler {
       }
       const event = ads().AdEvents.AD_PROVIDER_LOADED;
       const handler = () => {
-        console.log('DEBUG: onAdProviderLoaded');
+        debugLog('DEBUG: onAdProviderLoaded');
         resolve(true);
         w.removeListener(event, handler);
       };
@@ -106,7 +107,7 @@ export class AdsHandler {
     return this.request<void>('interstitial', (w, resolve) => {
       const resumed = ads().AdEvents.CONTENT_RESUMED;
       const done = () => {
-        console.log(LOG.interstitialDone);
+        debugLog(LOG.interstitialDone);
         LoaderHelper.hide();
         resolve();
         w.removeListener(resumed, done);
@@ -127,7 +128,7 @@ export class AdsHandler {
         rewarded = true;
       };
       const done = () => {
-        console.log(LOG.rewardedDone);
+        debugLog(LOG.rewardedDone);
         LoaderHelper.hide();
         w.removeListener(AdEvents.CONTENT_RESUMED, done);
         w.removeAllListeners(AdEvents.AD_REWARDED);
@@ -212,7 +213,7 @@ export class AdsHandler {
     try {
       call(this.wrapper());
     } catch {
-      console.log(line);
+      debugLog(line);
     }
   }
 }

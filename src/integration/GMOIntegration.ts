@@ -4,6 +4,7 @@ import { page } from './globals';
 import { GMO_EVENTS, GMO_SAVE_FIELD, GMO_SDK_CODE, GMO_SPLASH_TEXT, GMO_SPLASH_TEXT_ID, LOG } from './settings';
 import type { SaveRecord } from './StorageHandler';
 import type { RewardedAdResult } from './AdsHandler';
+import { debugLog } from './log';
 
 type Callback = (answer?: unknown) => void;
 
@@ -19,7 +20,7 @@ export class GMOIntegration {
     try {
       document.getElementById(GMO_SPLASH_TEXT_ID)!.textContent = GMO_SPLASH_TEXT;
     } catch (error) {
-      console.log(LOG.gmoSplashFailed, error);
+      debugLog(LOG.gmoSplashFailed, error);
     }
   }
 
@@ -29,7 +30,7 @@ export class GMOIntegration {
       const text = data ? JSON.stringify(data) : data;
       page()._qvIntGmo!.EventHandler.trigger(name, callback, score, text, failCallback);
     } catch (error) {
-      console.log(LOG.gmoSendFailed, name, error);
+      debugLog(LOG.gmoSendFailed, name, error);
       failCallback?.();
     }
   }
@@ -45,7 +46,7 @@ export class GMOIntegration {
             const field = (answer as Record<string, unknown>)[GMO_SAVE_FIELD];
             saved = JSON.parse((field as string) || '{}');
           } catch (error) {
-            console.log('Could not restore server saved data', error);
+            debugLog('Could not restore server saved data', error);
             saved = {};
           }
           resolve(saved);

@@ -3,6 +3,7 @@
 // No operation raises: whatever fails is written to the error channel.
 import { page } from './globals';
 import { LOG, SCORE_EVENT_SUFFIX, TRACKER_EVENT_NAME } from './settings';
+import { debugError, debugLog } from './log';
 
 export interface TrackingEvent {
   eventName: string;
@@ -29,10 +30,10 @@ export class GameEventHandler {
     try {
       const sdk = page().pdsdk;
       if (!sdk || typeof sdk.sendEvent !== 'function') return;
-      console.log('QuorvaneEventTracker sendEvent', event);
+      debugLog('QuorvaneEventTracker sendEvent', event);
       if (page().splashmark!.Hosts.isEventTrackingSite()) sdk.sendEvent(event);
     } catch (error) {
-      console.error(LOG.trackerSendFailed, error);
+      debugError(LOG.trackerSendFailed, error);
     }
   }
 
@@ -75,7 +76,7 @@ export class GameEventHandler {
     try {
       event = { eventName: TRACKER_EVENT_NAME, data: data() };
     } catch (error) {
-      console.error(LOG.trackerSendFailed, error);
+      debugError(LOG.trackerSendFailed, error);
       return;
     }
     this.sendEvent(event);

@@ -2,6 +2,7 @@
 import { page } from './globals';
 import { DATALAYER_LEVEL_END, DATALAYER_LEVEL_START, DATALAYER_PUBLISHER } from './settings';
 import { Utils } from './Utils';
+import { debugLog } from './log';
 
 export interface DataLayerPush {
   event: string;
@@ -28,7 +29,7 @@ export class QuenzaTagEventHandler {
       };
       page().dataLayer!.push(record);
     } catch {
-      console.log('Could not send quenza tag analytics event');
+      debugLog('Could not send quenza tag analytics event');
     }
   }
 }

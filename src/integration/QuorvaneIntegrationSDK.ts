@@ -20,6 +20,7 @@ import { Utils } from './Utils';
 import { page } from './globals';
 import type { BannerConfig } from '../ads/index';
 import { GMO_SDK_CODE, LOG } from './settings';
+import { debugLog, debugWarn } from './log';
 
 export enum AnalyticsEventTypes {
   GoogleAnalytics = 'gg',
@@ -75,7 +76,7 @@ export class QuorvaneIntegrationSDK {
     try {
       JioIntegration.init(merged.adProvider as string);
     } catch (error) {
-      console.log(LOG.jioInitFailed, error);
+      debugLog(LOG.jioInitFailed, error);
     }
     S.config = merged;
     S.ads = new AdsHandler();
@@ -146,7 +147,7 @@ export class QuorvaneIntegrationSDK {
     if (S.isGmo()) return S.handler('gmo', 'onGameStart').onGameStart();
     if (S.config.alxType === AnalyticsEventTypes.QuenzaTag) S.handler('quenzaTag', 'onGameStart').sendLevelStart();
     if (payload) S.handler('gameEvents', 'onGameStart').trackLevelStart(payload);
-    else console.warn(LOG.gameStartWithoutPayload);
+    else debugWarn(LOG.gameStartWithoutPayload);
     return true;
   }
 
@@ -157,7 +158,7 @@ export class QuorvaneIntegrationSDK {
     if (S.isGmo()) return S.handler('gmo', 'onGameEnd').onGameEnd(score);
     if (S.config.alxType === AnalyticsEventTypes.QuenzaTag) S.handler('quenzaTag', 'onGameEnd').sendLevelEnd();
     if (payload) S.handler('gameEvents', 'onGameEnd').trackLevelEnd(payload);
-    else console.warn('QuorvaneIntegrationSDK.onGameEnd called without payload. Skipping tracking.');
+    else debugWarn('QuorvaneIntegrationSDK.onGameEnd called without payload. Skipping tracking.');
     return true;
   }
 

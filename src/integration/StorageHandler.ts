@@ -1,5 +1,6 @@
 // Values kept as JSON text in the page's local storage under caller-given keys.
 import { LOG } from './settings';
+import { debugLog } from './log';
 
 export interface SaveRecord {
   key: string;
@@ -15,7 +16,7 @@ export class StorageHandler {
       const item = localStorage.getItem(key);
       if (item !== null && item !== '') result = JSON.parse(item);
     } catch (error) {
-      console.log('Could not restore data', error);
+      debugLog('Could not restore data', error);
       result = null;
     }
     return Promise.resolve(result);
@@ -30,7 +31,7 @@ export class StorageHandler {
       localStorage.setItem(record.key, text);
       ok = true;
     } catch (error) {
-      console.log(LOG.saveFailed, error);
+      debugLog(LOG.saveFailed, error);
     }
     return Promise.resolve(ok);
   }

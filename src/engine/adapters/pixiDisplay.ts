@@ -42,6 +42,7 @@ import { typeImage, typeMargins } from '../objectType';
 import { letterbox, viewHeightFor } from '../fit';
 import { makeGraphemeSplitter } from './graphemes';
 import { canBreakBetween } from './lineBreaks';
+import { debugWarn } from '../log';
 
 const PAGE_STYLE = `
 html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #000; }
@@ -66,7 +67,7 @@ async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Rend
     await gl.init(options);
     return gl;
   } catch (error) {
-    console.warn('WebGL is not available, drawing on a 2D canvas:', error instanceof Error ? error.message : error);
+    debugWarn('WebGL is not available, drawing on a 2D canvas:', error instanceof Error ? error.message : error);
     return autoDetectRenderer({ ...options, preference: 'canvas' });
   }
 }
@@ -368,7 +369,7 @@ export class PixiDisplay implements DisplayAdapter {
         this.changed = true;
         this.rt?.wake();
       };
-      el.onerror = () => console.warn(`Could not load image ${img.url}`);
+      el.onerror = () => debugWarn(`Could not load image ${img.url}`);
       el.src = new URL(img.url, document.baseURI).href;
     }
     return Texture.EMPTY;

@@ -3,6 +3,7 @@
 // it is a function. An event that cannot be delivered fails.
 import { gmoHostFunction, type GmoEventPayload } from '../globals';
 import { GMO_EVENTS, GMO_HOST_FUNCTIONS, GMO_REWARD_FAILURE_KEY, GMO_REWARD_SUCCESS_KEY } from '../settings';
+import { debugLog } from '../log';
 
 export type GmoCallback = (answer?: unknown) => void;
 
@@ -20,7 +21,7 @@ export class EasyGameBox {
       if (typeof host !== 'function') throw new TypeError(`No host function ${name}`);
       (host as (payload: GmoEventPayload) => unknown)(payload);
     } catch {
-      console.log('Could not trigger event game', name);
+      debugLog('Could not trigger event game', name);
       failCallback?.();
     }
   }

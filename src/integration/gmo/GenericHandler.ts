@@ -1,5 +1,6 @@
 // Completes every event at once, without a host.
 import type { GmoCallback } from './EasyGameBox';
+import { debugLog } from '../log';
 
 export class GenericHandler {
   trigger(name: string, callback: GmoCallback, _score?: unknown): void {
@@ -7,7 +8,7 @@ export class GenericHandler {
       callback();
     } catch {
       // The callback is the caller's own; it is not run a second time.
-      console.log('Could not trigger event game', name);
+      debugLog('Could not trigger event game', name);
     }
   }
 }

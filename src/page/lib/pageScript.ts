@@ -13,6 +13,7 @@ import {
 } from '../../integration/settings';
 import { createPageDeclaration } from './config';
 import { GameFunction, PromptFunction } from '../../project/functions';
+import { debugLog } from '../../integration/log';
 
 /** The languages the overlay speaks, which are the codes the browser's setting may choose. */
 const LANGUAGES: readonly string[] = Object.keys(RESUME_TEXTS);
@@ -34,7 +35,7 @@ export function resumeText(lang: string): string {
 export function _qvIsIncentivized(): boolean {
   const advType = page()._quorvaneIntegration?.advType;
   const answer = advType !== 'af';
-  console.log(LOG.incentivized, advType, answer);
+  debugLog(LOG.incentivized, advType, answer);
   return answer;
 }
 
@@ -50,7 +51,7 @@ export function _qvGetLanguage(): string {
       result = LANGUAGES.includes(code) ? code : 'en';
     }
   } catch {
-    console.log(LOG.languageFailed);
+    debugLog(LOG.languageFailed);
     result = 'en';
   }
   return result;
@@ -76,7 +77,7 @@ function onOverlayClick(event: MouseEvent): void {
   callGame(GameFunction.OnFocus);
   const el = overlay();
   if (el) el.style.display = 'none';
-  console.log(LOG.overlayResumed);
+  debugLog(LOG.overlayResumed);
 }
 
 /** Makes the overlay in the player's language and listens for its clicks. */
@@ -115,7 +116,7 @@ export function createOverlay(): void {
     block.append(paragraph);
     overlay()?.addEventListener('click', onOverlayClick);
   } catch (error) {
-    console.log(LOG.overlayFailed, error);
+    debugLog(LOG.overlayFailed, error);
   }
 }
 
@@ -140,7 +141,7 @@ export function _qvShowResumeText(): void {
   try {
     if (_qvIsAppleDevice()) promptForResume();
   } catch (error) {
-    console.log(LOG.resumeTextFailed, error);
+    debugLog(LOG.resumeTextFailed, error);
   }
 }
 
@@ -149,11 +150,11 @@ export function _qvExtraAdListener(): void {
     if (!_qvIsAppleDevice() || !overlay()) return;
     const wrapper = page()._quorvaneIntegrationSDK!.ads!.qvAdWrapper!;
     wrapper.on(page().splashads!.AdEvents.CONTENT_RESUMED, () => {
-      console.log(LOG.adOverPrompt);
+      debugLog(LOG.adOverPrompt);
       promptForResume();
     });
   } catch (error) {
-    console.log(LOG.adListenerFailed, error);
+    debugLog(LOG.adListenerFailed, error);
   }
 }
 
@@ -163,7 +164,7 @@ export function _qvShowFocusContainer(): void {
     const el = overlay();
     if (el) el.style.display = 'block';
   } catch (error) {
-    console.log(LOG.focusContainerFailed, error);
+    debugLog(LOG.focusContainerFailed, error);
   }
 }
 

@@ -35,8 +35,8 @@ describe('the version box', () => {
     _showQvVersion();
     const box = document.getElementById(VERSION_BOX_ID)!;
     expect([...box.children].map((c) => c.id)).toEqual([VERSION_TEXT_ID, VERSION_DATE_ID]);
-    expect(box.children[0].textContent).toBe('version <b>1.0.18</b>');
-    expect(box.children[1].textContent).toBe('Date : ' + buildDate(config.build.timeStamp));
+    expect(box.children[0]!.textContent).toBe('version <b>1.0.18</b>');
+    expect(box.children[1]!.textContent).toBe('Date : ' + buildDate(config.build.timeStamp));
     expect(box.querySelector('b')).toBeNull();
     expect([box.style.position, box.style.bottom, box.style.left, box.style.gap, box.style.zIndex]).toEqual(['absolute', '30px', '10%', '24px', '9999']);
     expect(document.body.lastElementChild).toBe(box);

@@ -5,6 +5,7 @@ import { page } from '../../../integration/globals';
 import { LOG, TIMER_DISABLED_SITES, pluginActionFailed } from '../../../integration/settings';
 import type { RewardedAdResult, ScoreConfig, SdkInitOptions } from '../../../integration/index';
 import { GameFunction } from '../../../project/functions';
+import { debugLog } from '../../../integration/log';
 
 export class SingleGlobalPlugin extends PluginBase {}
 
@@ -62,7 +63,7 @@ export class SingleGlobalInstance extends PluginInstanceBase {
     try {
       run();
     } catch (error) {
-      console.log(pluginActionFailed(action), error);
+      debugLog(pluginActionFailed(action), error);
     }
   }
 
@@ -71,7 +72,7 @@ export class SingleGlobalInstance extends PluginInstanceBase {
     try {
       await run();
     } catch (error) {
-      console.log(pluginActionFailed(action), error);
+      debugLog(pluginActionFailed(action), error);
     }
   }
 
@@ -132,7 +133,7 @@ export class SingleGlobalInstance extends PluginInstanceBase {
     try {
       result = await this.sdk.showRewardedAd();
     } catch (error) {
-      console.log(pluginActionFailed('ShowRewardedAd'), error);
+      debugLog(pluginActionFailed('ShowRewardedAd'), error);
       this.call(GameFunction.OnGrantRewardFailed);
       return;
     }
@@ -159,7 +160,7 @@ export class SingleGlobalInstance extends PluginInstanceBase {
 
   _pauseAdTimer(): void {
     if (!this._enableTimer) {
-      console.log('Ad timer is not enabled');
+      debugLog('Ad timer is not enabled');
       return;
     }
     this.guard('PauseAdTimer', () => this.sdk.ads?.pauseAdTimer());
@@ -167,7 +168,7 @@ export class SingleGlobalInstance extends PluginInstanceBase {
 
   _resumeAdTimer(): void {
     if (!this._enableTimer) {
-      console.log('Ad timer is not enabled');
+      debugLog('Ad timer is not enabled');
       return;
     }
     this.guard('ResumeAdTimer', () => this.sdk.ads?.resumeAdTimer());
