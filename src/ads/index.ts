@@ -32,7 +32,7 @@ const MEMBERS: { [K in keyof Splashads]: () => Splashads[K] } = {
 };
 
 /** Makes the `splashads` object: each member enumerable, read-only, read from its module. */
-export function createSplashads(): Splashads {
+function createSplashads(): Splashads {
   const surface = {};
   for (const [name, read] of Object.entries(MEMBERS)) {
     Object.defineProperty(surface, name, { get: read, enumerable: true, configurable: false });

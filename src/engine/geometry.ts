@@ -56,19 +56,6 @@ export function polygonContains(poly: Poly, x: number, y: number, n = poly.lengt
   return inside;
 }
 
-/** Rotates (x, y) by `deg` degrees clockwise on screen (y grows downwards) into `out`. */
-export function rotatePoint(x: number, y: number, deg: number, out: { x: number; y: number }): void {
-  if (deg === 0) {
-    out.x = x;
-    out.y = y;
-    return;
-  }
-  const c = Math.cos(deg * DEG);
-  const s = Math.sin(deg * DEG);
-  out.x = x * c - y * s;
-  out.y = x * s + y * c;
-}
-
 export function distance(x1: number, y1: number, x2: number, y2: number): number {
   return Math.hypot(x2 - x1, y2 - y1);
 }

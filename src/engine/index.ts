@@ -102,7 +102,6 @@ export {
 } from './plugin';
 export { ensurePageEntry } from './pageEntry';
 export { polygonsOverlap, polygonContains, distance, angleTo, angleWithin } from './geometry';
-export * from './expressions';
 export { letterbox, viewHeightFor, type Letterbox, type ViewShape } from './fit';
 export { HeadlessAdapter, type DrawnItem } from './adapters/headless';
 export { createBrowserAdapters, type BrowserAdapterOptions } from './adapters/browser';

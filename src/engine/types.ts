@@ -83,8 +83,6 @@ export interface TextStyleDef {
   /** CSS colour. */
   color?: string;
   align?: 'left' | 'center' | 'right';
-  /** Wrap width in layout pixels (0: no wrapping). */
-  wrapWidth?: number;
   lineHeight?: number;
 }
 

@@ -54,7 +54,7 @@ const defaults = (): SdkInitOptions => ({
 });
 
 /** The error of an operation called before `init`. */
-export function calledBeforeInit(operation: string): Error {
+function calledBeforeInit(operation: string): Error {
   return new Error(`QuorvaneIntegrationSDK.${operation} called before init`);
 }
 
