@@ -4,7 +4,8 @@ import { CONFIG_FILE, configFault, type GameConfig } from '../project/config';
 import type { JsonInstance } from '../engine';
 import { loadRecord, RecordStore, serializeRecord, type SaveRecord, type StorageLike } from '../project/save';
 import { Progress } from './progress';
-import { PauseControl, RewardOffer } from './pause';
+import { PauseControl } from './pause';
+import { RewardSlot } from './offers/rewardSlot';
 import { InputRouter } from './ui/input';
 import { INTEGRATION_PLUGIN_ID } from '../project/objectTypes';
 
@@ -19,7 +20,8 @@ export interface GameData {
 export interface GameContext {
   rt: Runtime;
   pause: PauseControl;
-  offer: RewardOffer;
+  /** The page's one rewarded-ad request. */
+  offer: RewardSlot;
   /** Who takes each tap and key press. */
   input: InputRouter;
   data: GameData | null;
@@ -38,7 +40,7 @@ export function gameContext(rt: Runtime): GameContext {
       data: null,
       level: 1,
       once: new Set(),
-      offer: new RewardOffer(),
+      offer: new RewardSlot(),
       input: new InputRouter(rt),
       pause: new PauseControl(
         ({ system }) => {

@@ -5,6 +5,7 @@ import { type Board, CAR_PARKED, LOST_PEDESTRIAN, LOST_TROLLEY, OUT_OF_MOVES, PL
 import { currentLevel } from './Gamesheet';
 import { GAME_LAYOUT, HOME_LAYOUT, SCRIPT } from './settings';
 import { PromptFunction } from '../project/functions';
+import { AD_COUNTDOWN_SECONDS } from './offers/rewardedOffer';
 import { enterLevel, press as pressButton, startTestGame, tapOn, type TestGame } from './testSupport';
 
 beforeAll(() => {
@@ -105,10 +106,11 @@ describe('a level on the engine', () => {
   });
 
   it.each([
-    [8, LOST_PEDESTRIAN, 'pedehit', 'If you hit a pedestrian, you lose.'],
-    [30, LOST_TROLLEY, 'carcrash', 'If you hit a trolley, you lose.'],
-  ])('on level %i shows the hit, then "Failed" with its reason, and retries the same board', async (n, lost, hitSound, reason) => {
+    [8, LOST_PEDESTRIAN, 'pedehit', 'If you hit a pedestrian, you lose.', false, 'failed'],
+    [30, LOST_TROLLEY, 'carcrash', 'If you hit a trolley, you lose.', true, 'failed_childfriendly'],
+  ])('on level %i shows the hit, then "Failed" with its reason, and retries the same board', async (n, lost, hitSound, reason, childFriendly, failSound) => {
     await atLevel(n);
+    game.rt.globalVars.childFriendly = childFriendly;
     const board = scene().board;
     const { car, at } = fatalTap(board, lost);
     const sounds: string[] = [];
@@ -126,7 +128,7 @@ describe('a level on the engine', () => {
     game.screen.advanceTime(1);
     expect(texts('TxtPopupTitle')).toEqual(['Failed']);
     expect(texts('TxtPopupMssg')).toEqual([reason]);
-    expect(sounds.slice(2)).toEqual(['failed', 'openPopup']);
+    expect(sounds.slice(2)).toEqual([failSound, 'openPopup']);
     expect(game.plugin.calls.filter((c) => c.name === 'OnGameEnd')).toHaveLength(1);
     press('BtnRetry');
     game.screen.advance(1);
@@ -146,9 +148,9 @@ describe('a level on the engine', () => {
   });
 
   it.each([
-    [false, 'failed'],
-    [true, 'failed_childfriendly'],
-  ])('plays the fail sound for a child-friendly host (%s) when the moves run out: %s', async (childFriendly, sound) => {
+    [false, 'gameover'],
+    [true, 'gameover'],
+  ])('plays "gameover" when the moves run out, on a child-friendly host (%s) or not', async (childFriendly, sound) => {
     await atLevel(3);
     game.rt.globalVars.childFriendly = childFriendly;
     const sounds: string[] = [];
@@ -170,6 +172,9 @@ describe('a level on the engine', () => {
     game.screen.advanceTime(5);
     expect(scene().play.status).toBe(OUT_OF_MOVES);
     expect(texts('TxtPopupTitle')).toContain('Out of Moves!');
+    // This build's page allows no rewarded ad: no offer of more moves.
+    expect(game.rt.type('BtnWatchAd').instances).toHaveLength(0);
+    expect(texts('TxtPopupMssg')).toEqual(['']);
   });
 });
 
@@ -224,11 +229,13 @@ describe('the game functions', () => {
     tap(scene().play, blocked);
     game.screen.advanceTime(5);
     press('BtnWatchAd');
+    game.screen.advanceTime(AD_COUNTDOWN_SECONDS);
     expect(game.plugin.calls.at(-1)!.name).toBe('ShowRewardedAd');
     call('OnGrantRewardFailed');
     call('GrantRewardOnAdWatched');
     expect(scene().play.status).toBe(OUT_OF_MOVES);
     press('BtnWatchAd');
+    game.screen.advanceTime(AD_COUNTDOWN_SECONDS);
     call('GrantRewardOnAdWatched');
     call('GrantRewardOnAdWatched');
     expect(scene().play.status).toBe(PLAYING);
@@ -245,6 +252,8 @@ describe('the game functions', () => {
     tap(scene().play, blocked);
     game.screen.advanceTime(5);
     press('BtnWatchAd');
+    game.screen.advanceTime(AD_COUNTDOWN_SECONDS);
+    expect(game.plugin.calls.at(-1)!.name).toBe('ShowRewardedAd');
     press('BtnHome');
     game.screen.advance(1);
     expect(game.rt.layoutName).toBe(HOME_LAYOUT);

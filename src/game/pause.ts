@@ -64,36 +64,3 @@ export class PauseControl {
     this.apply({ system: this.systemPaused, player: this.player });
   }
 }
-
-/**
- * A rewarded-ad offer waiting for its answer: the grant runs once when the ad was watched,
- * the failure once when it was not; a second answer does nothing.
- */
-export class RewardOffer {
-  private pending: { grant: () => void; fail: () => void } | null = null;
-
-  open(grant: () => void, fail: () => void): void {
-    this.pending = { grant, fail };
-  }
-
-  get isOpen(): boolean {
-    return this.pending !== null;
-  }
-
-  granted(): void {
-    const p = this.pending;
-    this.pending = null;
-    p?.grant();
-  }
-
-  failed(): void {
-    const p = this.pending;
-    this.pending = null;
-    p?.fail();
-  }
-
-  /** Drops the offer unanswered (its level is gone): a later answer does nothing. */
-  cancel(): void {
-    this.pending = null;
-  }
-}

@@ -5,7 +5,8 @@ import { currentLevel } from './Gamesheet';
 import { gameContext } from './context';
 import { openFailed, type FailReason } from './popups/failed';
 import { openLevelDone } from './popups/levelDone';
-import { openOutOfMoves } from './popups/outOfMoves';
+import { openOutOfMoves, type OfferPopup } from './popups/outOfMoves';
+import type { RewardedOffer } from './offers/rewardedOffer';
 import { openPause } from './popups/pause';
 import { PopupStack, type Popup } from './popups/popup';
 import { TutorialQueue } from './popups/tutorial';
@@ -58,6 +59,28 @@ const FAIL_REASONS: readonly FailReason[] = ['hit_pedestrian', 'hit_trolley', 'f
 /** Each popup the game can open, each way it can be filled. */
 function everyPopup(rt: Runtime, stack: PopupStack): Array<[string, () => Popup | undefined]> {
   const none = () => {};
+  const ctx = gameContext(rt);
+  const outOfMoves = { home: none, retry: none, extraMoves: none };
+  // A popup with a rewarded offer, in each state of its request (as where the page allows rewarded ads).
+  const offerStates = (name: string, open: () => OfferPopup): Array<[string, () => Popup]> => {
+    const offered = (show: (offer: RewardedOffer) => void) => (): Popup => {
+      const incentivized = rt.globalVars.incentivized === true;
+      rt.globalVars.incentivized = true;
+      try {
+        const { popup, offer } = open();
+        if (offer) show(offer);
+        return popup;
+      } finally {
+        rt.globalVars.incentivized = incentivized;
+      }
+    };
+    return [
+      [name, offered(() => {})],
+      [`${name}:countdown`, offered((o) => o.showStatus('countdown'))],
+      [`${name}:waiting`, offered((o) => o.showStatus('waiting'))],
+      [`${name}:noAd`, offered((o) => void o.showNoAd())],
+    ];
+  };
   const tutorial = (topic: TutorialTopic) => () => {
     new TutorialQueue(rt, stack, { seen: () => false, markSeen: none }, [topic]).next();
     return stack.top;
@@ -66,8 +89,8 @@ function everyPopup(rt: Runtime, stack: PopupStack): Array<[string, () => Popup 
     ['pause', () => openPause(rt, stack, { home: none, retry: none, resume: none })],
     ['levelDone', () => openLevelDone(rt, stack, LEVEL_COINS, { home: none, next: none })],
     ...FAIL_REASONS.map((r): [string, () => Popup] => [`failed:${r}`, () => openFailed(rt, stack, r, { home: none, retry: none })]),
-    ['outOfMoves', () => openOutOfMoves(rt, stack, { home: none, retry: none })],
-    ['outOfMoves:ad', () => openOutOfMoves(rt, stack, { home: none, retry: none, watchAd: none })],
+    ['outOfMoves', () => openOutOfMoves(rt, ctx, stack, outOfMoves).popup],
+    ...offerStates('outOfMoves:ad', () => openOutOfMoves(rt, ctx, stack, outOfMoves)),
     ...(Object.keys(TUTORIALS) as TutorialTopic[]).map((t): [string, () => Popup | undefined] => [`tutorial:${t}`, tutorial(t)]),
   ];
 }

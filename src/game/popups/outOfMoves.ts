@@ -1,24 +1,37 @@
 /** The Out of Moves popup: home, retry, and five more moves for a rewarded ad where one can be offered. */
 import type { Runtime } from '../../engine';
+import type { GameContext } from '../context';
 import { text } from '../Localizationevent';
+import { popupOffer } from '../offers/popupOffer';
+import { offersRewardedAd, type RewardedOffer } from '../offers/rewardedOffer';
 import type { Popup, PopupButtonSpec, PopupStack } from './popup';
 
 export interface OutOfMovesActions {
   home(): void;
   retry(): void;
-  /** Asks for the rewarded ad; absent when none can be offered. */
-  watchAd?: () => void;
+  /** The reward of a watched ad: five more moves. */
+  extraMoves(): void;
 }
 
-export function openOutOfMoves(rt: Runtime, popups: PopupStack, on: OutOfMovesActions): Popup {
+/** A popup and the rewarded offer on it (null where none can be offered). */
+export interface OfferPopup {
+  popup: Popup;
+  offer: RewardedOffer | null;
+}
+
+export function openOutOfMoves(rt: Runtime, ctx: GameContext, popups: PopupStack, on: OutOfMovesActions): OfferPopup {
+  const offered = offersRewardedAd(rt);
+  const extra = offered ? popupOffer(rt, ctx, { type: 'BtnWatchAd', labelKey: '5_moves', labelType: 'NoAdText', grant: on.extraMoves }) : null;
   const buttons: PopupButtonSpec[] = [{ type: 'BtnHome', onPress: on.home }];
-  if (on.watchAd) buttons.push({ type: 'BtnWatchAd', onPress: on.watchAd });
+  if (extra) buttons.push(extra.button);
   buttons.push({ type: 'BtnRetry', onPress: on.retry });
-  return popups.show({
+  const popup = popups.show({
     kind: 'outOfMoves',
     title: text(rt, 'out_moves'),
-    message: on.watchAd ? text(rt, 'get_extra') : '',
-    main: on.watchAd ? 'BtnWatchAd' : 'BtnRetry',
+    message: extra ? text(rt, 'get_extra') : '',
+    main: extra ? 'BtnWatchAd' : 'BtnRetry',
     buttons,
+    ...(extra ? { tick: extra.tick, onClose: extra.onClose } : {}),
   });
+  return { popup, offer: extra?.attach(popup) ?? null };
 }

@@ -24,13 +24,15 @@ const BUTTON_GAP = 40;
 const BUTTON_ROW_WIDTH = 540;
 
 /** The popups of the game, by what they are for. */
-export type PopupKind = 'pause' | 'levelDone' | 'failed' | 'outOfMoves' | 'tutorial';
+export type PopupKind = 'pause' | 'levelDone' | 'failed' | 'outOfMoves' | 'revive' | 'tutorial';
 
 export interface PopupButtonSpec {
   /** The button's object type, e.g. `BtnHome`. */
   type: string;
   /** A locale key whose text is written on the button. */
   labelKey?: string;
+  /** Object type of that text (default `TxtOk`). */
+  labelType?: string;
   onPress(): void;
 }
 
@@ -51,11 +53,15 @@ export interface PopupSpec {
   holdsBoard?: boolean;
   /** The sound of its opening (default "openPopup"). */
   openSound?: string;
+  /** Runs every frame the popup is open and its screen runs (the top popup's or not). */
+  tick?: () => void;
+  /** Runs once as the popup closes. */
+  onClose?: () => void;
 }
 
 export class Popup {
   readonly parts: WorldInstance[] = [];
-  readonly buttons: { spec: PopupButtonSpec; inst: SpriteInstance }[] = [];
+  readonly buttons: { spec: PopupButtonSpec; inst: SpriteInstance; label?: TextInstance }[] = [];
   /** Centre of the popup's panel. */
   readonly x: number;
   readonly y: number;
@@ -98,8 +104,14 @@ export class Popup {
     return this.buttons.find((b) => b.spec.type === type)?.inst;
   }
 
+  /** The text on the popup's button of an object type, if it has both. */
+  buttonLabel(type: string): TextInstance | undefined {
+    return this.buttons.find((b) => b.spec.type === type)?.label;
+  }
+
   /** @internal Removes every piece. */
   destroy(): void {
+    this.spec.onClose?.();
     this.input.close();
     for (const p of this.parts) p.destroy();
     this.parts.length = 0;
@@ -121,7 +133,7 @@ export class Popup {
   /** The buttons in one row centred at `y`, smaller when the row would not fit the panel. */
   private addButtonRow(y: number): void {
     const { rt } = this;
-    const made = this.spec.buttons.map((b) => ({ spec: b, inst: this.input.own(this.add(makeButton(rt, b.type, this.layer, this.x, y, BUTTON_HEIGHT))) }));
+    const made: Popup['buttons'] = this.spec.buttons.map((b) => ({ spec: b, inst: this.input.own(this.add(makeButton(rt, b.type, this.layer, this.x, y, BUTTON_HEIGHT))) }));
     const full = made.reduce((sum, b) => sum + b.inst.width, 0) + BUTTON_GAP * Math.max(0, made.length - 1);
     const k = Math.min(1, BUTTON_ROW_WIDTH / Math.max(1, full));
     let x = this.x - (full * k) / 2;
@@ -129,7 +141,7 @@ export class Popup {
       b.inst.setSize(b.inst.width * k, b.inst.height * k);
       b.inst.x = x + b.inst.width / 2;
       x += b.inst.width + BUTTON_GAP * k;
-      if (b.spec.labelKey) this.add(makeLabel(rt, 'TxtOk', b.inst, text(rt, b.spec.labelKey)));
+      if (b.spec.labelKey) b.label = this.add(makeLabel(rt, b.spec.labelType ?? 'TxtOk', b.inst, text(rt, b.spec.labelKey)));
       this.buttons.push(b);
     }
   }
@@ -178,8 +190,10 @@ export class PopupStack {
     return this.open.some((p) => p.spec.holdsBoard);
   }
 
-  /** Lets the top popup take this frame's input. */
+  /** Runs the open popups' frame work, and lets the top one take this frame's input. */
   tick(): void {
+    // From the top down, so that a popup closing itself leaves the rest in place.
+    for (let i = this.open.length - 1; i >= 0; i--) this.open[i]?.spec.tick?.();
     this.top?.handleInput();
   }
 }

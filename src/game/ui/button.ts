@@ -21,6 +21,17 @@ export function makeLabel(rt: Runtime, type: string, button: SpriteInstance, val
   return label;
 }
 
+/** Writes a new text on a button's label, from its type's own font size down to what fits. */
+export function relabel(label: TextInstance, button: SpriteInstance, value: string): void {
+  if (label.text === value) return;
+  const middle = label.y + label.height / 2;
+  label.fontSize = label.type.def.textStyle?.fontSize ?? label.fontSize;
+  label.height = label.fontSize * 1.4;
+  label.y = middle - label.height / 2;
+  label.text = value;
+  fitTextWidth(label, button.width * LABEL_SHARE);
+}
+
 /** Shrinks a text's font until its widest line fits in `width`, keeping it centred on the same line. */
 export function fitTextWidth(label: TextInstance, width: number): void {
   // Measured on one line: a box wraps its text, and a label is meant to stay on one line.

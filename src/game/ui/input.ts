@@ -20,6 +20,7 @@ export interface GateOptions {
 export class InputRouter {
   private readonly taken = new WeakSet<TouchRecord>();
   private readonly owners = new WeakMap<WorldInstance, InputGate>();
+  private readonly locks = new WeakMap<WorldInstance, () => boolean>();
   private keysFrame = -1;
   private readonly keysTaken = new Set<string>();
 
@@ -32,7 +33,16 @@ export class InputRouter {
 
   /** False while a button's receiver would not take a press on it (buttons of no receiver answer true). */
   isLive(button: WorldInstance): boolean {
-    return this.owners.get(button)?.live ?? true;
+    return (this.owners.get(button)?.live ?? true) && !this.isLocked(button);
+  }
+
+  /** Holds a button while `locked` answers true: it takes no press, whoever owns it. */
+  lock(button: WorldInstance, locked: () => boolean): void {
+    this.locks.set(button, locked);
+  }
+
+  isLocked(button: WorldInstance): boolean {
+    return this.locks.get(button)?.() ?? false;
   }
 
   /** @internal */
@@ -98,7 +108,7 @@ export class InputGate {
   pressed(button: WorldInstance | undefined): boolean {
     if (!button || button.destroyed || !button.visible) return false;
     this.own(button);
-    if (!this.live) return false;
+    if (!this.live || this.router.isLocked(button)) return false;
     const rt = this.router.rt;
     for (const t of rt.touch.ends) {
       if (!this.mine(t) || !rt.touch.touches(t, button) || !this.router.takeTouch(t)) continue;

@@ -5,16 +5,12 @@
  */
 import type { Runtime, TouchRecord } from '../../../engine';
 import { pageStream } from '../../../scripts/project/pageStream';
-import { type Board, type PlayState, LOST_PEDESTRIAN, LOST_TROLLEY, OUT_OF_MOVES, PLAYING, WON, carAt, createPlay, generateLevel, step, tap } from '../../board';
+import { type Board, type PlayState, LOST_PEDESTRIAN, LOST_TROLLEY, PLAYING, carAt, createPlay, generateLevel, step, tap } from '../../board';
 import type { GameContext, GameData } from '../../context';
-import { text } from '../../Localizationevent';
-import { reportGameEnd, reportGameStart, reportScore, showInterstitialAd, showRewardedAd } from '../../Qvintegrationeventsheet';
-import { HOME_LAYOUT, LAYERS, LEVEL_COINS, SCRIPT } from '../../settings';
+import { reportGameEnd, reportGameStart } from '../../Qvintegrationeventsheet';
+import { HOME_LAYOUT, LAYERS, SCRIPT } from '../../settings';
 import { make } from '../../ui/make';
 import { fitInto } from '../../ui/screenLayout';
-import { openFailed } from '../../popups/failed';
-import { openLevelDone } from '../../popups/levelDone';
-import { openOutOfMoves } from '../../popups/outOfMoves';
 import { openPause } from '../../popups/pause';
 import { topicsOf, TutorialQueue } from '../../popups/tutorial';
 import { Screen } from '../screen';
@@ -23,18 +19,17 @@ import { playBoardEvents } from './boardEvents';
 import { drawBoard } from './boardView';
 import { BOOSTER_BAR_HEIGHT, BoosterBar } from './boosterBar';
 import { Effects } from './effects';
+import { endLevel, type LevelEndHost } from './levelEnd';
 import { Hud, HUD_HEIGHT } from './hud';
 import { createTraffic, holdWalkers, syncTraffic, type Traffic } from './traffic';
 
-/** Extra moves a watched rewarded ad gives. */
-const EXTRA_MOVES = 5;
 /** Seconds the board shows a hit pedestrian or trolley before the "Failed" popup covers it. */
 const HIT_HOLD_SECONDS = 0.9;
 
 /** Layers that show the board, scaled and placed together to fit the screen. */
 const BOARD_LAYERS = [LAYERS.board, LAYERS.traffic, LAYERS.effects] as const;
 
-export class LevelScreen extends Screen {
+export class LevelScreen extends Screen implements LevelEndHost {
   readonly play: PlayState;
   readonly frame: BoardFrame;
   readonly traffic: Traffic;
@@ -48,7 +43,7 @@ export class LevelScreen extends Screen {
   private hold = 0;
 
   /** Builds the level's screen; call `begin` once it stands. */
-  constructor(rt: Runtime, ctx: GameContext, private readonly data: GameData, readonly board: Board) {
+  constructor(rt: Runtime, ctx: GameContext, readonly data: GameData, readonly board: Board) {
     super(rt, ctx);
     this.play = createPlay(board);
     this.frame = this.placeBoard();
@@ -163,62 +158,24 @@ export class LevelScreen extends Screen {
   private end(): void {
     if (this.ended) return;
     this.ended = true;
-    const { rt, data, play } = this;
-    const status = play.status;
-    reportGameEnd(rt);
-    rt.globalVars.GameOverState = status === WON ? 'won' : 'failed';
-    if (status === WON) {
-      data.progress.completeLevel(this.board.level, LEVEL_COINS);
-      this.hud.showCoins(data.progress.coins);
-      rt.audio.play('leveldone');
-      reportScore(rt, LEVEL_COINS, this.board.level, data.record.Coins);
-      openLevelDone(rt, this.popups, LEVEL_COINS, {
-        home: () => this.goHome(),
-        next: () => {
-          // An interstitial between levels; its pause and resume come back through the game functions.
-          showInterstitialAd(rt);
-          this.restartWith(this.board.level + 1);
-        },
-      });
-      return;
-    }
-    rt.audio.play(rt.globalVars.childFriendly ? 'failed_childfriendly' : 'failed');
-    const home = (): void => this.goHome();
-    const retry = (): void => this.restartWith(this.board.level);
-    if (status === OUT_OF_MOVES) {
-      // Five more moves for a rewarded ad, where the page offers rewarded ads.
-      const offered = Boolean(rt.globalVars.incentivized);
-      openOutOfMoves(rt, this.popups, offered ? { home, retry, watchAd: () => this.watchAdForMoves() } : { home, retry });
-      return;
-    }
-    openFailed(rt, this.popups, status === LOST_PEDESTRIAN ? 'hit_pedestrian' : status === LOST_TROLLEY ? 'hit_trolley' : 'failed', { home, retry });
+    endLevel(this);
   }
 
-  private watchAdForMoves(): void {
-    const { rt, ctx } = this;
-    if (ctx.offer.isOpen) return;
-    ctx.offer.open(
-      () => {
-        // The reward: five more moves, and the level plays on.
-        this.play.moves += EXTRA_MOVES;
-        this.play.status = PLAYING;
-        this.ended = false;
-        this.popups.close();
-        this.effects.floatOnScreen(text(rt, '5_moves'), rt.viewWidth / 2, 160);
-        reportGameStart(rt);
-      },
-      () => this.effects.floatOnScreen(text(rt, 'no_ad'), rt.viewWidth / 2, rt.viewHeight / 2 + 260),
-    );
-    showRewardedAd(rt);
+  /** @internal The level plays on after a second chance (more moves, a hit undone). */
+  playOn(): void {
+    this.ended = false;
+    this.hold = 0;
+    reportGameStart(this.rt);
   }
 
-  private goHome(): void {
+  /** @internal */
+  goHome(): void {
     this.ctx.pause.setPlayerPaused(false);
     this.rt.goToLayout(HOME_LAYOUT);
   }
 
-  /** Plays the current level again, or the next one: the stream counter is reset before the restart. */
-  private restartWith(level: number): void {
+  /** @internal Plays the current level again, or the next one: the stream counter is reset before the restart. */
+  restartWith(level: number): void {
     const { rt, ctx } = this;
     ctx.level = level;
     ctx.pause.setPlayerPaused(false);

@@ -1,0 +1,169 @@
+import md5 from 'blueimp-md5';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { SpriteFontInstance, SpriteInstance, TextInstance } from '../../engine';
+import { gameContext } from '../context';
+import { HOME_LAYOUT, LAYERS, SCRIPT } from '../settings';
+import { makeButton, makeLabel } from '../ui/button';
+import { startTestGame, tapOn, type TestGame } from '../testSupport';
+import { AD_COUNTDOWN_SECONDS, NO_AD_SECONDS, RewardedOffer } from './rewardedOffer';
+
+beforeAll(() => {
+  (globalThis as { md5?: unknown }).md5 = md5;
+});
+
+let game: TestGame;
+afterEach(() => game?.rt.stop());
+
+interface Offered {
+  offer: RewardedOffer;
+  button: SpriteInstance;
+  label: TextInstance;
+  grants: number;
+  fails: number;
+}
+
+/** The home screen with offers on it, the page allowing rewarded ads as `incentivized` says. */
+async function home(incentivized = true): Promise<TestGame> {
+  game = await startTestGame();
+  game.rt.globalVars.incentivized = incentivized;
+  game.rt.registerScripts(Object.fromEntries(Object.values(SCRIPT).map((key) => [key, () => {}])));
+  game.rt.goToLayout(HOME_LAYOUT);
+  game.screen.advance(2);
+  return game;
+}
+
+/** An offer on a button at `y` (clear of the home screen's own buttons). */
+function offerAt(y: number): Offered {
+  const { rt } = game;
+  const button = makeButton(rt, 'BtnWatchAd', LAYERS.hud, 360, y, 124);
+  const label = makeLabel(rt, 'NoAdText', button, 'Get Free coins!');
+  const made: Offered = { button, label, grants: 0, fails: 0, offer: undefined as unknown as RewardedOffer };
+  made.offer = new RewardedOffer(rt, gameContext(rt), { button, label, grant: () => made.grants++, failed: () => made.fails++ });
+  return made;
+}
+
+/** Runs the offers' frames for `seconds` of game time. */
+function run(seconds: number, ...offers: Offered[]): void {
+  for (let f = 0; f < Math.round(seconds * 60); f++) {
+    game.screen.advance(1);
+    for (const o of offers) o.offer.tick();
+  }
+}
+
+const requests = (): number => game.plugin.calls.filter((c) => c.name === 'ShowRewardedAd').length;
+const call = (name: string) => game.rt.callFunction(name);
+const noAdTexts = (): string[] => game.rt.type<SpriteFontInstance>('TxtAdLable').instances.map((t) => t.text);
+
+describe('a rewarded offer', () => {
+  it('counts down on its button, asks for one ad, waits, and grants once when the ad was watched', async () => {
+    await home();
+    const o = offerAt(680);
+    expect(o.offer.request()).toBe(true);
+    const shown: string[] = [];
+    for (let f = 0; f < AD_COUNTDOWN_SECONDS * 60; f++) {
+      run(1 / 60, o);
+      if (shown.at(-1) !== o.label.text) shown.push(o.label.text);
+    }
+    expect(shown).toEqual(['Rewarded Ad in.. 3', 'Rewarded Ad in.. 2', 'Rewarded Ad in.. 1', 'Please Wait...']);
+    expect(requests()).toBe(1);
+    expect(game.rt.globalVars.IsWatchAd).toBe(1);
+    run(5, o);
+    expect(requests()).toBe(1);
+    call('GrantRewardOnAdWatched');
+    expect([o.grants, o.fails]).toEqual([1, 0]);
+    expect(o.label.text).toBe('Get Free coins!');
+    expect(game.rt.globalVars.IsWatchAd).toBe(0);
+  });
+
+  it.each([
+    ['watched', ['GrantRewardOnAdWatched'], 1, 0],
+    ['watched, answered twice', ['GrantRewardOnAdWatched', 'GrantRewardOnAdWatched'], 1, 0],
+    ['not watched', ['OnGrantRewardFailed'], 0, 1],
+    ['not watched, then a late grant', ['OnGrantRewardFailed', 'GrantRewardOnAdWatched'], 0, 1],
+    ['watched, then a late failure', ['GrantRewardOnAdWatched', 'OnGrantRewardFailed'], 1, 0],
+  ])('answers a request that was %s with grants and failures of %j', async (_name, answers, grants, fails) => {
+    await home();
+    const o = offerAt(680);
+    o.offer.request();
+    run(AD_COUNTDOWN_SECONDS, o);
+    for (const a of answers) call(a);
+    expect([o.grants, o.fails]).toEqual([grants, fails]);
+    expect(noAdTexts()).toEqual(fails ? ['No ad available!'] : []);
+    // "No ad available!" rises, fades and goes.
+    run(NO_AD_SECONDS + 0.1, o);
+    expect(noAdTexts()).toEqual([]);
+    expect(o.offer.running).toBe(false);
+  });
+
+  it('takes no answer before its request went out', async () => {
+    await home();
+    const o = offerAt(680);
+    o.offer.request();
+    run(1, o);
+    call('GrantRewardOnAdWatched');
+    expect(o.grants).toBe(0);
+    run(AD_COUNTDOWN_SECONDS, o);
+    call('OnGrantRewardFailed');
+    expect([o.grants, o.fails]).toEqual([0, 1]);
+  });
+
+  it('holds its countdown while the game is paused (an ad, a hidden page)', async () => {
+    await home();
+    const o = offerAt(680);
+    o.offer.request();
+    call('PauseGame');
+    run(AD_COUNTDOWN_SECONDS + 2, o);
+    expect(requests()).toBe(0);
+    call('ResumeGame');
+    run(AD_COUNTDOWN_SECONDS, o);
+    expect(requests()).toBe(1);
+  });
+
+  it('makes one request at a time on the page, every offering button locked until it is answered', async () => {
+    await home();
+    const [a, b] = [offerAt(680), offerAt(1120)];
+    const gate = gameContext(game.rt).input.gate({ graceSeconds: 0 });
+    const input = gameContext(game.rt).input;
+    expect(a.offer.request()).toBe(true);
+    expect([a.offer.request(), b.offer.request()]).toEqual([false, false]);
+    run(AD_COUNTDOWN_SECONDS, a, b);
+    for (const o of [a, b]) {
+      expect(input.isLive(o.button)).toBe(false);
+      expect(o.button.opacity).toBeLessThan(1);
+    }
+    tapOn(game, b.button);
+    expect(gate.pressed(b.button)).toBe(false);
+    call('OnGrantRewardFailed');
+    run(0.1, a, b);
+    expect([a.fails, b.fails]).toEqual([1, 0]);
+    expect(b.button.opacity).toBe(1);
+    tapOn(game, b.button);
+    expect(gate.pressed(b.button)).toBe(true);
+    expect(b.offer.request()).toBe(true);
+    run(AD_COUNTDOWN_SECONDS, a, b);
+    call('GrantRewardOnAdWatched');
+    expect([a.grants, b.grants, requests()]).toEqual([0, 1, 2]);
+  });
+
+  it('drops its request when its screen goes: a late answer grants nothing, and the next offer may ask', async () => {
+    await home();
+    const a = offerAt(680);
+    a.offer.request();
+    run(AD_COUNTDOWN_SECONDS, a);
+    a.offer.dispose();
+    expect(a.offer.request()).toBe(false);
+    const b = offerAt(1120);
+    expect(b.offer.request()).toBe(true);
+    call('GrantRewardOnAdWatched');
+    expect([a.grants, b.grants]).toEqual([0, 0]);
+  });
+
+  it('is not offered where the page answers that it does not allow rewarded ads', async () => {
+    await home(false);
+    const o = offerAt(680);
+    expect(o.offer.request()).toBe(false);
+    run(AD_COUNTDOWN_SECONDS + 1, o);
+    call('GrantRewardOnAdWatched');
+    expect([requests(), o.grants]).toEqual([0, 0]);
+  });
+});

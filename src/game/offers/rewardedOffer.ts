@@ -1,0 +1,169 @@
+/**
+ * A reward for watching an ad, offered on a button ("+5 Moves", "Revive", "Get Free coins!"): the one
+ * behaviour every such button shares.
+ *
+ * A press counts down "Rewarded Ad in.. 3, 2, 1" on the button, then asks the engine plugin for a
+ * rewarded ad (`ShowRewardedAd`), and "Please Wait..." stays on the button until the plugin answers.
+ * `GrantRewardOnAdWatched` runs the offer's `grant` once; `OnGrantRewardFailed` floats "No ad
+ * available!" over the button and grants nothing. The page makes one request at a time: while any
+ * offer's request runs, every offer's button is locked (dimmed, taking no press).
+ *
+ * Use, where the page's incentive answer allows a rewarded ad (`offersRewardedAd`; otherwise show no
+ * offer at all):
+ *
+ *   const button = gate.own(makeButton(rt, 'BtnWatchAd', layer, x, y, 124));
+ *   const label = makeLabel(rt, 'NoAdText', button, text(rt, 'get_free'));
+ *   const offer = new RewardedOffer(rt, ctx, { button, label, grant: () => progress.grantCoins(n) });
+ *   // every frame the screen runs: offer.tick(); if (gate.pressed(button)) offer.request();
+ *   // when the screen or popup goes: offer.dispose();
+ */
+import type { Runtime, SpriteFontInstance, SpriteInstance, TextInstance, WorldInstance } from '../../engine';
+import type { GameContext } from '../context';
+import { text } from '../Localizationevent';
+import { showRewardedAd } from '../Qvintegrationeventsheet';
+import { relabel } from '../ui/button';
+import { makeText } from '../ui/make';
+import type { RewardClaim } from './rewardSlot';
+
+/** Seconds the countdown before the ad takes, one step a second. */
+export const AD_COUNTDOWN_SECONDS = 3;
+/** Seconds "No ad available!" takes to rise and fade. */
+export const NO_AD_SECONDS = 1.6;
+const NO_AD_RISE = 70;
+const NO_AD_WIDTH = 520;
+/** Frame times do not add up to whole seconds exactly: a second is over this close to its end. */
+const TIME_SLACK = 1e-6;
+/** A locked button and its label, dimmed. */
+const LOCKED_OPACITY = 0.55;
+
+/** True when the page's incentive answer lets the game offer rewarded ads (false in this build). */
+export function offersRewardedAd(rt: Runtime): boolean {
+  return rt.globalVars.incentivized === true;
+}
+
+export interface RewardedOfferOptions {
+  /** The button that offers the reward; the offer locks it while a request runs. */
+  button: SpriteInstance;
+  /** The text on the button: the countdown and "Please Wait..." show there while a request runs. */
+  label: TextInstance;
+  /** The reward; runs once per watched ad. */
+  grant(): void;
+  /** Runs once when a request ends without a reward, as "No ad available!" shows. */
+  failed?(): void;
+  /** Takes each piece the offer adds to the screen (a popup adds them to itself, so they go with it). */
+  adopt?(piece: WorldInstance): void;
+}
+
+type Phase = 'idle' | 'countdown' | 'waiting';
+
+export class RewardedOffer {
+  private phase: Phase = 'idle';
+  /** Seconds left of the countdown. */
+  private left = 0;
+  private readonly idleText: string;
+  private readonly claim: RewardClaim;
+  private gone = false;
+
+  constructor(private readonly rt: Runtime, private readonly ctx: GameContext, private readonly options: RewardedOfferOptions) {
+    this.idleText = options.label.text;
+    this.claim = { grant: () => this.answered(true), fail: () => this.answered(false) };
+    ctx.input.lock(options.button, () => ctx.offer.isOpen);
+    this.showLock();
+  }
+
+  /** True from a press until this offer's request is answered. */
+  get running(): boolean {
+    return this.phase !== 'idle';
+  }
+
+  /**
+   * Starts the countdown to a rewarded ad; false (and nothing happens) where no rewarded ad can be
+   * offered, while a request of any offer runs, and once the offer is disposed.
+   */
+  request(): boolean {
+    if (this.gone || !offersRewardedAd(this.rt) || !this.ctx.offer.take(this.claim)) return false;
+    this.phase = 'countdown';
+    this.left = AD_COUNTDOWN_SECONDS;
+    this.showCountdown();
+    this.showLock();
+    return true;
+  }
+
+  /** Call every frame the screen runs: the countdown runs on game time, so a paused page holds it. */
+  tick(): void {
+    if (this.phase === 'countdown') {
+      this.left -= this.rt.dt;
+      if (this.left > TIME_SLACK) this.showCountdown();
+      else this.ask();
+    }
+    this.showLock();
+  }
+
+  /** The offer's screen or popup is going: a request still open is dropped, and its answer grants nothing. */
+  dispose(): void {
+    if (this.gone) return;
+    this.gone = true;
+    if (this.phase === 'waiting') this.rt.globalVars.IsWatchAd = 0;
+    this.phase = 'idle';
+    this.ctx.offer.release(this.claim);
+  }
+
+  /** Shows a status on the button as a request would (for the page's layout checks). */
+  showStatus(status: 'countdown' | 'waiting'): void {
+    if (status === 'countdown') {
+      this.left = AD_COUNTDOWN_SECONDS;
+      this.showCountdown();
+    } else {
+      this.setLabel(text(this.rt, 'please_wait'));
+    }
+  }
+
+  /** Floats "No ad available!" over the button, rising and fading with its tween; answers the label. */
+  showNoAd(): SpriteFontInstance {
+    const { rt, options } = this;
+    const { button } = options;
+    const label = makeText<SpriteFontInstance>(rt, 'TxtAdLable', button.layer.name, button.x, button.y - button.height * 0.85, NO_AD_WIDTH, text(rt, 'no_ad'));
+    options.adopt?.(label);
+    const tween = label.getTween('NoAdTween');
+    tween.tweenOne('y', label.y - NO_AD_RISE, { time: NO_AD_SECONDS, ease: 'outQuad', tags: 'noAd' });
+    tween.tweenOne('opacity', 0, { time: NO_AD_SECONDS, ease: 'inQuad', tags: 'noAd', destroyOnComplete: true });
+    return label;
+  }
+
+  private ask(): void {
+    const { rt, ctx } = this;
+    this.phase = 'waiting';
+    this.setLabel(text(rt, 'please_wait'));
+    ctx.offer.requested(this.claim);
+    rt.globalVars.IsWatchAd = 1;
+    showRewardedAd(rt);
+  }
+
+  private answered(rewarded: boolean): void {
+    this.phase = 'idle';
+    this.rt.globalVars.IsWatchAd = 0;
+    this.setLabel(this.idleText);
+    this.showLock();
+    if (rewarded) {
+      this.options.grant();
+      return;
+    }
+    this.showNoAd();
+    this.options.failed?.();
+  }
+
+  private showCountdown(): void {
+    this.setLabel(`${text(this.rt, 'rewarded_ad')} ${Math.max(1, Math.ceil(this.left - TIME_SLACK))}`);
+  }
+
+  private setLabel(value: string): void {
+    const { label, button } = this.options;
+    if (!label.destroyed) relabel(label, button, value);
+  }
+
+  private showLock(): void {
+    const { button, label } = this.options;
+    const opacity = this.ctx.offer.isOpen ? LOCKED_OPACITY : 1;
+    if (button.opacity !== opacity) button.opacity = label.opacity = opacity;
+  }
+}

@@ -1,0 +1,81 @@
+/**
+ * The end of a level: the popup it opens (Level Done, Out of Moves, Revive or Failed), its sound and
+ * reports, and the second chances a rewarded ad gives (five more moves, a hit undone).
+ */
+import type { Runtime } from '../../../engine';
+import { type Board, type PlayState, LOST_PEDESTRIAN, OUT_OF_MOVES, WON } from '../../board';
+import { addMoves } from '../../board/secondChance';
+import type { GameContext, GameData } from '../../context';
+import { text } from '../../Localizationevent';
+import { reportGameEnd, reportScore, showInterstitialAd } from '../../Qvintegrationeventsheet';
+import { openFailed } from '../../popups/failed';
+import { openLevelDone } from '../../popups/levelDone';
+import { openOutOfMoves } from '../../popups/outOfMoves';
+import type { PopupStack } from '../../popups/popup';
+import { LEVEL_COINS } from '../../settings';
+import type { Effects } from './effects';
+import type { Hud } from './hud';
+
+/** Extra moves a watched rewarded ad gives. */
+export const EXTRA_MOVES = 5;
+
+/** What the level's end needs of its screen. */
+export interface LevelEndHost {
+  readonly rt: Runtime;
+  readonly ctx: GameContext;
+  readonly data: GameData;
+  readonly board: Board;
+  readonly play: PlayState;
+  readonly popups: PopupStack;
+  readonly hud: Hud;
+  readonly effects: Effects;
+  goHome(): void;
+  /** Plays the current level again, or the next one. */
+  restartWith(level: number): void;
+  /** The level plays on after a second chance. */
+  playOn(): void;
+}
+
+/** Handles the level's end once: saves and reports it, and opens the popup its outcome calls for. */
+export function endLevel(h: LevelEndHost): void {
+  const { rt, ctx, play, popups } = h;
+  const status = play.status;
+  reportGameEnd(rt);
+  rt.globalVars.GameOverState = status === WON ? 'won' : 'failed';
+  if (status === WON) return levelDone(h);
+  const home = (): void => h.goHome();
+  const retry = (): void => h.restartWith(h.board.level);
+  if (status === OUT_OF_MOVES) {
+    rt.audio.play('gameover');
+    openOutOfMoves(rt, ctx, popups, {
+      home,
+      retry,
+      extraMoves: () => {
+        if (!addMoves(play, EXTRA_MOVES)) return;
+        popups.close();
+        h.effects.floatOnScreen(text(rt, '5_moves'), rt.viewWidth / 2, 160);
+        h.playOn();
+      },
+    });
+    return;
+  }
+  rt.audio.play(rt.globalVars.childFriendly ? 'failed_childfriendly' : 'failed');
+  openFailed(rt, popups, status === LOST_PEDESTRIAN ? 'hit_pedestrian' : 'hit_trolley', { home, retry });
+}
+
+/** A finished level: its reward and the next level saved in one write, the score reported. */
+function levelDone(h: LevelEndHost): void {
+  const { rt, data, board } = h;
+  data.progress.completeLevel(board.level, LEVEL_COINS);
+  h.hud.showCoins(data.progress.coins);
+  rt.audio.play('leveldone');
+  reportScore(rt, LEVEL_COINS, board.level, data.record.Coins);
+  openLevelDone(rt, h.popups, LEVEL_COINS, {
+    home: () => h.goHome(),
+    next: () => {
+      // An interstitial between levels; its pause and resume come back through the game functions.
+      showInterstitialAd(rt);
+      h.restartWith(board.level + 1);
+    },
+  });
+}
