@@ -25,7 +25,8 @@ export function makeLabel(rt: Runtime, type: string, button: SpriteInstance, val
 export function relabel(label: TextInstance, button: SpriteInstance, value: string): void {
   if (label.text === value) return;
   const middle = label.y + label.height / 2;
-  label.fontSize = label.type.def.textStyle?.fontSize ?? label.fontSize;
+  const def = label.type.def;
+  label.fontSize = ('textStyle' in def ? def.textStyle?.fontSize : undefined) ?? label.fontSize;
   label.height = label.fontSize * 1.4;
   label.y = middle - label.height / 2;
   label.text = value;
