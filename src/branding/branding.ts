@@ -123,6 +123,11 @@ export class Branding {
     return lookOf(Utils.getBrandingDomain()).color;
   }
 
+  /** True when campaign links must not be opened: inside an app wrapper or on a special portal. */
+  static blockedDomain(): boolean {
+    return Utils.isOnDevice() || Branding.isSpecial();
+  }
+
   /** The promo link of a campaign for a place in the game, to the current branding's portal. */
   static createCampaignURL(campaign: string, target: UtmTargetValue | string): string {
     const sourceSite = Utils.getSourceSite();
@@ -141,11 +146,6 @@ export class Branding {
     if (opened && typeof opened.focus === 'function') opened.focus();
   }
 
-  /** True when campaign links must not be opened: inside an app wrapper or on a special portal. */
-  static blockedDomain(): boolean {
-    return Utils.isOnDevice() || Branding.isSpecial();
-  }
-
   static isInternal(): boolean {
     return Branding.hostMatchesList(AssetLoader.instance.get(Branding.INTERNAL_PORTALS_KEY));
   }
@@ -159,19 +159,19 @@ export class Branding {
   }
 
   static isVeriri(): boolean {
-    return Branding.inGroup(VERIRI_GROUP);
+    return inGroup(VERIRI_GROUP);
   }
 
   static isKongregate(): boolean {
-    return Branding.inGroup(KONGREGATE_GROUP);
+    return inGroup(KONGREGATE_GROUP);
   }
 
   static isNewgrounds(): boolean {
-    return Branding.inGroup(NEWGROUNDS_GROUP);
+    return inGroup(NEWGROUNDS_GROUP);
   }
 
   static crossPromoAllowed(): boolean {
-    return Branding.inGroup(CROSS_PROMO_GROUP);
+    return inGroup(CROSS_PROMO_GROUP);
   }
 
   /** Whether outgoing links may be shown: never on Airfi, special or contracted portals; else the custom build decides, else yes. */
@@ -187,10 +187,11 @@ export class Branding {
     const site = Utils.getSourceSite();
     return list.includes(site);
   }
+}
 
-  private static inGroup(name: string): boolean {
-    return siteInGroup(Branding.siteLocks, name);
-  }
+/** Whether the source site stands in the named group of the loaded portal groups. */
+function inGroup(name: string): boolean {
+  return siteInGroup(Branding.siteLocks, name);
 }
 
 linkBranding(Branding);

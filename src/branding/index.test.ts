@@ -72,6 +72,33 @@ describe('installSplashmark', () => {
   });
 });
 
+describe('the published classes', () => {
+  /** A class's operations and read-only properties in the order it defines them (its fields left out). */
+  const operations = (holder: object) =>
+    Object.getOwnPropertyNames(holder).filter((name) => {
+      if (name === 'constructor' || name === 'prototype' || name === 'length' || name === 'name') return false;
+      const member = Object.getOwnPropertyDescriptor(holder, name)!;
+      return typeof member.value === 'function' || member.get !== undefined;
+    });
+
+  it.each<[string, object, string[]]>([
+    ['Branding', Branding, [
+      'loadPortalLists', 'setSiteLocks', 'brandingLogoUrl', 'brandingBackgroundColor', 'blockedDomain', 'createCampaignURL',
+      'openCampaignURL', 'isInternal', 'isContracted', 'isSpecial', 'isVeriri', 'isKongregate', 'isNewgrounds',
+      'crossPromoAllowed', 'linksAllowed', 'hostMatchesList',
+    ]],
+    ['AeriaIntegration', AeriaIntegration, [
+      'updateAeriaIFrameSrc', 'setupMenuToggle', 'addYLoginListenerForAeria', 'toggleYMenuButtonVisibility', 'onGameLoad', 'sendScoreEvent',
+    ]],
+    ['SplashLoader', SplashLoader.prototype, [
+      'create', 'loadBranding', 'loadLibs', 'bannerAllowed', 'showBanner', 'updateLibsProgress', 'setLoadProgress',
+      'setButtonCallback', 'onPlayButtonClick', 'destroy', 'getGameLogoUrl',
+    ]],
+  ])('%s keeps its operations in the order of its surface', (_name, holder, expected) => {
+    expect(operations(holder)).toEqual(expected);
+  });
+});
+
 describe('BrandingDomain and UtmTargets', () => {
   const record = () => installSplashmark(fakePage());
 
