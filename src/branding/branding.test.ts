@@ -87,6 +87,14 @@ describe('loadPortalLists', () => {
     expect(document.querySelectorAll('script')).toHaveLength(0);
   });
 
+  it('a partner script step that throws ends the hand-over there: the domain table is in force, the groups are not', async () => {
+    // The page's partner record cannot take the partner code.
+    const { Branding, DomainParser } = await loaded({ referrer: 'https://mj-portal.example/', globals: { mpConfig: Object.freeze({}) } });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect([DomainParser.getDomain('a.b.partner.co.uk'), Branding.siteLocks]).toEqual(['partner.co.uk', undefined]);
+    expect(document.querySelectorAll('script')).toHaveLength(0);
+  });
+
   it('resolves with one warning when the pair never answers, and leaves what arrives later unused', async () => {
     vi.useFakeTimers();
     const { Branding, DomainParser } = await load();
@@ -224,7 +232,7 @@ describe('branding look', () => {
     ['a custom build naming no member', { _quorvaneIntegration: { bd: 12 } }],
   ])('%s takes the defaults', async (_case, globals) => {
     const { Branding } = await load({ globals });
-    expect([Branding.brandingLogoUrl, Branding.brandingBackgroundColor]).toEqual([DEFAULT, S.DEFAULT_BACKGROUND_COLOR]);
+    expect([Branding.brandingLogoUrl, Branding.brandingBackgroundColor]).toEqual([DEFAULT, '#012f50']);
   });
 });
 
