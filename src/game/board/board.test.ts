@@ -29,7 +29,7 @@ function runUntil(state: PlayState, done: (s: PlayState) => boolean, seconds = 3
   const seen: number[] = [];
   for (let t = 0; t < seconds * 60 && !done(state); t++) {
     step(state, 1 / 60);
-    for (let e = 0; e < state.eventCount; e++) seen.push(state.events[e].type);
+    for (let e = 0; e < state.eventCount; e++) seen.push(state.events[e]!.type);
     clearEvents(state);
   }
   return seen;
@@ -79,7 +79,7 @@ describe('level generation', () => {
       const seen = new Set<number>();
       for (let n = from; n <= to; n++) {
         const b = level(n);
-        for (const e of b.edges) seen.add(b.lines[e.line].lanes);
+        for (const e of b.edges) seen.add(b.lines[e.line]!.lanes);
       }
       return seen;
     };
@@ -121,8 +121,8 @@ describe('level generation', () => {
         expect(car.y).toBeLessThan(b.height - r);
         // The route ends beyond the board's edge.
         const p = car.path.points;
-        const ex = p[p.length - 2];
-        const ey = p[p.length - 1];
+        const ex = p[p.length - 2]!;
+        const ey = p[p.length - 1]!;
         expect(ex < 0 || ey < 0 || ex > b.width || ey > b.height).toBe(true);
         for (const node of b.nodes) {
           if (node.kind !== 'junction' && node.kind !== 'corner') continue;
@@ -132,8 +132,8 @@ describe('level generation', () => {
       }
       for (let i = 0; i < b.cars.length; i++) {
         for (let j = i + 1; j < b.cars.length; j++) {
-          const a = b.cars[i];
-          const c = b.cars[j];
+          const a = b.cars[i]!;
+          const c = b.cars[j]!;
           const along = a.dir % 2 === c.dir % 2;
           // Parallel cars need a car's width across, crossing ones must be far apart.
           const dx = Math.abs(a.x - c.x);
@@ -151,7 +151,7 @@ describe('level generation', () => {
 
 describe('playing a board', () => {
   it('lets a free car drive off the board for one move', () => {
-    const { board, car } = findCar((b, c) => b.cars[c].obstacleIds.length === 0 && tripSafe(b, b.cars[c].path, 0));
+    const { board, car } = findCar((b, c) => b.cars[c]!.obstacleIds.length === 0 && tripSafe(b, b.cars[c]!.path, 0));
     const state = createPlay(board);
     expect(tap(state, car)).toBe(true);
     expect(tap(state, car)).toBe(false);
@@ -162,7 +162,7 @@ describe('playing a board', () => {
   });
 
   it('drives a blocked car up to the other car, crashes it and brings it back, for one move', () => {
-    const { board, car } = findCar((b, c) => b.cars[c].obstacleIds.length > 0 && tripSafe(b, b.cars[c].path, 0));
+    const { board, car } = findCar((b, c) => b.cars[c]!.obstacleIds.length > 0 && tripSafe(b, b.cars[c]!.path, 0));
     const state = createPlay(board);
     const [x0, y0] = [state.x[car], state.y[car]];
     tap(state, car);
@@ -205,14 +205,14 @@ describe('playing a board', () => {
 
   it('takes two more moves from a car that runs a red light', () => {
     const { board, car } = findCar((b, c) => {
-      const p = b.cars[c].path;
-      return b.cars[c].obstacleIds.length === 0 && p.lights.length === 1 && p.crossings.length + p.tracks.length === 0;
+      const p = b.cars[c]!.path;
+      return b.cars[c]!.obstacleIds.length === 0 && p.lights.length === 1 && p.crossings.length + p.tracks.length === 0;
     });
-    const path = board.cars[car].path;
-    const light = board.lights[path.lights[0]];
+    const path = board.cars[car]!.path;
+    const light = board.lights[path.lights[0]!]!;
     const state = createPlay(board);
     // Wait for a moment when the car would reach the junction on red.
-    while (greenAxis(light, state.time + (path.lightAt[0] + 5) / board.carSpeed) === path.lightAxis[0]) step(state, 0.05);
+    while (greenAxis(light, state.time + (path.lightAt[0]! + 5) / board.carSpeed) === path.lightAxis[0]) step(state, 0.05);
     tap(state, car);
     const seen = runUntil(state, (s) => s.mode[car] === CAR_GONE);
     expect(seen.filter((e) => e === EV_RED_LIGHT)).toHaveLength(1);
@@ -224,11 +224,11 @@ describe('playing a board', () => {
     ['trolley', LOST_TROLLEY],
   ] as const)('loses the level when a car hits a %s', (kind, status) => {
     const { board, car } = findCar(
-      (b, c) => b.cars[c].obstacleIds.length === 0 && (kind === 'pedestrian' ? b.cars[c].path.crossings : b.cars[c].path.tracks).length > 0,
+      (b, c) => b.cars[c]!.obstacleIds.length === 0 && (kind === 'pedestrian' ? b.cars[c]!.path.crossings : b.cars[c]!.path.tracks).length > 0,
       kind === 'pedestrian' ? 8 : TROLLEY_FROM_LEVEL,
       kind === 'pedestrian' ? 60 : 200,
     );
-    const path = board.cars[car].path;
+    const path = board.cars[car]!.path;
     const hits = (t0: number): boolean => {
       for (let s = 0; s < path.length; s += 2) {
         const t = t0 + s / board.carSpeed;
@@ -247,7 +247,7 @@ describe('playing a board', () => {
     expect(state.status).toBe(status);
     expect(tap(state, (car + 1) % board.cars.length)).toBe(false);
     // The hit pedestrian or trolley stands where it met the car; the car stays there too.
-    const hazardAt = (): number => (kind === 'pedestrian' ? state.pedestrian[state.hitCrossing] : state.trolleyX[state.hitTrack]);
+    const hazardAt = (): number => (kind === 'pedestrian' ? state.pedestrian[state.hitCrossing]! : state.trolleyX[state.hitTrack]!);
     expect((kind === 'pedestrian' ? path.crossings : path.tracks)).toContain(kind === 'pedestrian' ? state.hitCrossing : state.hitTrack);
     const before = [hazardAt(), state.x[car], state.y[car]];
     runUntil(state, () => false, 2);
@@ -255,7 +255,7 @@ describe('playing a board', () => {
   });
 
   it('is out of moves when the last move crashes and cars are left', () => {
-    const { board, car } = findCar((b, c) => b.cars[c].obstacleIds.length > 0 && tripSafe(b, b.cars[c].path, 0));
+    const { board, car } = findCar((b, c) => b.cars[c]!.obstacleIds.length > 0 && tripSafe(b, b.cars[c]!.path, 0));
     const state = createPlay(board);
     state.moves = 1;
     tap(state, car);
@@ -271,7 +271,7 @@ describe('playing a board', () => {
     const state = createPlay(board);
     state.moves = board.cars.length;
     solution.order.forEach((car, k) => {
-      runUntil(state, (s) => s.time >= solution.taps[k]);
+      runUntil(state, (s) => s.time >= solution.taps[k]!);
       expect(tap(state, car)).toBe(true);
     });
     expect(state.moves).toBe(0);
@@ -281,19 +281,19 @@ describe('playing a board', () => {
 });
 
 describe('picking the car under a tap', () => {
-  // Two cars side by side on one three-lane road of a dense level, A above or left of B.
-  const board = level(60);
-  const pair = ((): [number, number] => {
-    for (const a of board.cars) for (const c of board.cars) if (a.edge === c.edge && a.lane < c.lane) return [a.id, c.id];
-    throw new Error('no cars side by side');
-  })();
-  const [a, c] = pair;
-  const acrossX = board.cars[a].dir % 2 === 1;
-  const gap = Math.hypot(board.cars[a].x - board.cars[c].x, board.cars[a].y - board.cars[c].y);
-  const sign = Math.sign(acrossX ? board.cars[c].x - board.cars[a].x : board.cars[c].y - board.cars[a].y);
+  // Two cars side by side on one three-lane road of the first level that has them, A above or left of B.
+  const sideBySide = (b: Board): [number, number] | null => {
+    for (const a of b.cars) for (const c of b.cars) if (a.edge === c.edge && a.lane < c.lane) return [a.id, c.id];
+    return null;
+  };
+  const { board, car: a } = findCar((b, car) => sideBySide(b)?.[0] === car, 20, 200);
+  const c = sideBySide(board)![1];
+  const acrossX = board.cars[a]!.dir % 2 === 1;
+  const gap = Math.hypot(board.cars[a]!.x - board.cars[c]!.x, board.cars[a]!.y - board.cars[c]!.y);
+  const sign = Math.sign(acrossX ? board.cars[c]!.x - board.cars[a]!.x : board.cars[c]!.y - board.cars[a]!.y);
   /** A point `across` toward car B and `along` the road from car A's centre. */
   const from = (across: number, along: number): [number, number] => {
-    const { x, y } = board.cars[a];
+    const { x, y } = board.cars[a]!;
     return acrossX ? [x + sign * across, y + along] : [x + along, y + sign * across];
   };
 

@@ -38,19 +38,42 @@ export function pedestrianWalking(c: Crossing, t: number): boolean {
 
 /**
  * The way the pedestrian faces across the road: +1 toward +reach, -1 toward -reach. While walking it is
- * the way it walks; while standing at a kerb it is the way it will walk next, back over the road.
+ * the way it walks; standing at a kerb, it turns round halfway through its stop, to face the way it
+ * will walk next, back over the road.
  */
 export function pedestrianFacing(c: Crossing, t: number): 1 | -1 {
-  const tau = mod(t + c.offset, 2 * (c.walkTime + c.stopTime));
-  return tau < c.walkTime || tau >= 2 * c.walkTime + c.stopTime ? 1 : -1;
+  const w = c.walkTime;
+  const s = c.stopTime;
+  const tau = mod(t + c.offset, 2 * (w + s));
+  return tau < w + s / 2 || tau >= 2 * w + s + s / 2 ? 1 : -1;
 }
 
-/** The trolley's centre x: across the board in `travelTime`, then back. */
+/** Where the trolley's centre turns back: its whole body stays on the board. */
+function trolleyEnds(track: TrolleyTrack, width: number): [number, number] {
+  return [track.length / 2, width - track.length / 2];
+}
+
+/** The trolley's centre x: from one end of the track to the other in `travelTime`, then back. */
 export function trolleyAt(track: TrolleyTrack, width: number, t: number): number {
-  const span = width + 2 * track.length;
+  const [from, to] = trolleyEnds(track, width);
   const tau = mod(t + track.offset, 2 * track.travelTime);
-  if (tau < track.travelTime) return -track.length + (span * tau) / track.travelTime;
-  return width + track.length - (span * (tau - track.travelTime)) / track.travelTime;
+  if (tau < track.travelTime) return from + ((to - from) * tau) / track.travelTime;
+  return to - ((to - from) * (tau - track.travelTime)) / track.travelTime;
+}
+
+/** A periodic motion as (time, place) corners, from time 0 of its own cycle to the cycle's end; it runs straight between them. */
+export type Course = readonly (readonly [number, number])[];
+
+/** The pedestrian's course across the road over one walk cycle, phase offset aside (see `pedestrianAt`). */
+export function pedestrianCourse(c: Crossing): Course {
+  const { walkTime: w, stopTime: s, reach: r } = c;
+  return [[0, -r], [w, r], [w + s, r], [2 * w + s, -r], [2 * (w + s), -r]];
+}
+
+/** The trolley's course along its track over one run there and back, phase offset aside (see `trolleyAt`). */
+export function trolleyCourse(track: TrolleyTrack, width: number): Course {
+  const [from, to] = trolleyEnds(track, width);
+  return [[0, from], [track.travelTime, to], [2 * track.travelTime, from]];
 }
 
 /** The road axis that has green: 0 the horizontal road, 1 the vertical one. */
@@ -63,64 +86,52 @@ export function lightCountdown(light: TrafficLight, t: number): number {
   return light.timer - mod(t + light.offset, light.timer);
 }
 
+/** Half the stretch of route, around a crossing's centre, on which a car can meet its pedestrian. */
+export function crossingBand(h: HazardContext): number {
+  return CROSSING_HALF_SPC * h.spc + h.carLength / 2;
+}
+
+/** How near the pedestrian must come to the middle of a car's lane to touch the car. */
+export function pedestrianTouch(h: HazardContext): number {
+  return h.carWidth / 2 + PEDESTRIAN_RADIUS_SPC * h.spc;
+}
+
+/** Half the stretch of route, around a track's centre, on which a car can meet the trolley. */
+export function trackBand(h: HazardContext, track: TrolleyTrack): number {
+  return track.width / 2 + h.carLength / 2;
+}
+
+/** How near the trolley's centre must come to a car crossing its track to touch the car. */
+export function trolleyTouch(h: HazardContext, track: TrolleyTrack): number {
+  return track.length / 2 + h.carWidth / 2;
+}
+
+function crossingOf(h: HazardContext, path: CarPath, k: number): Crossing {
+  const c = h.crossings[path.crossings[k]!];
+  if (!c) throw new RangeError(`The route has no crossing entry ${k}`);
+  return c;
+}
+
+function trackOf(h: HazardContext, path: CarPath, k: number): TrolleyTrack {
+  const track = h.tracks[path.tracks[k]!];
+  if (!track) throw new RangeError(`The route has no track entry ${k}`);
+  return track;
+}
+
 /** Does a car at route distance `s` touch the pedestrian of crossing entry `k` at time t? */
 export function hitsPedestrian(h: HazardContext, path: CarPath, k: number, s: number, t: number): boolean {
-  const band = CROSSING_HALF_SPC * h.spc + h.carLength / 2;
-  if (Math.abs(s - path.crossingAt[k]) >= band) return false;
-  const p = pedestrianAt(h.crossings[path.crossings[k]], t);
-  return Math.abs(p - path.crossingLane[k]) < h.carWidth / 2 + PEDESTRIAN_RADIUS_SPC * h.spc;
+  if (Math.abs(s - path.crossingAt[k]!) >= crossingBand(h)) return false;
+  return Math.abs(pedestrianAt(crossingOf(h, path, k), t) - path.crossingLane[k]!) < pedestrianTouch(h);
 }
 
 /** Does a car at route distance `s` touch the trolley of track entry `k` at time t? */
 export function hitsTrolley(h: HazardContext, path: CarPath, k: number, s: number, t: number): boolean {
-  const track = h.tracks[path.tracks[k]];
-  if (Math.abs(s - path.trackAt[k]) >= track.width / 2 + h.carLength / 2) return false;
-  return Math.abs(trolleyAt(track, h.width, t) - path.trackX[k]) < track.length / 2 + h.carWidth / 2;
-}
-
-const SCAN_STEP = 0.01;
-
-/** True when a car tapped at t0 and driving its whole route meets no pedestrian, trolley or red light. */
-export function tripSafe(h: HazardContext, path: CarPath, t0: number): boolean {
-  const v = h.carSpeed;
-  for (let k = 0; k < path.lights.length; k++) {
-    if (greenAxis(h.lights[path.lights[k]], t0 + path.lightAt[k] / v) !== path.lightAxis[k]) return false;
-  }
-  const band = CROSSING_HALF_SPC * h.spc + h.carLength / 2;
-  for (let k = 0; k < path.crossings.length; k++) {
-    const from = (path.crossingAt[k] - band) / v;
-    const to = (path.crossingAt[k] + band) / v;
-    for (let tau = from; tau <= to; tau += SCAN_STEP) {
-      if (hitsPedestrian(h, path, k, tau * v, t0 + tau)) return false;
-    }
-  }
-  for (let k = 0; k < path.tracks.length; k++) {
-    const track = h.tracks[path.tracks[k]];
-    const reach = track.width / 2 + h.carLength / 2;
-    const from = (path.trackAt[k] - reach) / v;
-    const to = (path.trackAt[k] + reach) / v;
-    for (let tau = from; tau <= to; tau += SCAN_STEP) {
-      if (hitsTrolley(h, path, k, tau * v, t0 + tau)) return false;
-    }
-  }
-  return true;
-}
-
-/** True when the trip is safe at t0 and a human's slack either side of it. */
-export function tapSafe(h: HazardContext, path: CarPath, t0: number, margin: number): boolean {
-  return tripSafe(h, path, t0) && tripSafe(h, path, t0 - margin) && tripSafe(h, path, t0 + margin);
+  const track = trackOf(h, path, k);
+  if (Math.abs(s - path.trackAt[k]!) >= trackBand(h, track)) return false;
+  return Math.abs(trolleyAt(track, h.width, t) - path.trackX[k]!) < trolleyTouch(h, track);
 }
 
 /** Whether the route meets any timed hazard at all. */
 export function hasHazards(path: CarPath): boolean {
   return path.lights.length + path.crossings.length + path.tracks.length > 0;
-}
-
-/** The first time from `from` on (scanning `horizon` seconds) at which a tap is safe, or -1. */
-export function nextSafeTap(h: HazardContext, path: CarPath, from: number, margin: number, horizon = 12): number {
-  if (!hasHazards(path)) return from;
-  for (let t = from; t <= from + horizon; t += 0.05) {
-    if (tapSafe(h, path, t, margin)) return t;
-  }
-  return -1;
 }

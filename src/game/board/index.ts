@@ -1,8 +1,11 @@
 export * from './types';
 export * from './rules';
-export { generateLevel, chainDepth } from './generate';
+export { generateLevel } from './generate';
+export { chainDepth } from './cars';
 export { solve, type Solution } from './solver';
 export * from './play';
 export { pointAt, buildPath, arrowDir } from './path';
 export * from './hazards';
+export { nextSafeTap, tapSafe, tripSafe } from './risk';
 export * from './lanes';
+export { playOnce, seededRandom, winShare, type SimplePlayer } from './players';

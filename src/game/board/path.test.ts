@@ -16,11 +16,11 @@ function net(pieces: string[]): RoadNet & { edgeBetween(a: string, b: string): n
   const edges: BoardEdge[] = [];
   for (const p of pieces) {
     const [i, j, d] = p.split(',').map(Number) as [number, number, Dir];
-    const a = nodes[j * 3 + i];
+    const a = nodes[j * 3 + i]!;
     const ni = i + DX[d];
     const nj = j + DY[d];
     const inside = ni >= 0 && nj >= 0 && ni < 3 && nj < 3;
-    const b = inside ? nodes[nj * 3 + ni] : null;
+    const b = inside ? nodes[nj * 3 + ni]! : null;
     const e: BoardEdge = {
       id: edges.length, a: j * 3 + i, b: b ? nj * 3 + ni : -1, dir: d, line: d % 2 === 0 ? j : 3 + i,
       x1: a.x, y1: a.y, x2: b ? b.x : a.x + DX[d] * 100, y2: b ? b.y : a.y + DY[d] * 100, crossing: -1, track: -1,
@@ -38,8 +38,8 @@ function net(pieces: string[]): RoadNet & { edgeBetween(a: string, b: string): n
     n.kind = deg === 0 ? 'none' : deg >= 3 ? 'junction' : n.dirs === 5 || n.dirs === 10 ? 'straight' : 'corner';
   }
   const edgeBetween = (p: string, q: string): number => {
-    const [i, j] = p.split(',').map(Number);
-    const [k, l] = q.split(',').map(Number);
+    const [i, j] = p.split(',').map(Number) as [number, number];
+    const [k, l] = q.split(',').map(Number) as [number, number];
     return edges.findIndex((e) => (e.a === j * 3 + i && e.b === l * 3 + k) || (e.b === j * 3 + i && e.a === l * 3 + k));
   };
   return { width: W, height: W, laneWidth: 30, carLength: 60, lines, nodes, edges, edgeBetween };
@@ -50,15 +50,16 @@ function route(n: ReturnType<typeof net>, start: number, dir: Dir, arrow: Arrow)
   const path = buildPath(n, start, 0, dir, arrow);
   if (!path) return null;
   const out: string[] = [];
-  const e = n.edges[start];
+  const e = n.edges[start]!;
   let at = dir === e.dir ? e.b : e.a;
+  const name = (k: number): string => `${n.nodes[k]!.i},${n.nodes[k]!.j}`;
   // Every edge after the first, and the road end, each begin at the next node passed.
   for (const slot of path.slots) {
-    const next = n.edges[slot >> 2];
-    out.push(`${n.nodes[at].i},${n.nodes[at].j}`);
+    const next = n.edges[slot >> 2]!;
+    out.push(name(at));
     at = next.a === at ? next.b : next.a;
   }
-  out.push(`${n.nodes[at].i},${n.nodes[at].j}`);
+  out.push(name(at));
   return out;
 }
 
@@ -99,6 +100,6 @@ describe('a car route', () => {
     const path = buildPath(town, town.edgeBetween('0,1', '1,1'), 0, 0, 0)!;
     const n = path.points.length;
     expect([path.points[n - 2], path.points[n - 1]]).toEqual([600 + 60, 300]);
-    expect(path.length).toBeCloseTo(path.cum[path.cum.length - 1]);
+    expect(path.length).toBeCloseTo(path.cum[path.cum.length - 1]!);
   });
 });

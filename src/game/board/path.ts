@@ -15,6 +15,7 @@ export interface RoadNet {
 
 const CURVE_STEPS = 8;
 const MAX_LEGS = 96;
+const ARROWS: readonly Arrow[] = [0, 1, 2];
 
 export function arrowDir(d: Dir, arrow: Arrow): Dir {
   return arrow === 0 ? d : arrow === 1 ? leftOf(d) : rightOf(d);
@@ -25,13 +26,31 @@ export function nodeAhead(edge: BoardEdge, d: Dir): number {
   return d === edge.dir ? edge.b : edge.a;
 }
 
+function edgeOf(net: RoadNet, e: number): BoardEdge {
+  const edge = net.edges[e];
+  if (!edge) throw new RangeError(`No road edge ${e}`);
+  return edge;
+}
+
+function nodeOf(net: RoadNet, n: number): BoardNode {
+  const node = net.nodes[n];
+  if (!node) throw new RangeError(`No road node ${n}`);
+  return node;
+}
+
+function lineOf(net: RoadNet, edge: BoardEdge): RoadLine {
+  const line = net.lines[edge.line];
+  if (!line) throw new RangeError(`No road line ${edge.line}`);
+  return line;
+}
+
 /** The first node ahead where the road turns or branches (plain straight nodes are driven through), or -1. */
 export function firstTurnNode(net: RoadNet, edgeId: number, d: Dir): number {
   let e = edgeId;
   for (let guard = 0; guard < MAX_LEGS; guard++) {
-    const n = nodeAhead(net.edges[e], d);
+    const n = nodeAhead(edgeOf(net, e), d);
     if (n < 0) return -1;
-    const node = net.nodes[n];
+    const node = nodeOf(net, n);
     if (node.kind !== 'straight') return n;
     e = node.edgeAt[d];
   }
@@ -40,15 +59,54 @@ export function firstTurnNode(net: RoadNet, edgeId: number, d: Dir): number {
 
 /** Arrows a car at its first turn node may show. */
 export function arrowsAt(net: RoadNet, node: number, d: Dir): Arrow[] {
-  const dirs = net.nodes[node].dirs;
-  const out: Arrow[] = [];
-  for (const a of [0, 1, 2] as Arrow[]) if (dirs & (1 << arrowDir(d, a))) out.push(a);
-  return out;
+  const dirs = nodeOf(net, node).dirs;
+  return ARROWS.filter((a) => dirs & (1 << arrowDir(d, a)));
 }
 
 /** Cross-road offset of lane k of a line, in board pixels. */
-function laneOffset(net: RoadNet, line: RoadLine, k: number): number {
+export function laneOffset(net: Pick<RoadNet, 'laneWidth'>, line: RoadLine, k: number): number {
   return laneCentre(line.lanes, k) * net.laneWidth;
+}
+
+/** The points of a route being built and the distance driven so far; one serves every route in turn. */
+class Tracer {
+  readonly points: number[] = [];
+  readonly cum: number[] = [];
+  s = 0;
+  cx = 0;
+  cy = 0;
+
+  start(): this {
+    this.points.length = 0;
+    this.cum.length = 0;
+    this.s = 0;
+    return this;
+  }
+
+  push(x: number, y: number): void {
+    if (this.points.length > 0) {
+      const dx = x - this.cx;
+      const dy = y - this.cy;
+      const d = Math.sqrt(dx * dx + dy * dy);
+      if (d < 1e-9) return;
+      this.s += d;
+    }
+    this.points.push(x, y);
+    this.cum.push(this.s);
+    this.cx = x;
+    this.cy = y;
+  }
+}
+
+const tracer = new Tracer();
+
+/** A route with nothing on it yet. */
+function emptyPath(): CarPath {
+  return {
+    points: new Float64Array(0), cum: new Float64Array(0), length: 0,
+    slots: [], slotAt: [], exitEdge: -1, exitLane: 0, exitAt: 0, junctions: [], junctionAt: [], junctionAxis: [], lights: [], lightAt: [], lightAxis: [],
+    crossings: [], crossingAt: [], crossingLane: [], tracks: [], trackAt: [], trackX: [],
+  };
 }
 
 /**
@@ -58,56 +116,36 @@ function laneOffset(net: RoadNet, line: RoadLine, k: number): number {
  * possible there, it meets a T from its stem, or it runs in a loop.
  */
 export function buildPath(net: RoadNet, edgeId: number, lane: number, dir: Dir, arrow: Arrow): CarPath | null {
-  const pts: number[] = [];
-  const cum: number[] = [];
-  const path: CarPath = {
-    points: new Float64Array(0), cum: new Float64Array(0), length: 0,
-    slots: [], slotAt: [], lights: [], lightAt: [], lightAxis: [],
-    crossings: [], crossingAt: [], crossingLane: [], tracks: [], trackAt: [], trackX: [],
-  };
-  let s = 0;
-  let cx = 0;
-  let cy = 0;
-  const push = (x: number, y: number): void => {
-    if (pts.length > 0) {
-      const dx = x - cx;
-      const dy = y - cy;
-      const d = Math.sqrt(dx * dx + dy * dy);
-      if (d < 1e-9) return;
-      s += d;
-    }
-    pts.push(x, y);
-    cum.push(s);
-    cx = x;
-    cy = y;
-  };
+  const path = emptyPath();
+  const trace = tracer.start();
 
   let e = edgeId;
   let k = lane;
   let d = dir;
   let turned = false;
-  const seen = new Set<number>();
+  // Edge and heading pairs driven so far: a second time round would be a loop.
+  const seen: number[] = [];
   {
-    const edge = net.edges[e];
-    const off = laneOffset(net, net.lines[edge.line], k);
+    const edge = edgeOf(net, e);
+    const off = laneOffset(net, lineOf(net, edge), k);
     const mx = (edge.x1 + edge.x2) / 2;
     const my = (edge.y1 + edge.y2) / 2;
-    push(axisOf(d) === 0 ? mx : mx + off, axisOf(d) === 0 ? my + off : my);
+    trace.push(axisOf(d) === 0 ? mx : mx + off, axisOf(d) === 0 ? my + off : my);
   }
   for (let leg = 0; ; leg++) {
     if (leg > MAX_LEGS) return null;
     const key = e * 4 + d;
-    if (seen.has(key)) return null;
-    seen.add(key);
-    const edge = net.edges[e];
-    const line = net.lines[edge.line];
+    if (seen.includes(key)) return null;
+    seen.push(key);
+    const edge = edgeOf(net, e);
+    const line = lineOf(net, edge);
     const off = laneOffset(net, line, k);
     const axis = axisOf(d);
     if (leg > 0 && edge.b !== -1) {
       // The middle of the edge: where a parked car, a crossing or a track would be.
       const mx = (edge.x1 + edge.x2) / 2;
       const my = (edge.y1 + edge.y2) / 2;
-      const at = s + (axis === 0 ? Math.abs(mx - cx) : Math.abs(my - cy));
+      const at = trace.s + (axis === 0 ? Math.abs(mx - trace.cx) : Math.abs(my - trace.cy));
       path.slots.push(e * 4 + k);
       path.slotAt.push(at);
       if (edge.crossing >= 0) {
@@ -123,13 +161,16 @@ export function buildPath(net: RoadNet, edgeId: number, lane: number, dir: Dir, 
     }
     const n = nodeAhead(edge, d);
     if (n < 0) {
-      // A road end: drive off the board by a car's length.
+      // A road end: drive off the board by a car's length, past the middle of its last stretch.
+      path.exitEdge = e;
+      path.exitLane = k;
+      path.exitAt = trace.s + (axis === 0 ? Math.abs((edge.x1 + edge.x2) / 2 - trace.cx) : Math.abs((edge.y1 + edge.y2) / 2 - trace.cy));
       const ex = edge.x2 + DX[d] * net.carLength;
       const ey = edge.y2 + DY[d] * net.carLength;
-      push(axis === 0 ? ex : ex + off, axis === 0 ? ey + off : ey);
+      trace.push(axis === 0 ? ex : ex + off, axis === 0 ? ey + off : ey);
       break;
     }
-    const node = net.nodes[n];
+    const node = nodeOf(net, n);
     const options = node.dirs & ~(1 << reverse(d));
     let next: Dir;
     if (!turned && node.kind === 'straight') {
@@ -150,19 +191,15 @@ export function buildPath(net: RoadNet, edgeId: number, lane: number, dir: Dir, 
     if (nextEdge < 0) return null;
     if (next === d) {
       // Straight on: same road, same lane. A light is met where the car enters the junction.
-      const cross = node.edgeAt[leftOf(d)] >= 0 ? net.edges[node.edgeAt[leftOf(d)]] : node.edgeAt[rightOf(d)] >= 0 ? net.edges[node.edgeAt[rightOf(d)]] : null;
-      const ext = cross ? net.lines[cross.line].halfWidth : 0;
+      const side = node.edgeAt[leftOf(d)] >= 0 ? node.edgeAt[leftOf(d)] : node.edgeAt[rightOf(d)];
+      const ext = side >= 0 ? lineOf(net, edgeOf(net, side)).halfWidth : 0;
       const px = axis === 0 ? node.x - DX[d] * ext : node.x + off;
       const py = axis === 0 ? node.y + off : node.y - DY[d] * ext;
-      push(px, py);
-      if (node.light >= 0) {
-        path.lights.push(node.light);
-        path.lightAt.push(s);
-        path.lightAxis.push(axis);
-      }
-      push(axis === 0 ? node.x : node.x + off, axis === 0 ? node.y + off : node.y);
+      trace.push(px, py);
+      enterJunction(path, node, n, trace.s, axis);
+      trace.push(axis === 0 ? node.x : node.x + off, axis === 0 ? node.y + off : node.y);
     } else {
-      const nextLine = net.lines[net.edges[nextEdge].line];
+      const nextLine = lineOf(net, edgeOf(net, nextEdge));
       const k2 = outerLane(nextLine.lanes, next);
       const off2 = laneOffset(net, nextLine, k2);
       const extIn = nextLine.halfWidth;
@@ -177,28 +214,37 @@ export function buildPath(net: RoadNet, edgeId: number, lane: number, dir: Dir, 
         qx = node.x + off; qy = node.y + off2;
         p2x = node.x + DX[next] * extOut; p2y = node.y + off2;
       }
-      push(p0x, p0y);
-      if (node.light >= 0) {
-        path.lights.push(node.light);
-        path.lightAt.push(s);
-        path.lightAxis.push(axis);
-      }
+      trace.push(p0x, p0y);
+      enterJunction(path, node, n, trace.s, axis);
       for (let i = 1; i <= CURVE_STEPS; i++) {
         const t = i / CURVE_STEPS;
         const a = (1 - t) * (1 - t);
         const b = 2 * t * (1 - t);
         const c = t * t;
-        push(a * p0x + b * qx + c * p2x, a * p0y + b * qy + c * p2y);
+        trace.push(a * p0x + b * qx + c * p2x, a * p0y + b * qy + c * p2y);
       }
       k = k2;
     }
     e = nextEdge;
     d = next;
   }
-  path.points = Float64Array.from(pts);
-  path.cum = Float64Array.from(cum);
-  path.length = s;
+  path.points = Float64Array.from(trace.points);
+  path.cum = Float64Array.from(trace.cum);
+  path.length = trace.s;
   return path;
+}
+
+/** Notes where a route enters node n: at a junction, the place a traffic light there would stop the car. */
+function enterJunction(path: CarPath, node: BoardNode, n: number, s: number, axis: 0 | 1): void {
+  if (node.kind !== 'junction') return;
+  path.junctions.push(n);
+  path.junctionAt.push(s);
+  path.junctionAxis.push(axis);
+  if (node.light >= 0) {
+    path.lights.push(node.light);
+    path.lightAt.push(s);
+    path.lightAxis.push(axis);
+  }
 }
 
 /** Writes the point and heading (degrees clockwise from +x) at route distance s into `out`; no allocation. */
@@ -207,28 +253,28 @@ export function pointAt(path: CarPath, s: number, out: { x: number; y: number; h
   const n = cum.length;
   const p = path.points;
   if (n === 1) {
-    out.x = p[0];
-    out.y = p[1];
+    out.x = p[0]!;
+    out.y = p[1]!;
     return;
   }
   let lo = 0;
   let hi = n - 1;
   if (s <= 0) hi = 1;
-  else if (s >= cum[n - 1]) lo = n - 2;
+  else if (s >= cum[n - 1]!) lo = n - 2;
   else {
     while (hi - lo > 1) {
       const mid = (lo + hi) >> 1;
-      if (cum[mid] <= s) lo = mid;
+      if (cum[mid]! <= s) lo = mid;
       else hi = mid;
     }
   }
   hi = lo + 1;
-  const span = cum[hi] - cum[lo];
-  const f = span > 0 ? Math.min(1, Math.max(0, (s - cum[lo]) / span)) : 0;
-  const x0 = p[lo * 2];
-  const y0 = p[lo * 2 + 1];
-  const dx = p[hi * 2] - x0;
-  const dy = p[hi * 2 + 1] - y0;
+  const span = cum[hi]! - cum[lo]!;
+  const f = span > 0 ? Math.min(1, Math.max(0, (s - cum[lo]!) / span)) : 0;
+  const x0 = p[lo * 2]!;
+  const y0 = p[lo * 2 + 1]!;
+  const dx = p[hi * 2]! - x0;
+  const dy = p[hi * 2 + 1]! - y0;
   out.x = x0 + dx * f;
   out.y = y0 + dy * f;
   let h = (Math.atan2(dy, dx) * 180) / Math.PI;

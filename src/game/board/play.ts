@@ -1,5 +1,5 @@
 /** Playing a board: time steps and taps over plain state, with no allocation per frame. */
-import type { Board } from './types';
+import type { Board, CarDef } from './types';
 import { greenAxis, hitsPedestrian, hitsTrolley, lightCountdown, pedestrianAt, pedestrianFacing, pedestrianWalking, trolleyAt } from './hazards';
 import { pointAt } from './path';
 import { CRASH_PAUSE_SECONDS, MIN_TAP_SPAN, RED_LIGHT_COST } from './rules';
@@ -67,6 +67,12 @@ export interface PlayState {
   hitTrack: number;
   events: PlayEvent[];
   eventCount: number;
+  /**
+   * Cars neither parked nor gone, by rising index: the only ones a step drives. The first
+   * `activeCount` entries count; a car that parks or leaves drops out at the end of its sub-step.
+   */
+  active: Int32Array;
+  activeCount: number;
 }
 
 const scratch = { x: 0, y: 0, heading: 0 };
@@ -85,15 +91,24 @@ export function createPlay(board: Board): PlayState {
     hitTrack: -1,
     events: Array.from({ length: EVENT_CAPACITY }, () => ({ type: 0, car: -1, x: 0, y: 0 })),
     eventCount: 0,
+    active: new Int32Array(n),
+    activeCount: 0,
   };
   for (let i = 0; i < n; i++) place(state, i);
   updateHazards(state);
   return state;
 }
 
+function carOf(state: PlayState, i: number): CarDef {
+  const car = state.board.cars[i];
+  if (!car) throw new RangeError(`No car ${i} on the board`);
+  return car;
+}
+
 function emit(state: PlayState, type: number, car: number, x: number, y: number): void {
-  if (state.eventCount >= EVENT_CAPACITY) return;
-  const ev = state.events[state.eventCount++];
+  const ev = state.events[state.eventCount];
+  if (!ev) return;
+  state.eventCount++;
   ev.type = type;
   ev.car = car;
   ev.x = x;
@@ -101,7 +116,7 @@ function emit(state: PlayState, type: number, car: number, x: number, y: number)
 }
 
 function place(state: PlayState, i: number): void {
-  pointAt(state.board.cars[i].path, state.s[i], scratch);
+  pointAt(carOf(state, i).path, state.s[i]!, scratch);
   state.x[i] = scratch.x;
   state.y[i] = scratch.y;
   state.heading[i] = scratch.heading;
@@ -112,15 +127,17 @@ function updateHazards(state: PlayState): void {
   const t = state.time;
   for (let c = 0; c < b.crossings.length; c++) {
     if (c === state.hitCrossing) continue;
-    state.pedestrian[c] = pedestrianAt(b.crossings[c], t);
-    state.walking[c] = pedestrianWalking(b.crossings[c], t) ? 1 : 0;
-    state.facing[c] = pedestrianFacing(b.crossings[c], t);
+    const crossing = b.crossings[c]!;
+    state.pedestrian[c] = pedestrianAt(crossing, t);
+    state.walking[c] = pedestrianWalking(crossing, t) ? 1 : 0;
+    state.facing[c] = pedestrianFacing(crossing, t);
   }
   for (let l = 0; l < b.lights.length; l++) {
-    state.green[l] = greenAxis(b.lights[l], t);
-    state.countdown[l] = lightCountdown(b.lights[l], t);
+    const light = b.lights[l]!;
+    state.green[l] = greenAxis(light, t);
+    state.countdown[l] = lightCountdown(light, t);
   }
-  for (let k = 0; k < b.tracks.length; k++) if (k !== state.hitTrack) state.trolleyX[k] = trolleyAt(b.tracks[k], b.width, t);
+  for (let k = 0; k < b.tracks.length; k++) if (k !== state.hitTrack) state.trolleyX[k] = trolleyAt(b.tracks[k]!, b.width, t);
 }
 
 /** Whether car i can be tapped now. */
@@ -134,7 +151,12 @@ export function tap(state: PlayState, i: number): boolean {
   state.moves -= 1;
   state.mode[i] = CAR_DRIVING;
   state.nextLight[i] = 0;
-  emit(state, EV_MOVE, i, state.x[i], state.y[i]);
+  // Into the active list, keeping it in index order so cars are driven in the same order as ever.
+  const list = state.active;
+  let k = state.activeCount++;
+  for (; k > 0 && list[k - 1]! > i; k--) list[k] = list[k - 1]!;
+  list[k] = i;
+  emit(state, EV_MOVE, i, state.x[i]!, state.y[i]!);
   return true;
 }
 
@@ -154,10 +176,10 @@ export function carAt(state: PlayState, x: number, y: number): number {
   let onBody = false;
   for (let i = 0; i < state.mode.length; i++) {
     if (state.mode[i] !== CAR_PARKED) continue;
-    const dx = x - state.x[i];
-    const dy = y - state.y[i];
+    const dx = x - state.x[i]!;
+    const dy = y - state.y[i]!;
     const d = dx * dx + dy * dy;
-    const h = (state.heading[i] * Math.PI) / 180;
+    const h = (state.heading[i]! * Math.PI) / 180;
     const c = Math.cos(h);
     const s = Math.sin(h);
     const inside = Math.abs(dx * c + dy * s) <= halfLength && Math.abs(dy * c - dx * s) <= halfWidth;
@@ -172,14 +194,16 @@ export function carAt(state: PlayState, x: number, y: number): number {
 
 function hazardHit(state: PlayState, i: number): boolean {
   const b = state.board;
-  const path = b.cars[i].path;
-  const s = state.s[i];
+  const path = carOf(state, i).path;
+  const s = state.s[i]!;
   for (let k = 0; k < path.crossings.length; k++) {
     if (hitsPedestrian(b, path, k, s, state.time)) {
       state.mode[i] = CAR_HIT;
       state.status = LOST_PEDESTRIAN;
-      state.hitCrossing = path.crossings[k];
-      emit(state, EV_PEDESTRIAN_HIT, i, state.x[i], state.y[i]);
+      state.hitCrossing = path.crossings[k]!;
+      // The pedestrian stands where it met the car from now on.
+      state.pedestrian[state.hitCrossing] = pedestrianAt(b.crossings[state.hitCrossing]!, state.time);
+      emit(state, EV_PEDESTRIAN_HIT, i, state.x[i]!, state.y[i]!);
       return true;
     }
   }
@@ -187,8 +211,9 @@ function hazardHit(state: PlayState, i: number): boolean {
     if (hitsTrolley(b, path, k, s, state.time)) {
       state.mode[i] = CAR_HIT;
       state.status = LOST_TROLLEY;
-      state.hitTrack = path.tracks[k];
-      emit(state, EV_TROLLEY_HIT, i, state.x[i], state.y[i]);
+      state.hitTrack = path.tracks[k]!;
+      state.trolleyX[state.hitTrack] = trolleyAt(b.tracks[state.hitTrack]!, b.width, state.time);
+      emit(state, EV_TROLLEY_HIT, i, state.x[i]!, state.y[i]!);
       return true;
     }
   }
@@ -196,28 +221,28 @@ function hazardHit(state: PlayState, i: number): boolean {
 }
 
 /** A car that stands still after a crash, or moves: a body that a driving car can run into. */
-function isBody(mode: number): boolean {
+function isBody(mode: number | undefined): boolean {
   return mode === CAR_DRIVING || mode === CAR_CRASHED || mode === CAR_RETURNING || mode === CAR_HIT;
 }
 
 /**
  * The moving (or crashed) car whose body the front of driving car i touches, or -1. Parked cars are
- * met through the route's obstacle list instead; this is for two cars on the move.
+ * met through the route's obstacle list instead; this is for two cars on the move, all of them active.
  */
 function carAhead(state: PlayState, i: number): number {
   const b = state.board;
   const half = b.carLength / 2;
   const halfW = b.carWidth / 2;
-  const r = (state.heading[i] * Math.PI) / 180;
-  const fx = state.x[i] + Math.cos(r) * half;
-  const fy = state.y[i] + Math.sin(r) * half;
-  const n = state.mode.length;
-  for (let j = 0; j < n; j++) {
+  const r = (state.heading[i]! * Math.PI) / 180;
+  const fx = state.x[i]! + Math.cos(r) * half;
+  const fy = state.y[i]! + Math.sin(r) * half;
+  for (let k = 0; k < state.activeCount; k++) {
+    const j = state.active[k]!;
     if (j === i || !isBody(state.mode[j])) continue;
-    const dx = fx - state.x[j];
-    const dy = fy - state.y[j];
+    const dx = fx - state.x[j]!;
+    const dy = fy - state.y[j]!;
     if (dx * dx + dy * dy > b.carLength * b.carLength) continue;
-    const rj = (state.heading[j] * Math.PI) / 180;
+    const rj = (state.heading[j]! * Math.PI) / 180;
     const c = Math.cos(rj);
     const s = Math.sin(rj);
     if (Math.abs(dx * c + dy * s) < half && Math.abs(-dx * s + dy * c) < halfW) return j;
@@ -229,24 +254,24 @@ function crash(state: PlayState, i: number): void {
   const b = state.board;
   state.mode[i] = CAR_CRASHED;
   state.timer[i] = CRASH_PAUSE_SECONDS;
-  const r = (state.heading[i] * Math.PI) / 180;
-  emit(state, EV_CRASH, i, state.x[i] + (Math.cos(r) * b.carLength) / 2, state.y[i] + (Math.sin(r) * b.carLength) / 2);
+  const r = (state.heading[i]! * Math.PI) / 180;
+  emit(state, EV_CRASH, i, state.x[i]! + (Math.cos(r) * b.carLength) / 2, state.y[i]! + (Math.sin(r) * b.carLength) / 2);
 }
 
 function drive(state: PlayState, i: number, dt: number): void {
   const b = state.board;
-  const car = b.cars[i];
+  const car = carOf(state, i);
   const v = b.carSpeed;
   const mode = state.mode[i];
   if (mode === CAR_DRIVING) {
-    let s = state.s[i] + v * dt;
+    let s = state.s[i]! + v * dt;
     // The nearest car still standing (or coming back to its place) on the route stops this one.
     for (let o = 0; o < car.obstacleIds.length; o++) {
-      const m = state.mode[car.obstacleIds[o]];
+      const m = state.mode[car.obstacleIds[o]!];
       if (m === CAR_PARKED || m === CAR_CRASHED || m === CAR_RETURNING || m === CAR_HIT) {
-        const stop = car.obstacleAt[o] - b.carLength - CRASH_GAP;
+        const stop = car.obstacleAt[o]! - b.carLength - CRASH_GAP;
         if (s >= stop) {
-          s = Math.max(state.s[i], stop);
+          s = Math.max(state.s[i]!, stop);
           state.s[i] = s;
           place(state, i);
           crash(state, i);
@@ -257,12 +282,12 @@ function drive(state: PlayState, i: number, dt: number): void {
     }
     state.s[i] = s;
     const path = car.path;
-    while (state.nextLight[i] < path.lights.length && path.lightAt[state.nextLight[i]] <= s) {
-      const k = state.nextLight[i]++;
-      if (greenAxis(b.lights[path.lights[k]], state.time) !== path.lightAxis[k]) {
+    for (let k = state.nextLight[i]!; k < path.lights.length && path.lightAt[k]! <= s; k = state.nextLight[i]!) {
+      state.nextLight[i] = k + 1;
+      if (greenAxis(b.lights[path.lights[k]!]!, state.time) !== path.lightAxis[k]) {
         state.moves = Math.max(0, state.moves - RED_LIGHT_COST);
         place(state, i);
-        emit(state, EV_RED_LIGHT, i, state.x[i], state.y[i]);
+        emit(state, EV_RED_LIGHT, i, state.x[i]!, state.y[i]!);
       }
     }
     if (s >= path.length) {
@@ -270,7 +295,7 @@ function drive(state: PlayState, i: number, dt: number): void {
       state.mode[i] = CAR_GONE;
       state.carsLeft--;
       place(state, i);
-      emit(state, EV_LEFT, i, state.x[i], state.y[i]);
+      emit(state, EV_LEFT, i, state.x[i]!, state.y[i]!);
       return;
     }
     place(state, i);
@@ -280,15 +305,15 @@ function drive(state: PlayState, i: number, dt: number): void {
     }
     hazardHit(state, i);
   } else if (mode === CAR_CRASHED) {
-    state.timer[i] -= dt;
-    if (state.timer[i] <= 0) state.mode[i] = CAR_RETURNING;
+    state.timer[i] = state.timer[i]! - dt;
+    if (state.timer[i]! <= 0) state.mode[i] = CAR_RETURNING;
   } else if (mode === CAR_RETURNING) {
-    const s = state.s[i] - v * dt;
+    const s = state.s[i]! - v * dt;
     if (s <= 0) {
       state.s[i] = 0;
       state.mode[i] = CAR_PARKED;
       place(state, i);
-      emit(state, EV_BACK, i, state.x[i], state.y[i]);
+      emit(state, EV_BACK, i, state.x[i]!, state.y[i]!);
       return;
     }
     state.s[i] = s;
@@ -297,32 +322,45 @@ function drive(state: PlayState, i: number, dt: number): void {
   }
 }
 
+/** Drops the cars that parked or left from the active list. */
+function compactActive(state: PlayState): void {
+  const list = state.active;
+  let kept = 0;
+  for (let k = 0; k < state.activeCount; k++) {
+    const i = list[k]!;
+    const m = state.mode[i];
+    if (m !== CAR_PARKED && m !== CAR_GONE) list[kept++] = i;
+  }
+  state.activeCount = kept;
+}
+
 function subStep(state: PlayState, dt: number): void {
   state.time += dt;
-  updateHazards(state);
-  const n = state.mode.length;
-  for (let i = 0; i < n && state.status === PLAYING; i++) drive(state, i, dt);
+  for (let k = 0; k < state.activeCount && state.status === PLAYING; k++) drive(state, state.active[k]!, dt);
+  compactActive(state);
   if (state.status !== PLAYING) return;
   if (state.carsLeft === 0) {
     state.status = WON;
     emit(state, EV_WON, -1, 0, 0);
     return;
   }
-  if (state.moves <= 0) {
-    for (let i = 0; i < n; i++) {
-      const m = state.mode[i];
-      if (m === CAR_DRIVING || m === CAR_CRASHED || m === CAR_RETURNING) return;
-    }
+  // While playing, every active car is on the move: the moves run out once the last of them stands.
+  if (state.moves <= 0 && state.activeCount === 0) {
     state.status = OUT_OF_MOVES;
     emit(state, EV_OUT_OF_MOVES, -1, 0, 0);
   }
 }
 
-/** Advances the board by dt seconds. Pedestrians, lights and trolleys keep moving after the level ends. */
+/**
+ * Advances the board by dt seconds. Cars move in short sub-steps; with none on the move, time
+ * passes in one go. Pedestrians, lights and trolleys keep moving after the level ends; where they
+ * stand is worked out once, at the end.
+ */
 export function step(state: PlayState, dt: number): void {
   if (!(dt > 0)) return;
-  if (state.status !== PLAYING) {
-    state.time += dt;
+  if (state.status !== PLAYING || state.activeCount === 0) {
+    if (state.status === PLAYING) subStep(state, dt);
+    else state.time += dt;
     updateHazards(state);
     return;
   }
@@ -332,6 +370,18 @@ export function step(state: PlayState, dt: number): void {
     subStep(state, h);
     left -= h;
   }
+  if (left > 1e-12) state.time += left;
+  updateHazards(state);
+}
+
+/**
+ * Steps the board until no car is on the move or the level ends, at most `limit` seconds, in the
+ * sub-steps a frame would take. For players and proofs that wait for each car before the next.
+ */
+export function settle(state: PlayState, limit = 30): void {
+  const end = state.time + limit;
+  while (state.status === PLAYING && state.activeCount > 0 && state.time < end) subStep(state, SUB_STEP);
+  updateHazards(state);
 }
 
 /** Empties the event list once the events are handled. */
@@ -339,10 +389,10 @@ export function clearEvents(state: PlayState): void {
   state.eventCount = 0;
 }
 
-/** Cars not yet gone whose mode is one of the moving ones. */
+/** Whether any car is driving, standing after a crash or coming back to its place. */
 export function anyMoving(state: PlayState): boolean {
-  for (let i = 0; i < state.mode.length; i++) {
-    const m = state.mode[i];
+  for (let k = 0; k < state.activeCount; k++) {
+    const m = state.mode[state.active[k]!];
     if (m === CAR_DRIVING || m === CAR_CRASHED || m === CAR_RETURNING) return true;
   }
   return false;

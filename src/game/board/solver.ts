@@ -1,7 +1,7 @@
 /** Plays a board headless, the way a careful player would, to prove it can be won within its moves. */
 import type { Board } from './types';
-import { PLAYING, WON, anyMoving, clearEvents, createPlay, EV_CRASH, EV_RED_LIGHT, step, tap } from './play';
-import { nextSafeTap } from './hazards';
+import { WON, createPlay, settle, step, tap } from './play';
+import { nextSafeTap } from './risk';
 import { TAP_MARGIN_SECONDS } from './rules';
 
 export interface Solution {
@@ -12,8 +12,6 @@ export interface Solution {
   /** Moves spent. */
   moves: number;
 }
-
-const DT = 1 / 60;
 
 /**
  * A car may go once every car on its route has gone; among those free, the lowest id goes first.
@@ -30,7 +28,7 @@ export function solve(board: Board): Solution {
     for (let i = 0; i < n && next < 0; i++) {
       if (done[i]) continue;
       let free = true;
-      for (const o of board.cars[i].obstacleIds) if (!done[o]) { free = false; break; }
+      for (const o of board.cars[i]!.obstacleIds) if (!done[o]) { free = false; break; }
       if (free) next = i;
     }
     if (next < 0) return { solved: false, order, taps, moves: 0 };
@@ -38,26 +36,17 @@ export function solve(board: Board): Solution {
     order.push(next);
   }
   const state = createPlay(board);
-  let clean = true;
-  const run = (dt: number): void => {
-    step(state, dt);
-    for (let e = 0; e < state.eventCount; e++) {
-      const type = state.events[e].type;
-      if (type === EV_CRASH || type === EV_RED_LIGHT) clean = false;
-    }
-    clearEvents(state);
-  };
   for (const car of order) {
     // A careful player lets the last car leave before the next one goes.
-    for (let guard = 0; guard < 60 * 30 && state.status === PLAYING && anyMoving(state); guard++) run(DT);
-    const at = nextSafeTap(board, board.cars[car].path, state.time, TAP_MARGIN_SECONDS);
+    settle(state);
+    const at = nextSafeTap(board, board.cars[car]!.path, state.time, TAP_MARGIN_SECONDS);
     if (at < 0) return { solved: false, order, taps, moves: board.moves - state.moves };
-    while (state.time + DT <= at && state.status === PLAYING) run(DT);
-    if (at > state.time) run(at - state.time);
+    step(state, at - state.time);
     taps.push(state.time);
     if (!tap(state, car)) return { solved: false, order, taps, moves: board.moves - state.moves };
   }
-  for (let guard = 0; guard < 60 * 120 && state.status === PLAYING && anyMoving(state); guard++) run(DT);
+  settle(state, 120);
   const moves = board.moves - state.moves;
-  return { solved: clean && state.status === WON && moves <= board.moves, order, taps, moves };
+  // One move per car: no car ran into another or through a red light.
+  return { solved: state.status === WON && moves === n, order, taps, moves };
 }

@@ -110,10 +110,18 @@ export interface CarPath {
   /** Slots (edge * 4 + lane) the route runs through, with the distance of the slot's centre. */
   slots: number[];
   slotAt: number[];
+  /** The road end it leaves by: edge, lane, and the distance of the edge's middle. */
+  exitEdge: number;
+  exitLane: number;
+  exitAt: number;
+  /** Junctions passed: node index, distance where the car enters the junction, road axis. */
+  junctions: number[];
+  junctionAt: number[];
+  junctionAxis: (0 | 1)[];
   /** Traffic lights passed: light index, distance where the car enters the junction, road axis. */
   lights: number[];
   lightAt: number[];
-  lightAxis: number[];
+  lightAxis: (0 | 1)[];
   /** Crossings passed: crossing index, distance of the crossing's centre, lane offset across the road. */
   crossings: number[];
   crossingAt: number[];
