@@ -10,57 +10,73 @@ const LEVELS = 5000;
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  return s[Math.floor(s.length / 2)]!;
 }
 
+/** Per-level budgets for generation with its proof: a level starts within a frame, and never holds one up for long. */
+const GENERATION_MEDIAN_MS = 1;
+const GENERATION_WORST_MS = 8;
+/** Levels generated before timing, so that the figures are of compiled code. */
+const WARM_UP = 50;
+/** Each level is timed this many times and its fastest kept: a pause of the collector or of the machine is not the level's. */
+const REPEATS = 3;
+
 export const levelGeneration: Section = {
-  title: `Levels 1..${LEVELS}: generation (with its solver proof) per level, as a share of one 16.7 ms frame`,
+  title: `Levels 1..${LEVELS}: generation with its solver proof, per level (the fastest of ${REPEATS} runs)`,
   async run() {
     const stream = createSeededStream(md5);
+    for (let level = 1; level <= WARM_UP; level++) generateLevel(stream, 1, level, config);
     const times: number[] = [];
     let unsolved = 0;
     let retried = 0;
     let largest: Board | null = null;
     for (let level = 1; level <= LEVELS; level++) {
-      const t0 = performance.now();
-      const board = generateLevel(stream, 0, level, config);
-      times.push(performance.now() - t0);
+      let fastest = Infinity;
+      let board: Board | null = null;
+      for (let k = 0; k < REPEATS; k++) {
+        const t0 = performance.now();
+        board = generateLevel(stream, 0, level, config);
+        fastest = Math.min(fastest, performance.now() - t0);
+      }
+      times.push(fastest);
+      if (!board) continue;
       if (board.attempt > 1) retried++;
       if (!solve(board).solved) unsolved++;
       if (!largest || board.cars.length + board.edges.length > largest.cars.length + largest.edges.length) largest = board;
     }
+    const board = largest!;
     // One frame of board logic on the largest board, with every car on the move. A hit or a crash
     // would end the level (and with it the work of a frame) at once: the level is kept going, so
     // every frame drives every car, checks every hazard and looks for cars ahead.
-    const state = createPlay(largest!);
-    for (let i = 0; i < largest!.cars.length; i++) tap(state, i);
+    let state = createPlay(board);
     const frames = 20000;
     let driving = 0;
-    const t0 = performance.now();
+    let elapsed = 0;
     for (let f = 0; f < frames; f++) {
+      if (f % 60 === 0) {
+        // Every car sent off again from its place.
+        state = createPlay(board);
+        state.moves = board.cars.length;
+        for (let i = 0; i < board.cars.length; i++) tap(state, i);
+      }
+      const t0 = performance.now();
       step(state, 1 / 60);
+      elapsed += performance.now() - t0;
       state.eventCount = 0;
       for (let i = 0; i < state.mode.length; i++) {
         if (state.mode[i] === CAR_DRIVING) driving++;
         else if (state.mode[i] === CAR_HIT) state.mode[i] = CAR_DRIVING;
       }
       state.status = PLAYING;
-      state.moves = 99;
-      if (f % 60 === 59) {
-        // Keep cars on the board: drive them again from their places.
-        state.mode.fill(CAR_DRIVING);
-        state.s.fill(0);
-        state.carsLeft = largest!.cars.length;
-      }
     }
-    const frameMs = (performance.now() - t0) / frames;
+    const frameMs = elapsed / frames;
     return [
-      row('generation, median per level', median(times), FRAME_MS, 'ms', 3),
-      row('generation, worst level', Math.max(...times), FRAME_MS, 'ms', 3),
+      row('generation, median per level', median(times), GENERATION_MEDIAN_MS, 'ms', 3),
+      row('generation, worst level', Math.max(...times), GENERATION_WORST_MS, 'ms', 3),
       row('levels the solver could not finish', unsolved, 1, 'levels', 0),
       row('levels that needed a second try', retried, LEVELS, 'levels', 0),
-      row(`board logic, one frame (${largest!.cars.length} cars, level ${largest!.level})`, frameMs, FRAME_MS, 'ms', 4),
-      row('  cars driving in an average frame', driving / frames, largest!.cars.length, 'cars', 1),
+      row(`board logic, one frame (${board.cars.length} cars, level ${board.level})`, frameMs, FRAME_MS, 'ms', 4),
+      row('  cars driving in an average frame', driving / frames, board.cars.length, 'cars', 1),
     ];
   },
 };
