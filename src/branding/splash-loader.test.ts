@@ -226,6 +226,17 @@ describe('setLoadProgress', () => {
     expect(ringTargets()).toEqual([expect.closeTo(target, 12)]);
   });
 
+  it('a report that is not a number is dropped: the ring stays and the game does not start', async () => {
+    scope.playBtn = false;
+    const splash = await readySplash();
+    const start = vi.fn();
+    splash.setButtonCallback(start);
+    splash.setLoadProgress(50);
+    for (const report of [NaN, undefined, '100']) splash.setLoadProgress(report as number);
+    await vi.advanceTimersByTimeAsync(800);
+    expect([splash.progress, ringTargets(), start.mock.calls.length]).toEqual([65, [expect.closeTo(0.65, 12)], 0]);
+  });
+
   it('a report before create has finished is dropped', async () => {
     const splash = SplashLoader.getInstance({ libs: [] });
     const done = splash.create();

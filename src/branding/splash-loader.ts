@@ -189,9 +189,11 @@ export class SplashLoader {
   /**
    * Moves the ring to the game's share of its load (0 to 100); at 100 the
    * ring fills and the Play step follows. Before `create` has finished a
-   * report is dropped, except the completion, which is kept for then.
+   * report is dropped, except the completion, which is kept for then. A
+   * report that is not a number says nothing and is dropped too.
    */
   setLoadProgress(progress: number): void {
+    if (typeof progress !== 'number' || Number.isNaN(progress)) return;
     const value = Math.min(Math.max(progress, 0), 100);
     if (!this.loaded) {
       if (value === 100) this.#completionKept = true;
