@@ -107,7 +107,7 @@ describe('script loading', () => {
 
   beforeAll(async () => {
     // The loader is internal to the library: bundle it on its own for the page.
-    const entry = fileURLToPath(new URL('../src/branding/asset-loader.ts', import.meta.url));
+    const entry = fileURLToPath(new URL('../src/branding/AssetLoader.ts', import.meta.url));
     const output = (await build({
       configFile: false,
       logLevel: 'silent',

@@ -5,7 +5,7 @@ import type { Page, Route } from 'playwright-core';
 import { baseUrl, openGame, type OpenPage } from './browser';
 import type { TestView } from '../src/game/testHook';
 import { HOME_LAYOUT } from '../src/game/settings';
-import { SPLASH_IDS } from '../src/branding/splash-loader';
+import { SPLASH_IDS } from '../src/branding/SplashLoader';
 import { SPLASH_BACKGROUND_ID, SPLASH_GAME_LOGO_ID, SPLASH_LOGO_CUT, SPLASH_PORTAL_LOGO_ID } from '../src/branding/settings';
 import { encodeJpeg } from '../tools/jpeg';
 import { GAME_LOGO_SIZE } from '../tools/icons';

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePage, withQuery } from '../../test/fakes/branding-page';
-import { AeriaIntegration } from './aeria-integration';
-import { Branding } from './branding';
-import { DebugInfo } from './debug-info';
-import { DomainParser } from './domain';
+import { AeriaIntegration } from './AeriaIntegration';
+import { Branding } from './Branding';
+import { DebugInfo } from './DebugInfo';
+import { DomainParser } from './DomainParser';
 import { isBrandingDomainMember } from './enums';
-import { Hosts } from './hosts';
+import { Hosts } from './Hosts';
 import { installSplashmark } from './index';
 import { bindPage } from './page';
-import { LibraryPromise } from './promise';
+import { LibraryPromise } from './LibraryPromise';
 import * as S from './settings';
-import { SplashLoader } from './splash-loader';
-import { Utils } from './utils';
+import { SplashLoader } from './SplashLoader';
+import { Utils } from './Utils';
 
 type Scope = Window & { splashmark?: Record<string, unknown> };
 

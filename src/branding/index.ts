@@ -4,21 +4,21 @@
  * custom-build overrides, the debug box, the splash screen and the Aeria
  * portal functions, published on the page global `splashmark`.
  */
-import { AeriaIntegration } from './aeria-integration';
-import { Branding } from './branding';
-import { DebugInfo } from './debug-info';
-import { DomainParser } from './domain';
+import { AeriaIntegration } from './AeriaIntegration';
+import { Branding } from './Branding';
+import { DebugInfo } from './DebugInfo';
+import { DomainParser } from './DomainParser';
 import { createBrandingDomain, createUtmTargets, type BrandingDomainRecord, type UtmTargetsRecord } from './enums';
-import { Hosts } from './hosts';
+import { Hosts } from './Hosts';
 import { bindPage } from './page';
-import { ensurePromise } from './promise';
-import { SplashLoader } from './splash-loader';
-import { initUtilsStatics, Utils } from './utils';
+import { ensurePromise } from './LibraryPromise';
+import { SplashLoader } from './SplashLoader';
+import { initUtilsStatics, Utils } from './Utils';
 
 export type { BrandingDomainRecord, BrandingDomainValue, UtmTargetsRecord, UtmTargetValue } from './enums';
-export type { BuildInfo, BuildRecord } from './debug-info';
-export type { AeriaScoreMessage } from './aeria-integration';
-export type { SplashOptions } from './splash-loader';
+export type { BuildInfo, BuildRecord } from './DebugInfo';
+export type { AeriaScoreMessage } from './AeriaIntegration';
+export type { SplashOptions } from './SplashLoader';
 
 /** The page global `splashmark`, members in the order they are placed on it. */
 export interface Splashmark {

@@ -1,5 +1,5 @@
 // Test support: takes the splash screen off the page and forgets it, as before its first `getInstance`.
-import { SplashLoader } from './splash-loader';
+import { SplashLoader } from './SplashLoader';
 
 /** The page globals the splash reads that tests set. */
 const SPLASH_PAGE_GLOBALS = ['playBtn', 'pdsdk', 'zavoBD'];

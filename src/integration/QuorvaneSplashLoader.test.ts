@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSplashads } from '../ads/index';
-import { Branding } from '../branding/branding';
+import { Branding } from '../branding/Branding';
 import { installSplashmark } from '../branding/index';
-import { SPLASH_IDS, SplashLoader } from '../branding/splash-loader';
+import { SPLASH_IDS, SplashLoader } from '../branding/SplashLoader';
 import { SPLASH_VERSION_ID } from '../branding/settings';
 import { resetSplash } from '../branding/testSupport';
 import { installQvIntGmo } from './gmo';

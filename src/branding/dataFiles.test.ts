@@ -4,7 +4,7 @@ import domains from '../../public/assets/json/domains.json';
 import internal from '../../public/assets/json/internal.json';
 import sitelock from '../../public/assets/json/sitelock.json';
 import special from '../../public/assets/json/special.json';
-import { DomainParser } from './domain';
+import { DomainParser } from './DomainParser';
 
 const FILES: Record<string, unknown> = {
   'domains.json': domains,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Branding } from './branding';
+import { Branding } from './Branding';
 import { installSplashmark } from './index';
-import { ProgressRing } from './progress-ring';
+import { ProgressRing } from './ProgressRing';
 import * as S from './settings';
-import { SPLASH_IDS, SplashLoader, type SplashOptions } from './splash-loader';
+import { SPLASH_IDS, SplashLoader, type SplashOptions } from './SplashLoader';
 import { resetSplash } from './testSupport';
 
 type Scope = Window & { playBtn?: unknown; pdsdk?: unknown; zavoBD?: unknown };

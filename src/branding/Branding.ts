@@ -16,16 +16,16 @@ import {
   VERIRI_GROUP,
   type BrandingLook,
 } from './settings';
-import { AssetLoader } from './asset-loader';
-import { linkBranding } from './branding-link';
-import { CampaignUrlBuilder } from './campaign-url-builder';
-import { CustomBuildSettings } from './custom-build-settings';
-import { DomainParser } from './domain';
+import { AssetLoader } from './AssetLoader';
+import { linkBranding } from './brandingLink';
+import { CampaignUrlBuilder } from './CampaignUrlBuilder';
+import { CustomBuildSettings } from './CustomBuildSettings';
+import { DomainParser } from './DomainParser';
 import { brandingDomainName, type BrandingDomainValue, type UtmTargetValue } from './enums';
-import { Hosts } from './hosts';
+import { Hosts } from './Hosts';
 import { debugWarn, page } from './page';
-import { loadPortalScript, siteInGroup } from './portal-scripts';
-import { Utils } from './utils';
+import { loadPortalScript, siteInGroup } from './portalScripts';
+import { Utils } from './Utils';
 
 /** The parsed portal-groups file: group names to host lists. Read as untrusted JSON. */
 export type PortalGroups = Readonly<Record<string, unknown>>;

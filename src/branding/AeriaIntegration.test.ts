@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakePage, withQuery, type FakePageOptions } from '../../test/fakes/branding-page';
-import { AeriaIntegration } from './aeria-integration';
+import { AeriaIntegration } from './AeriaIntegration';
 import { bindPage } from './page';
 import * as S from './settings';
 

@@ -10,7 +10,7 @@ import {
   type PortalHostBranding,
 } from './settings';
 import { brandingDomainName, utmTargets } from './enums';
-import { Hosts } from './hosts';
+import { Hosts } from './Hosts';
 
 /** A link value, encoded; a lone surrogate (which cannot be encoded) becomes U+FFFD. */
 function linkValue(text: unknown): string {

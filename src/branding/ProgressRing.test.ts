@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProgressRing } from './progress-ring';
+import { ProgressRing } from './ProgressRing';
 
 let holder: HTMLElement;
 const circle = () => holder.querySelector('circle')!;

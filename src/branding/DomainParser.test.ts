@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as DomainModule from './domain';
+import type * as DomainModule from './DomainParser';
 import * as S from './settings';
 
 let SuffixTable: typeof DomainModule.SuffixTable;
@@ -9,7 +9,7 @@ const TABLE = { uk: ' co ac ', jp: ' co tokyo ', pro: ' law ' };
 
 beforeEach(async () => {
   vi.resetModules();
-  ({ SuffixTable, DomainParser } = await import('./domain'));
+  ({ SuffixTable, DomainParser } = await import('./DomainParser'));
 });
 
 describe('without a domain table', () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePage, withQuery } from '../../test/fakes/branding-page';
 import { bindPage, page } from './page';
-import { injectScript, loadPortalScript } from './portal-scripts';
+import { injectScript, loadPortalScript } from './portalScripts';
 import * as S from './settings';
-import { initUtilsStatics } from './utils';
+import { initUtilsStatics } from './Utils';
 
 const GROUPS = {
   minijuegos: ['mj-portal.example', 'twin-portal.example'],

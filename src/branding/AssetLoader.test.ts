@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakePage, FakeXhr } from '../../test/fakes/branding-page';
-import { AssetLoader } from './asset-loader';
+import { AssetLoader } from './AssetLoader';
 import { bindPage } from './page';
 import * as S from './settings';
 

@@ -24,7 +24,7 @@ import {
   AERIA_THIRD_TOKEN,
   AERIA_TOUCH_PROPERTY,
 } from './settings';
-import { Hosts } from './hosts';
+import { Hosts } from './Hosts';
 import { debugLog, errorText, page, pageOwns } from './page';
 
 /** The score message posted to the portal's top-level page, keys in this order. */

@@ -5,12 +5,12 @@
  * and the rest as the game reports its load. At 100 percent it shows its
  * Play button, or starts the game at once.
  */
-import { AssetLoader } from './asset-loader';
-import { Branding } from './branding';
-import { DebugInfo } from './debug-info';
+import { AssetLoader } from './AssetLoader';
+import { Branding } from './Branding';
+import { DebugInfo } from './DebugInfo';
 import { brandingDomain } from './enums';
 import { debugLog, page, pageOwns } from './page';
-import { ProgressRing } from './progress-ring';
+import { ProgressRing } from './ProgressRing';
 import {
   SPLASH_BACKGROUND_ID,
   SPLASH_BANNER_DISPLAY,
@@ -22,8 +22,8 @@ import {
   SPLASH_STEP_TIMEOUT_MS,
   SPLASH_VERSION_ID,
 } from './settings';
-import { getSplashMarkup, getSplashStyle } from './splash-templates';
-import { Utils } from './utils';
+import { getSplashMarkup, getSplashStyle } from './splashTemplates';
+import { Utils } from './Utils';
 
 /** What a caller gives `getInstance`; see `takeOptions` for which keys it takes over. */
 export interface SplashOptions {

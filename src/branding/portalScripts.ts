@@ -10,7 +10,7 @@ import {
   SCRIPT_QUERY_SEPARATOR,
 } from './settings';
 import { page } from './page';
-import { Utils } from './utils';
+import { Utils } from './Utils';
 
 /**
  * Adds a script to the end of the page body. The address is always one of

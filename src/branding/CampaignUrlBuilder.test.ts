@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePage, FakeXhr, type FakePageOptions } from '../../test/fakes/branding-page';
-import { CampaignUrlBuilder } from './campaign-url-builder';
+import { CampaignUrlBuilder } from './CampaignUrlBuilder';
 import { createUtmTargets } from './enums';
 import { bindPage } from './page';
 import * as S from './settings';

@@ -16,8 +16,8 @@ async function load(options: FakePageOptions = {}) {
   vi.resetModules();
   const [{ installSplashmark }, { DomainParser }, { AssetLoader }] = await Promise.all([
     import('./index'),
-    import('./domain'),
-    import('./asset-loader'),
+    import('./DomainParser'),
+    import('./AssetLoader'),
   ]);
   const target = fakePage({ ...options, globals: { XMLHttpRequest: FakeXhr, ...options.globals } });
   const splashmark = installSplashmark(target);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LibraryPromise } from './promise';
+import { LibraryPromise } from './LibraryPromise';
 
 type PromiseLike = {
   new (executor: (resolve: (value?: unknown) => void, reject: (reason?: unknown) => void) => void): {

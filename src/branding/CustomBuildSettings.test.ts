@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakePage } from '../../test/fakes/branding-page';
-import { CustomBuildSettings as C } from './custom-build-settings';
+import { CustomBuildSettings as C } from './CustomBuildSettings';
 import { bindPage } from './page';
 
 afterEach(() => bindPage(window));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePage, withQuery } from '../../test/fakes/branding-page';
-import { Hosts } from './hosts';
+import { Hosts } from './Hosts';
 import { bindPage } from './page';
 import * as S from './settings';
 

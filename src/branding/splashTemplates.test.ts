@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as S from './settings';
-import { getSplashMarkup, getSplashStyle } from './splash-templates';
+import { getSplashMarkup, getSplashStyle } from './splashTemplates';
 
 const render = (logo: string, title: string) => {
   const container = document.createElement('div');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as DebugModule from './debug-info';
+import type * as DebugModule from './DebugInfo';
 import * as S from './settings';
 
 let DebugInfo: typeof DebugModule.DebugInfo;
@@ -16,7 +16,7 @@ const CONFIG = {
 
 beforeEach(async () => {
   vi.resetModules();
-  ({ DebugInfo } = await import('./debug-info'));
+  ({ DebugInfo } = await import('./DebugInfo'));
   const { bindPage } = await import('./page');
   bindPage(window);
 });

@@ -15,11 +15,11 @@ import {
   URL_VALUE_PATTERN,
   ZEZU_SITE,
 } from './settings';
-import { linkedBranding } from './branding-link';
-import { CustomBuildSettings } from './custom-build-settings';
-import { DomainParser } from './domain';
+import { linkedBranding } from './brandingLink';
+import { CustomBuildSettings } from './CustomBuildSettings';
+import { DomainParser } from './DomainParser';
 import { brandingDomain, type BrandingDomainValue } from './enums';
-import { Hosts } from './hosts';
+import { Hosts } from './Hosts';
 import { debugLog, page, pageOwns } from './page';
 
 /** Decodes percent-escapes once; text with a malformed escape stays as it is. */

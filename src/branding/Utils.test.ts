@@ -8,9 +8,9 @@ async function load(options: FakePageOptions = {}) {
   vi.resetModules();
   const [{ installSplashmark }, { Utils }, { DomainParser }, { linkBranding }] = await Promise.all([
     import('./index'),
-    import('./utils'),
-    import('./domain'),
-    import('./branding-link'),
+    import('./Utils'),
+    import('./DomainParser'),
+    import('./brandingLink'),
   ]);
   const target = fakePage(options);
   const splashmark = installSplashmark(target);
