@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { pageScripts } from './tools/vite-page-scripts.js';
+import { pageScripts } from './tools/vitePageScripts.js';
 
 const require = createRequire(import.meta.url);
 

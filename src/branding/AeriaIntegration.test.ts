@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fakePage, withQuery, type FakePageOptions } from '../../test/fakes/branding-page';
+import { fakePage, withQuery, type FakePageOptions } from '../../test/fakes/brandingPage';
 import { AeriaIntegration } from './AeriaIntegration';
 import { bindPage } from './page';
 import * as S from './settings';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakePage, FakeXhr } from '../../test/fakes/branding-page';
+import { fakePage, FakeXhr } from '../../test/fakes/brandingPage';
 import { AssetLoader } from './AssetLoader';
 import { bindPage } from './page';
 import * as S from './settings';

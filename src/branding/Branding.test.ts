@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fakePage, FakeXhr, type FakePageOptions } from '../../test/fakes/branding-page';
+import { fakePage, FakeXhr, type FakePageOptions } from '../../test/fakes/brandingPage';
 import * as S from './settings';
 
 const FIXTURES = fileURLToPath(new globalThis.URL('../../test/fixtures/portal-lists/', import.meta.url).href);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePage, FakeXhr, type FakePageOptions } from '../../test/fakes/branding-page';
+import { fakePage, FakeXhr, type FakePageOptions } from '../../test/fakes/brandingPage';
 import { CampaignUrlBuilder } from './CampaignUrlBuilder';
 import { createUtmTargets } from './enums';
 import { bindPage } from './page';

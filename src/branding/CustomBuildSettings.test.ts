@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakePage } from '../../test/fakes/branding-page';
+import { fakePage } from '../../test/fakes/brandingPage';
 import { CustomBuildSettings as C } from './CustomBuildSettings';
 import { bindPage } from './page';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakePage, withQuery } from '../../test/fakes/branding-page';
+import { fakePage, withQuery } from '../../test/fakes/brandingPage';
 import { Hosts } from './Hosts';
 import { bindPage } from './page';
 import * as S from './settings';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePage, withQuery, type FakePageOptions } from '../../test/fakes/branding-page';
+import { fakePage, withQuery, type FakePageOptions } from '../../test/fakes/brandingPage';
 import domains from '../../public/assets/json/domains.json';
 import * as S from './settings';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakePage, withQuery } from '../../test/fakes/branding-page';
+import { fakePage, withQuery } from '../../test/fakes/brandingPage';
 import { AeriaIntegration } from './AeriaIntegration';
 import { Branding } from './Branding';
 import { DebugInfo } from './DebugInfo';

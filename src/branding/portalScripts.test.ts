@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePage, withQuery } from '../../test/fakes/branding-page';
+import { fakePage, withQuery } from '../../test/fakes/brandingPage';
 import { bindPage, page } from './page';
 import { injectScript, loadPortalScript } from './portalScripts';
 import * as S from './settings';

@@ -1,7 +1,7 @@
 // Fake of the distribution service's SDK as the ad library calls it: the page
 // object `pdsdk` and the options global through which the SDK reports events.
 import { PD_SDK_EVENT_NAME_KEY, PD_SDK_OPTIONS_GLOBAL } from '../../src/ads/settings';
-import { type Call, type Outcome, Script, playAsync } from './call-outcome';
+import { type Call, type Outcome, Script, playAsync } from './callOutcome';
 
 export interface PdOptionsRecord {
   gameId: string;

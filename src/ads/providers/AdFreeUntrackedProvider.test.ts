@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdWrapper } from '../index';
 import { AdEvents, AdType } from '../core/enums';
 import { AD_FREE_READY_DELAY_MS, AdFreeUntrackedProvider } from './AdFreeUntrackedProvider';
-import { recordEvents } from './providerTestKit';
+import { recordEvents } from './testSupport';
 
 /** An ad-free wrapper whose emitted events are recorded by member name. */
 function adFreeWrapper() {

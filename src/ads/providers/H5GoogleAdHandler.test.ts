@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdEvents, AdType } from '../core/enums';
 import { H5_REWARDED_PLACEMENT_NAME, H5_SOUND_OFF } from '../settings';
-import { type FakeH5, installH5, removeH5 } from '../../../test/fakes/h5adbreak';
+import { type FakeH5, installH5, removeH5 } from '../../../test/fakes/h5AdBreak';
 import { H5GoogleAdHandler } from './H5GoogleAdHandler';
-import { captureLog, recordingManager } from './providerTestKit';
+import { captureLog, recordingManager } from './testSupport';
 
 const READY_MS = 120;
 const COOLDOWN_MS = 30000;

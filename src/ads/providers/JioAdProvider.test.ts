@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdType } from '../core/enums';
-import { type FakeJio, installJio, removeJio } from '../../../test/fakes/jiogames';
+import { type FakeJio, installJio, removeJio } from '../../../test/fakes/jioGames';
 import { JioAdProvider } from './JioAdProvider';
-import { captureLog, recordingManager } from './providerTestKit';
+import { captureLog, recordingManager } from './testSupport';
 
 let sdk: FakeJio;
 let log: ReturnType<typeof captureLog>;

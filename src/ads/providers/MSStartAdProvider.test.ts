@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdEvents, AdType } from '../core/enums';
 import { TimerAdManager } from '../core/TimerAdManager';
 import { AD_NOTIFY_ID } from '../settings';
-import { type FakeMsStart, installMsStart, removeMsStart, throttled } from '../../../test/fakes/msstart';
+import { type FakeMsStart, installMsStart, removeMsStart, throttled } from '../../../test/fakes/msStart';
 import { MSStartAdProvider } from './MSStartAdProvider';
-import { captureLog, flush, recordingManager } from './providerTestKit';
+import { captureLog, flush, recordingManager } from './testSupport';
 
 const READY_MS = 120;
 const COOLDOWN_MS = 30000;

@@ -8,7 +8,7 @@ import { AD_NOTIFY_ID, PD_SDK_EVENTS, PD_SDK_OPTIONS_GLOBAL, PD_SDK_SCRIPT_ID, P
 import { type FakePdSdk, clearPdSdk, installPdSdk, pdOptions } from '../../../test/fakes/pdsdk';
 import { Pellidrome } from './Pellidrome';
 import { YandexAdProvider } from './YandexAdProvider';
-import { captureLog, flush, recordEvents, recordingManager } from './providerTestKit';
+import { captureLog, flush, recordEvents, recordingManager } from './testSupport';
 
 let sdk: FakePdSdk;
 let log: ReturnType<typeof captureLog>;

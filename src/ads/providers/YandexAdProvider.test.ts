@@ -3,7 +3,7 @@ import { AdType } from '../core/enums';
 import { PD_SDK_EVENTS } from '../settings';
 import { type FakePdSdk, clearPdSdk, installPdSdk } from '../../../test/fakes/pdsdk';
 import { YandexAdProvider } from './YandexAdProvider';
-import { captureLog, flush, recordingManager } from './providerTestKit';
+import { captureLog, flush, recordingManager } from './testSupport';
 
 let sdk: FakePdSdk;
 let log: ReturnType<typeof captureLog>;

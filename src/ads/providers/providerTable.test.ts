@@ -7,7 +7,7 @@ import { AdFreeUntrackedProvider } from './AdFreeUntrackedProvider';
 import { DummyProvider } from './DummyProvider';
 import { Pellidrome } from './Pellidrome';
 import { H5GoogleAdHandler, JioAdProvider, MSStartAdProvider } from './outsideSdkProviders';
-import { installMsStart, removeMsStart } from '../../../test/fakes/msstart';
+import { installMsStart, removeMsStart } from '../../../test/fakes/msStart';
 
 /** A provider that only stands there. */
 const standIn = (): AdProvider =>

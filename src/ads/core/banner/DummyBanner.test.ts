@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DummyBanner } from './DummyBanner';
 import { DummyAlignment as A, DummyBannerSize } from './dummyBannerEnums';
-import { placed, setPage } from './testPage';
+import { placed, setPage } from './testSupport';
 import { DUMMY_BANNER_ID_PREFIX } from '../../settings';
 
 let log: ReturnType<typeof vi.spyOn>;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PD_SDK_MISSING, PellidromeBanner } from './PellidromeBanner';
 import { PellidromeAlignment as A, PellidromeBannerSize } from './bannerEnums';
-import { placed, setPage } from './testPage';
+import { placed, setPage } from './testSupport';
 import { PD_BANNER_ID_PREFIX } from '../../settings';
 import { clearPdSdk, installPdSdk } from '../../../../test/fakes/pdsdk';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RESET_DELAY_MS, UpdatedBannerFactory, UpdatedBannerHandler } from './UpdatedBannerFactory';
 import { type BannerConfig, BannerTypes, PellidromeAlignment as A } from './bannerEnums';
 import type { BannerSlot } from '../AdProvider';
-import { setPage } from './testPage';
+import { setPage } from './testSupport';
 
 const { SKYSCRAPPER, HORIZONTAL } = BannerTypes;
 

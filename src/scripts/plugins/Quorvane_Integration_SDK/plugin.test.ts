@@ -10,7 +10,7 @@ import { resetIntegrationSDK } from '../../../integration/testSupport';
 import { createIntegrationConfig } from '../../../page/lib/config';
 import { EMBED_PAGE_PARAM } from '../../../branding/settings';
 import { ProviderTypes } from '../../../ads/index';
-import { pending } from '../../../../test/fakes/call-outcome';
+import { pending } from '../../../../test/fakes/callOutcome';
 
 const GAME_FUNCTIONS = [GameFunction.PauseGame, GameFunction.ResumeGame, GameFunction.GrantRewardOnAdWatched, GameFunction.OnGrantRewardFailed];
 

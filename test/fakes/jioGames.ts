@@ -1,7 +1,7 @@
 // Fake of the JioGames SDK: the member `JioGamesSP` of the page global
 // `_quorvaneJGSDK`, as the ad library calls it.
 import { JIO_OPERATIONS } from '../../src/ads/settings';
-import { type Call, type Outcome, Script, playSync } from './call-outcome';
+import { type Call, type Outcome, Script, playSync } from './callOutcome';
 
 export type JioOperation = keyof typeof JIO_OPERATIONS;
 

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { compilePageScript, inlinePageScripts, orderPageScripts, pageScriptNames } from './vite-page-scripts';
+import { compilePageScript, inlinePageScripts, orderPageScripts, pageScriptNames } from './vitePageScripts';
 import { BUILD_VERSION, TC_VERSION } from '../src/integration/settings';
 
 describe('page scripts', () => {

@@ -1,7 +1,7 @@
 // Fake of the Microsoft Start games SDK, the page global `$msstart`, as the ad
 // library calls it.
 import { MSSTART_ERROR_CODE_KEY, MSSTART_HOST_QUERY, MSSTART_THROTTLE_CODE } from '../../src/ads/settings';
-import { type Call, type Outcome, type Pending, Script, pending, playAsync, playSync } from './call-outcome';
+import { type Call, type Outcome, type Pending, Script, pending, playAsync, playSync } from './callOutcome';
 
 export interface FakeMsStart {
   /** Every call the SDK object received, in order. */

@@ -2,7 +2,7 @@
 // `adConfig`. The test plays the API's part by calling the callbacks of the
 // placement records the provider passed.
 import type { PlacementRecord } from '../../src/ads/providers/outsideSdk';
-import { type Call, type Outcome, Script, playSync } from './call-outcome';
+import { type Call, type Outcome, Script, playSync } from './callOutcome';
 
 export type { PlacementRecord };
 
