@@ -71,7 +71,7 @@ describe('ad library in the browser', () => {
           const r = slot.element.getBoundingClientRect();
           return { left: r.left, top: r.top, width: r.width, height: r.height };
         },
-        [size, alignment],
+        [size, alignment] as const,
       );
     const current = () =>
       page.evaluate(() => {

@@ -5,6 +5,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { SoundName } from '../src/project/media';
 import { encodeWav } from './wav';
 
 const RATE = 16000;
@@ -72,7 +73,7 @@ function render(length: number, tones: Tone[], noises: Noise[] = [], rate = RATE
       const f = t.to === undefined ? t.freq : t.freq * Math.pow(t.to / t.freq, k);
       phase += (f * (1 + (t.vibrato ?? 0) * Math.sin(2 * Math.PI * 5.5 * time))) / rate;
       const env = Math.min(1, time / attack) * Math.exp(-(t.decay ?? 8) * time) * Math.min(1, (n - i) / (0.01 * rate));
-      out[start + i] += osc(t.wave ?? 'sine', phase) * env * (t.gain ?? 0.5);
+      mix(out, start + i, osc(t.wave ?? 'sine', phase) * env * (t.gain ?? 0.5));
     }
   }
   for (const z of noises) {
@@ -83,16 +84,23 @@ function render(length: number, tones: Tone[], noises: Noise[] = [], rate = RATE
     for (let i = 0; i < n && start + i < out.length; i++) {
       lp += z.tone * (rnd() - lp);
       const env = Math.exp(-z.decay * (i / rate)) * Math.min(1, (n - i) / (0.01 * rate));
-      out[start + i] += lp * env * z.gain;
+      mix(out, start + i, lp * env * z.gain);
     }
   }
   return normalise(out, 0.8);
 }
 
+/** Adds a sample value into the buffer; a place past its end is dropped. */
+function mix(out: Float32Array, at: number, value: number): void {
+  const current = out[at];
+  if (current !== undefined) out[at] = current + value;
+}
+
 function normalise(s: Float32Array, peak: number): Float32Array {
   let max = 0;
   for (const v of s) max = Math.max(max, Math.abs(v));
-  if (max > 0) for (let i = 0; i < s.length; i++) s[i] *= peak / max;
+  const scale = peak / max;
+  if (max > 0) s.forEach((v, i) => (s[i] = v * scale));
   return s;
 }
 
@@ -108,7 +116,7 @@ const arp = (notes: string[], step: number, dur: number, extra: Partial<Tone> = 
 /** A gentle 8-second loop: bass, chords and a short melody over I-vi-IV-V. */
 function music(): Float32Array {
   const beat = 0.5;
-  const chords = [
+  const chords: [string, ...string[]][] = [
     ['C3', 'E4', 'G4'],
     ['A2', 'C4', 'E4'],
     ['F2', 'A3', 'C4'],
@@ -126,7 +134,7 @@ function music(): Float32Array {
   return render(16 * beat, tones, [], MUSIC_RATE);
 }
 
-export const SOUNDS: Record<string, () => { samples: Float32Array; rate: number }> = {
+export const SOUNDS: Record<SoundName, () => { samples: Float32Array; rate: number }> = {
   homeBg: () => ({ samples: music(), rate: MUSIC_RATE }),
   click: () => fx(0.07, [{ at: 0, dur: 0.07, freq: 1400, to: 900, wave: 'triangle', decay: 40 }]),
   closePopup: () => fx(0.16, [{ at: 0, dur: 0.16, freq: 700, to: 300, decay: 14 }]),

@@ -19,7 +19,12 @@ function attached(timerEnabled: boolean, draws: number[] = [0.1]) {
     },
   } as unknown as AdWrapper;
   let i = 0;
-  const random = vi.fn(() => draws[Math.min(i++, draws.length - 1)]);
+  const random = vi.fn(() => {
+    // After the last draw the provider keeps getting the last one.
+    const draw = draws[Math.min(i++, draws.length - 1)];
+    if (draw === undefined) throw new Error('attached() needs at least one draw');
+    return draw;
+  });
   const provider = new DummyProvider('game', timerEnabled, random);
   provider.setManager(manager);
   return { provider, events, random };

@@ -57,7 +57,8 @@ export function createSeededStream(md5: (text: string) => string): SeededStream 
     pick(seed, level, list) {
       const items = list.split(',');
       const u = getRandomFloat(seed, level, 0, 1);
-      return items[pickIndex(u, items.length)];
+      // A split gives one item at least, and pickIndex stays inside the list.
+      return items[pickIndex(u, items.length)] ?? '';
     },
     reset() {
       variation = 0;
