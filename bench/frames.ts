@@ -101,7 +101,7 @@ async function slowed(cdp: CDPSession, on: boolean): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
 }
 
-type Scene = (page: Page, url: string, context: BrowserContext) => Promise<string | null>;
+type Scene = (page: Page, url: string) => Promise<string | null>;
 
 /** Screens at rest; each answers null when set, or why it cannot be measured in this build. */
 const REST: Array<{ label: string; record: object; scene: Scene }> = [
@@ -112,13 +112,13 @@ const REST: Array<{ label: string; record: object; scene: Scene }> = [
     scene: async (page, url) => {
       await toHome(page, url);
       const shop = await view(page).button('BtnShop');
-      if (!shop) return 'no shop screen in this build';
+      if (!shop) return 'the home screen has no way to the shop yet';
       await page.mouse.click(shop.x, shop.y);
       return null;
     },
   },
   {
-    label: 'popup over a still board (first tutorial)',
+    label: 'tutorial popup over a still board',
     record: NEWCOMER,
     scene: async (page, url) => {
       await toLevel(page, url);
@@ -141,13 +141,17 @@ const REST: Array<{ label: string; record: object; scene: Scene }> = [
   {
     label: 'level in play, page hidden',
     record: PLAYER,
-    scene: async (page, url, context) => {
+    scene: async (page, url) => {
       await toLevel(page, url);
-      // Another tab in front hides this one, as a player switching tabs does.
-      const other = await context.newPage();
-      await other.bringToFront();
-      const hidden = await page.waitForFunction(() => document.visibilityState === 'hidden', undefined, { timeout: 5000 }).then(() => true, () => false);
-      return hidden ? null : 'the page could not be hidden here';
+      await page.waitForTimeout(500);
+      // Headless Chromium shows every tab: the page is told it is hidden, as a switch of tabs tells it.
+      await page.evaluate(`(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+        document.dispatchEvent(new Event('visibilitychange'));
+        window.dispatchEvent(new Event('blur'));
+      })()`);
+      return null;
     },
   },
 ];
@@ -157,7 +161,7 @@ async function restRows(browser: Browser, url: string): Promise<string[]> {
   for (const { label, record, scene } of REST) {
     const { context, page, cdp } = await openPage(browser, url, record);
     try {
-      const skipped = await scene(page, url, context);
+      const skipped = await scene(page, url);
       if (skipped) {
         out.push(`  ${`${label}: busy per second`.padEnd(52)} ${'-'.padStart(10)}        (${skipped})`);
         continue;
@@ -206,7 +210,7 @@ async function frameRows(browser: Browser, url: string): Promise<string[]> {
   const shop = await cost(async (page) => {
     await toHome(page, url);
     const button = await view(page).button('BtnShop');
-    if (!button) return void (noShop = 'no shop screen in this build');
+    if (!button) return void (noShop = 'the home screen has no way to the shop yet');
     await page.mouse.click(button.x, button.y);
     await settle(page);
   });

@@ -3,10 +3,9 @@
 import md5 from 'blueimp-md5';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { pageStream } from '../src/scripts/project/pageStream';
-import { startTestGame } from '../src/game/testSupport';
+import { enterLevel, press as pressButton, startTestGame, tapOn } from '../src/game/testSupport';
+import type { SpriteInstance } from '../src/engine';
 import { createTestView } from '../src/game/testHook';
-import { SCRIPT } from '../src/game/settings';
 import { newRecord } from '../src/project/save';
 import { row, type Section } from './format';
 
@@ -42,20 +41,15 @@ export const memory: Section = {
     const record = { ...newRecord(), Tutorials: ['pedestrian', 'trolley', 'traffic_light', 'two_lane'] };
     const game = await startTestGame(record);
     const { rt, screen } = game;
-    // The game's scripts start the seeded stream over on each restart, as the page's do.
-    rt.registerScripts(Object.fromEntries(Object.values(SCRIPT).map((key) => [key, () => {
-      if (key === SCRIPT.resetBeforeRestart || key === SCRIPT.resetAfterRestart) pageStream.reset();
-    }])));
     const view = createTestView(rt);
+    /** A press once the screen takes presses; false when no such button shows. */
     const press = (type: string): boolean => {
-      const at = view.button(type);
-      if (at) screen.tap(at.x, at.y);
-      return at !== null;
+      if (!view.button(type)) return false;
+      pressButton(game, type);
+      return true;
     };
-    rt.goToLayout('Home');
-    screen.advance(2);
-    press('BtnPlay');
-    screen.advance(1);
+    // From the home screen's Play into level 1, with the seeded stream starting over on each restart as on the page.
+    enterLevel(game, 1);
     let warm = 0;
     let retries = 0;
     for (let done = 0; done < LEVELS; ) {
@@ -63,7 +57,7 @@ export const memory: Section = {
       let frames = 0;
       while (view.status() === 'playing' && frames++ < LEVEL_FRAMES) {
         const ready = view.cars().find((c) => c.ready);
-        if (ready) screen.tap(ready.x, ready.y);
+        if (ready) tapOn(game, rt.type<SpriteInstance>('Car').instances[ready.index]!);
         else screen.advance(1);
         await endOfTask();
       }

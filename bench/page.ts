@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { serve } from '../tools/serve.mjs';
 import { findChromium } from '../e2e/chromium';
+import { INTERACTIVE_MARK, START_MARKS, START_MEASURES } from '../src/engine/settings';
 import { benchDist, row, type Section } from './format';
 
 const KINDS: Record<string, string> = {
@@ -17,13 +18,15 @@ const KINDS: Record<string, string> = {
 
 // Budgets for the strictest web game portals: a whole first load of a few MB, JS a few hundred KB.
 const BUDGET_KB: Record<string, number> = { JS: 400, CSS: 30, HTML: 20, images: 1500, audio: 1000, fonts: 600, data: 200, other: 100, total: 3000 };
-const FIRST_FRAME_MS = 2000;
-const FIRST_FRAME_REQUESTS = 40;
+const FIRST_FRAME_MS = 1000;
+/** Requests and gzip bytes before the first frame as they stood before the first frame was made faster: no more. */
+const FIRST_FRAME_REQUESTS = 14;
+const FIRST_FRAME_KB = 276;
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CPU_SLOWDOWN = 4;
 
 /** The performance mark the game sets once its first screen after the Loader has drawn. */
-const MARK = 'zindrel-interactive';
+const MARK = INTERACTIVE_MARK;
 
 interface Bytes { raw: number; gz: number }
 
@@ -47,6 +50,13 @@ function sizes(paths: readonly string[]): Map<string, Bytes> {
     sums.set(kind, s);
   }
   return sums;
+}
+
+/** Gzip KB of the files together. */
+function gzipKb(paths: readonly string[]): number {
+  let gz = 0;
+  for (const s of sizes(paths).values()) gz += s.gz;
+  return gz / 1024;
 }
 
 /** Rows of gzip bytes by kind against their budgets, raw bytes in the label, then the total. */
@@ -77,6 +87,10 @@ interface Sample {
   paths: string[];
   /** The timing of each of those requests but the page's own. */
   resources: Resource[];
+  /** When each start-up phase ended, by mark name. */
+  marks: Record<string, number>;
+  /** Time spent in each start-up measure before the mark, by measure name. */
+  spent: Record<string, number>;
 }
 
 function median(xs: number[]): number {
@@ -130,7 +144,13 @@ async function loadOnce(browser: Browser, url: string): Promise<Sample> {
       const resources = performance.getEntriesByType('resource')
         .filter((r) => r.startTime <= mark)
         .map((r) => ({ name: r.name, startTime: r.startTime, responseEnd: r.responseEnd }));
-      return { mark, domContentLoaded: nav.domContentLoadedEventEnd, load: nav.loadEventEnd, page: nav.name, resources };
+      const marks = {};
+      for (const name of ${JSON.stringify(Object.values(START_MARKS))}) marks[name] = performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN;
+      const spent = {};
+      for (const name of ${JSON.stringify(Object.values(START_MEASURES))}) {
+        spent[name] = performance.getEntriesByName(name, 'measure').filter((m) => m.startTime <= mark).reduce((a, m) => a + m.duration, 0);
+      }
+      return { mark, domContentLoaded: nav.domContentLoadedEventEnd, load: nav.loadEventEnd, page: nav.name, resources, marks, spent };
     })()`)) as Omit<Sample, 'paths'> & { page: string };
     return { ...raw, paths: [raw.page, ...raw.resources.map((r) => r.name)] };
   } finally {
@@ -151,8 +171,16 @@ function frameRows(root: string, url: string, samples: Sample[]): string[] {
     row('  median run: last script received', lastOf(/\.m?js(\?|$)/), FIRST_FRAME_MS, 'ms', 0),
     row('  median run: last font received', lastOf(/\.(woff2?|ttf)(\?|$)/), FIRST_FRAME_MS, 'ms', 0),
     row('  median run: page loaded (load event)', mid.load, FIRST_FRAME_MS, 'ms', 0),
+    row('  median run: display start', mid.marks[START_MARKS.displayStart] ?? NaN, FIRST_FRAME_MS, 'ms', 0),
+    row('  median run: WebGL context made', mid.marks[START_MARKS.webglContext] ?? NaN, FIRST_FRAME_MS, 'ms', 0),
+    row('  median run: fonts ready', mid.marks[START_MARKS.fonts] ?? NaN, FIRST_FRAME_MS, 'ms', 0),
+    row('  median run: first layout started', mid.marks[START_MARKS.firstLayout] ?? NaN, FIRST_FRAME_MS, 'ms', 0),
+    row('  median run: last data file received', lastOf(/\.json(\?|$)/), FIRST_FRAME_MS, 'ms', 0),
+    row('  median run: time spent drawing art', mid.spent[START_MEASURES.art] ?? NaN, FIRST_FRAME_MS, 'ms', 0),
+    row('  median run: time spent drawing frames', mid.spent[START_MEASURES.frame] ?? NaN, FIRST_FRAME_MS, 'ms', 0),
     row('requests up to the first frame (median)', median(samples.map((s) => s.paths.length)), FIRST_FRAME_REQUESTS, 'req', 0),
     ...byteRows(sizes(loaded.filter((f): f is string => f !== null)), 'first load: '),
+    row('first load: total gzip, against the load before', gzipKb(loaded.filter((f): f is string => f !== null)), FIRST_FRAME_KB, 'KB'),
     ...(outside.length ? [`  not from the build: ${outside.join(', ')}`] : []),
     `  first load, median run: ${mid.paths.map((p) => (p.startsWith(url) ? relative('/', new URL(p).pathname) || 'index.html' : p)).join(' ')}`,
   ];

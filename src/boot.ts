@@ -1,8 +1,8 @@
 /** Starts the engine with the game's project data, scripts, sheets and the publisher's plugin. */
 import '@fontsource-variable/fredoka/wdth.css';
-import { createBrowserAdapters, Runtime } from './engine';
+import { createBrowserAdapters, Runtime, START_MARKS } from './engine';
 import { GAME_LAYOUTS, installGame } from './game';
-import { Loadersheet, Welcomesheet } from './game/Loadersheet';
+import { LOADER_FILES, LOADER_SETTINGS, Loadersheet, Welcomesheet } from './game/Loadersheet';
 import { registerIntegrationPlugin } from './scripts/plugins/Quorvane_Integration_SDK';
 import { createScriptsTable, loadMd5Package } from './scripts/project';
 import { buildProject, FONT_FACES, LOADER_LAYOUT } from './project';
@@ -16,6 +16,8 @@ const SOUND_PRELOAD_DELAY_MS = 1000;
 /** Builds the runtime and installs everything the game needs; does not start it. */
 export function createGameRuntime(): Runtime {
   const rt = new Runtime(buildProject(GAME_LAYOUTS));
+  // The Loader's files come while the drawing starts up, instead of after it.
+  rt.files.prefetch(LOADER_FILES, { timeoutMs: LOADER_SETTINGS.fileTimeoutMs });
   rt.registerScripts(createScriptsTable());
   // The game's scripts load the MD5 package as soon as they are installed.
   loadMd5Package();
@@ -61,6 +63,7 @@ async function fontsReady(ms = 1500): Promise<void> {
   const faces: Promise<unknown>[] = Object.values(FONT_FACES).map((f) => fonts.load(`${f.weight} 32px 'Fredoka Variable'`));
   if (pageLanguage() === 'ja') faces.push(loadJapaneseFont(fonts));
   await Promise.race([Promise.allSettled(faces), new Promise((done) => setTimeout(done, ms))]);
+  globalThis.performance?.mark?.(START_MARKS.fonts);
 }
 
 export async function boot(): Promise<Runtime | null> {

@@ -25,14 +25,42 @@ export class FileRequests {
   lastData = '';
   /** Called once each request has ended, either way, so that a resting engine looks at its result. */
   onSettled: () => void = () => {};
+  /** Requests started ahead of their first `request`, by path. */
+  private readonly early = new Map<string, Promise<string>>();
 
   constructor(
     private readonly fetchFn: FetchFn = (input, init) => globalThis.fetch(input, init),
     private readonly baseUrl: () => string = () => globalThis.document?.baseURI ?? 'http://localhost/',
   ) {}
 
+  /**
+   * Starts requests before anything asks for them (while the page still starts up); the first
+   * `request` of each path takes that answer, later ones ask again.
+   */
+  prefetch(paths: readonly string[], options: FileRequestOptions = {}): void {
+    for (const path of paths) {
+      if (this.early.has(path)) continue;
+      const answer = this.fetchText(path, options);
+      answer.catch(() => {});
+      this.early.set(path, answer);
+    }
+  }
+
   /** Resolves with the file's text; rejects with a FileRequestError on HTTP error, network failure or time-out. */
   async request(path: string, options: FileRequestOptions = {}): Promise<string> {
+    const early = this.early.get(path);
+    this.early.delete(path);
+    try {
+      const text = await (early ?? this.fetchText(path, options));
+      this.lastData = text;
+      return text;
+    } finally {
+      // The caller's continuation runs before the frame this asks for.
+      this.onSettled();
+    }
+  }
+
+  private async fetchText(path: string, options: FileRequestOptions): Promise<string> {
     const base = new URL(this.baseUrl());
     let url: URL;
     try {
@@ -61,12 +89,9 @@ export class FileRequests {
       } catch {
         throw new FileRequestError(path, timedOut ? 'timeout' : 'network');
       }
-      this.lastData = text;
       return text;
     } finally {
       clearTimeout(timer);
-      // The caller's continuation runs before the frame this asks for.
-      this.onSettled();
     }
   }
 }

@@ -35,7 +35,7 @@ import { Audio, type AudioBackend } from './audio';
 import { Localisation } from './localisation';
 import { Plugins } from './plugin';
 import { bindPageEntry, ensurePageEntry } from './pageEntry';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, INTERACTIVE_MARK, LAYOUT_DATASET_KEY } from './settings';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, INTERACTIVE_MARK, LAYOUT_DATASET_KEY, START_MARKS } from './settings';
 import type { ViewShape } from './fit';
 import { debugDetail, debugError } from './log';
 
@@ -517,6 +517,7 @@ export class Runtime implements InstanceOwner {
     this.plugins._start();
     bindPageEntry((name, ...args) => this.callFunction(name, ...args));
     this.startLayout(this.project.firstLayout);
+    globalThis.performance?.mark?.(START_MARKS.firstLayout);
   }
 
   /** Ends the run: the layout ends, plugin instances are released, adapters detach. */
@@ -635,6 +636,11 @@ export class Runtime implements InstanceOwner {
     }
 
     this.adapters.display?.render(this);
+  }
+
+  /** Whether the first playable frame has been marked. */
+  get isInteractive(): boolean {
+    return this.interactive;
   }
 
   /** Marks the first playable frame (once). */

@@ -19,6 +19,17 @@ export const FILE_REQUEST_TIMEOUT_MS = 15000;
 /** The performance mark set once the first playable screen has drawn. */
 export const INTERACTIVE_MARK = 'zindrel-interactive';
 
+/** Performance marks of the start-up phases before it (the page's own start code sets `fonts`). */
+export const START_MARKS = {
+  displayStart: 'zindrel-display-start',
+  webglContext: 'zindrel-webgl-context',
+  firstLayout: 'zindrel-first-layout',
+  fonts: 'zindrel-fonts',
+} as const;
+
+/** Performance measures the display records until the first playable screen: art drawn into textures, frames drawn. */
+export const START_MEASURES = { art: 'zindrel-art', frame: 'zindrel-frame' } as const;
+
 /** Locale used when the current locale lacks a key. */
 export const FALLBACK_LOCALE = 'en';
 

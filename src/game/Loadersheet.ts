@@ -44,6 +44,11 @@ export const MD5_WAIT_SCRIPT = 'Loadersheet_Event15_Act1';
 type Step = 'config' | `locale:${Language}` | 'save' | 'md5';
 type StepState = 'pending' | 'running' | 'done' | 'failed';
 
+const localeFile = (lang: Language): string => `${lang}.json`;
+
+/** The files the Loader reads: the page may start them early, before the Loader asks. */
+export const LOADER_FILES: readonly string[] = [CONFIG_FILE, ...SUPPORTED_LANGUAGES.map(localeFile)];
+
 const STEPS: Step[] = ['config', ...SUPPORTED_LANGUAGES.map((l) => `locale:${l}` as const), 'save', 'md5'];
 
 interface LoaderState {
@@ -111,7 +116,7 @@ function loadConfig(rt: Runtime, state: LoaderState): void {
 function loadLocale(rt: Runtime, state: LoaderState, lang: Language): void {
   const step = `locale:${lang}` as const;
   setStep(state, step, 'running');
-  rt.files.request(`${lang}.json`, { timeoutMs: LOADER_SETTINGS.fileTimeoutMs }).then(
+  rt.files.request(localeFile(lang), { timeoutMs: LOADER_SETTINGS.fileTimeoutMs }).then(
     (text) => {
       let data: { locale?: unknown; strings?: unknown } | null;
       try {

@@ -36,7 +36,7 @@ import {
   type WorldInstance,
 } from '../instance';
 import type { Layer } from '../layout';
-import { MAX_FRAME_SECONDS, MAX_RESOLUTION } from '../settings';
+import { MAX_FRAME_SECONDS, MAX_RESOLUTION, START_MARKS, START_MEASURES } from '../settings';
 import { DEG } from '../geometry';
 import { typeImage, typeMargins } from '../objectType';
 import { letterbox, viewHeightFor } from '../fit';
@@ -119,6 +119,7 @@ export class PixiDisplay implements DisplayAdapter {
       style.textContent = PAGE_STYLE;
       document.head.appendChild(style);
     }
+    performance.mark(START_MARKS.displayStart);
     const resolution = Math.min(window.devicePixelRatio || 1, MAX_RESOLUTION);
     this.renderer = await createRenderer({
       width: window.innerWidth,
@@ -133,6 +134,7 @@ export class PixiDisplay implements DisplayAdapter {
     // for every animation frame: it runs in ours instead, so that a resting page asks for none.
     Ticker.system.autoStart = false;
     Ticker.system.stop();
+    performance.mark(START_MARKS.webglContext);
     const canvas = this.renderer.canvas as HTMLCanvasElement;
     canvas.classList.add('zindrel-view');
     this.canvas = canvas;
@@ -147,8 +149,8 @@ export class PixiDisplay implements DisplayAdapter {
     this.unsubscribe.push(
       rt.events.on('instanceDestroyed', (inst) => this.drop(inst)),
       rt.events.on('layoutEnd', () => this.clearLayers()),
-      // A layout may start with another view height: fit it to the window again.
-      rt.events.on('layoutStart', () => this.resize()),
+      // A layout may start with another view height: fit it to the window again (its frame draws it).
+      rt.events.on('layoutStart', () => this.fit()),
     );
     this.wake();
   }
@@ -229,7 +231,14 @@ export class PixiDisplay implements DisplayAdapter {
     }
     if (!this.changed) return;
     this.changed = false;
+    const t0 = this.startTimes(rt);
     r.render(this.stage);
+    if (t0 >= 0) performance.measure(START_MEASURES.frame, { start: t0, end: performance.now() });
+  }
+
+  /** Now, while the first playable screen is still to come (its phases are measured); -1 after. */
+  private startTimes(rt: Runtime | null): number {
+    return rt && !rt.isInteractive ? performance.now() : -1;
   }
 
   // ------------------------------------------------------------ frame loop and fitting
@@ -263,14 +272,24 @@ export class PixiDisplay implements DisplayAdapter {
     if (Number.isFinite(due)) this.clock = setTimeout(() => this.wake(), Math.ceil(due * 1000));
   }
 
+  /** The window changed: the canvas takes its size and density, and the view is fitted and drawn again. */
   private readonly resize = (): void => {
+    const rt = this.rt;
+    const r = this.renderer;
+    if (!rt || !r) return;
+    // The density changes with browser zoom or a move to another screen.
+    r.resize(window.innerWidth, window.innerHeight, Math.min(window.devicePixelRatio || 1, MAX_RESOLUTION));
+    this.fit();
+    if (rt.isRunning) this.render(rt);
+  };
+
+  /** Fits the view into the canvas, the bars around it. */
+  private fit(): void {
     const rt = this.rt;
     const r = this.renderer;
     if (!rt || !r) return;
     const w = window.innerWidth;
     const h = window.innerHeight;
-    // The density changes with browser zoom or a move to another screen.
-    r.resize(w, h, Math.min(window.devicePixelRatio || 1, MAX_RESOLUTION));
     // A tall phone gets a taller view from the next layout on; until then the view is letterboxed.
     rt.requestViewHeight(viewHeightFor(w, h, rt.viewShape));
     const { scale, offsetX: ox, offsetY: oy } = letterbox(w, h, rt.viewWidth, rt.viewHeight);
@@ -291,8 +310,7 @@ export class PixiDisplay implements DisplayAdapter {
     // Frames are drawn at the screen pixels they cover (never below their own size).
     this.rasterScale = Math.min(MAX_RESOLUTION, Math.max(1, scale * r.resolution));
     this.changed = true;
-    if (rt.isRunning) this.render(rt);
-  };
+  }
 
   private densityQuery: MediaQueryList | null = null;
 
@@ -346,6 +364,7 @@ export class PixiDisplay implements DisplayAdapter {
     if (cached) return cached;
     const img = frame.image;
     if ('draw' in img) {
+      const t0 = this.startTimes(this.rt);
       const s = this.rasterScale;
       const canvas = document.createElement('canvas');
       // Whole canvas pixels, filled edge to edge, so tiled frames meet without seams.
@@ -356,6 +375,7 @@ export class PixiDisplay implements DisplayAdapter {
       img.draw(ctx, frame.width, frame.height);
       const t = new Texture({ source: new CanvasSource({ resource: canvas, resolution: canvas.width / frame.width }) });
       this.textures.set(frame, t);
+      if (t0 >= 0) performance.measure(START_MEASURES.art, { start: t0, end: performance.now() });
       return t;
     }
     if (!this.pendingImages.has(frame)) {
