@@ -14,8 +14,8 @@ const DENSITY = 1;
 const REST_BUSY_MS = 10;
 /** A level in play, per frame, against the bare page's frame. */
 const LEVEL_RATIO = 1.5;
-/** A still screen that is drawn every frame costs what a frame costs; one that is not, nothing. */
-const STILL_RATIO = 0.1;
+/** A still screen drawn every frame costs what the bare page does (1x and more); one drawn only on change, next to nothing. */
+const STILL_RATIO = 0.05;
 const SECONDS = 3;
 
 /** The floor: a WebGL canvas filling the window at the page's density, cleared every frame. */
@@ -177,35 +177,38 @@ async function restRows(browser: Browser, url: string): Promise<string[]> {
   return out;
 }
 
-/** Plays the level on: taps a car that may go whenever one is ready, so that cars keep driving. */
-async function keepPlaying(page: Page, until: number): Promise<void> {
-  while (Date.now() < until) {
+/**
+ * Sets a few cars off that may go, before the measure: the test view's readiness check runs the
+ * board ahead, which would count as the page's own work if it ran while measuring.
+ */
+async function setCarsOff(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
     const ready = (await view(page).cars()).find((c) => c.ready);
-    if (ready) await page.mouse.click(ready.x, ready.y);
-    await page.waitForTimeout(400);
+    if (!ready) break;
+    await page.mouse.click(ready.x, ready.y);
+    await page.waitForTimeout(150);
   }
 }
 
 async function frameRows(browser: Browser, url: string): Promise<string[]> {
-  const cost = async (scene: (page: Page) => Promise<void>, during?: (page: Page) => Promise<void>): Promise<number> => {
+  /** Busy time per frame (counting animation frames) or, for a still screen that asks for none, per second. */
+  const cost = async (scene: (page: Page) => Promise<void>, during?: (page: Page) => Promise<void>, still = false): Promise<{ perFrame: number; perSecond: number }> => {
     const { context, page, cdp } = await openPage(browser, url, PLAYER);
     try {
       await scene(page);
       await slowed(cdp, true);
       const playing = during?.(page);
-      const { perFrame } = await measure(page, cdp, true);
+      const figures = await measure(page, cdp, !still);
       await playing;
-      return perFrame;
+      return figures;
     } finally {
       await context.close();
     }
   };
   const floor = await cost((page) => page.goto(`${url}${BARE_PATH}`).then(() => settle(page)));
-  const home = await cost((page) => toHome(page, url).then(() => settle(page)));
-  const level = await cost(
-    (page) => toLevel(page, url).then(() => page.waitForTimeout(500)),
-    (page) => keepPlaying(page, Date.now() + SECONDS * 1000),
-  );
+  const home = await cost((page) => toHome(page, url).then(() => settle(page)), undefined, true);
+  // Pedestrians, the trolley and the lights move on their own; the cars set off drive meanwhile.
+  const level = await cost((page) => toLevel(page, url).then(() => page.waitForTimeout(500)).then(() => setCarsOff(page, 4)));
   let noShop = '';
   const shop = await cost(async (page) => {
     await toHome(page, url);
@@ -213,13 +216,16 @@ async function frameRows(browser: Browser, url: string): Promise<string[]> {
     if (!button) return void (noShop = 'the home screen has no way to the shop yet');
     await page.mouse.click(button.x, button.y);
     await settle(page);
-  });
+  }, undefined, true);
   const floorFrame = `bare WebGL page ${VIEWPORT.width}x${VIEWPORT.height} at ${DENSITY}x`;
   return [
-    `  ${`${floorFrame}: busy per frame`.padEnd(52)} ${floor.toFixed(2).padStart(10)} ms`,
-    row('home screen, still: frame / bare frame', home / floor, STILL_RATIO, 'x', 3),
-    row('level 60 in play: frame / bare frame', level / floor, LEVEL_RATIO, 'x', 3),
-    noShop ? `  ${'shop, still: frame / bare frame'.padEnd(52)} ${'-'.padStart(10)}        (${noShop})` : row('shop, still: frame / bare frame', shop / floor, STILL_RATIO, 'x', 3),
+    `  ${`${floorFrame}: busy per frame`.padEnd(52)} ${floor.perFrame.toFixed(2).padStart(10)} ms`,
+    `  ${`${floorFrame}: busy per second`.padEnd(52)} ${floor.perSecond.toFixed(1).padStart(10)} ms/s`,
+    row('level 60 in play: per frame / bare page per frame', level.perFrame / floor.perFrame, LEVEL_RATIO, 'x', 3),
+    row('home screen, still: per second / bare page per s', home.perSecond / floor.perSecond, STILL_RATIO, 'x', 3),
+    noShop
+      ? `  ${'shop, still: per second / bare page per s'.padEnd(52)} ${'-'.padStart(10)}        (${noShop})`
+      : row('shop, still: per second / bare page per s', shop.perSecond / floor.perSecond, STILL_RATIO, 'x', 3),
   ];
 }
 

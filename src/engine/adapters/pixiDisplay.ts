@@ -40,6 +40,7 @@ import { MAX_FRAME_SECONDS, MAX_RESOLUTION, START_MARKS, START_MEASURES } from '
 import { DEG } from '../geometry';
 import { typeImage, typeMargins } from '../objectType';
 import { letterbox, viewHeightFor } from '../fit';
+import { Backdrop } from './backdrop';
 import { makeGraphemeSplitter } from './graphemes';
 import { canBreakBetween } from './lineBreaks';
 import { debugWarn } from '../log';
@@ -83,12 +84,18 @@ interface LayerView {
   layer: Layer;
   container: Container;
   version: number;
+  /** Frames in a row in which nothing of the layer changed. */
+  still: number;
 }
+
+/** Frames a layer stands still before it joins the backdrop: a layer that changes now and then stays live. */
+const BACKDROP_STILL_FRAMES = 30;
 
 export class PixiDisplay implements DisplayAdapter {
   canvas: HTMLCanvasElement | null = null;
   private renderer: Renderer | null = null;
   private readonly stage = new Container();
+  private readonly backdrop = new Backdrop();
   private readonly world = new Container();
   /** Left, right, top and bottom: they cover what lies outside the view. */
   private readonly bars = [bar(), bar(), bar(), bar()] as const;
@@ -141,7 +148,7 @@ export class PixiDisplay implements DisplayAdapter {
     // A long press opens no menu over the game.
     canvas.addEventListener('contextmenu', (e) => e.preventDefault());
     this.parent.appendChild(canvas);
-    this.stage.addChild(this.world, ...this.bars);
+    this.stage.addChild(this.backdrop.view, this.world, ...this.bars);
     this.resize();
     this.watchDensity();
     window.addEventListener('resize', this.resize);
@@ -166,6 +173,7 @@ export class PixiDisplay implements DisplayAdapter {
     for (const u of this.unsubscribe) u();
     this.unsubscribe = [];
     this.clearLayers();
+    this.backdrop.destroy();
     this.renderer?.destroy();
     this.canvas?.remove();
     this.renderer = null;
@@ -193,47 +201,76 @@ export class PixiDisplay implements DisplayAdapter {
       this.buildLayers(rt);
       this.changed = true;
     }
-    const vw = rt.viewWidth;
-    const vh = rt.viewHeight;
+    // Changes made between frames (a view dropped, a resize) count for the frame as a whole.
+    let changed = this.changed;
     for (const lv of this.layers) {
-      const l = lv.layer;
-      const c = lv.container;
-      const rotation = l.angle * DEG;
-      if (c.visible !== l.visible || c.alpha !== l.opacity || c.pivot.x !== l.centerX || c.pivot.y !== l.centerY || c.scale.x !== l.scale || c.rotation !== rotation) {
-        c.visible = l.visible;
-        c.alpha = l.opacity;
-        c.pivot.set(l.centerX, l.centerY);
-        c.scale.set(l.scale);
-        c.rotation = rotation;
-        this.changed = true;
-      }
-      c.position.set(vw / 2, vh / 2);
-      if (!l.visible) continue;
-      const list = l.instances;
-      let reorder = lv.version !== l.orderVersion;
-      for (let i = 0; i < list.length; i++) {
-        const inst = list[i]!;
-        let v = this.views.get(inst);
-        if (!v) {
-          v = this.create(inst);
-          this.views.set(inst, v);
-          reorder = true;
-        }
-        if (v.parent !== c) reorder = true;
-        this.sync(inst, v);
-      }
-      if (reorder) {
-        c.removeChildren();
-        for (let i = 0; i < list.length; i++) c.addChild(this.views.get(list[i]!)!);
-        lv.version = l.orderVersion;
-        this.changed = true;
+      this.changed = false;
+      this.syncLayer(rt, lv);
+      if (this.changed) {
+        lv.still = 0;
+        changed = true;
+      } else {
+        lv.still++;
       }
     }
-    if (!this.changed) return;
     this.changed = false;
+    if (!changed) return;
     const t0 = this.startTimes(rt);
-    r.render(this.stage);
+    this.placeBackdrop(r);
+    r.render({ container: this.stage, clear: this.backdrop.layers === 0 });
     if (t0 >= 0) performance.measure(START_MEASURES.frame, { start: t0, end: performance.now() });
+  }
+
+  private syncLayer(rt: Runtime, lv: LayerView): void {
+    const l = lv.layer;
+    const c = lv.container;
+    const rotation = l.angle * DEG;
+    if (c.visible !== l.visible || c.alpha !== l.opacity || c.scale.x !== l.scale || c.rotation !== rotation) {
+      c.visible = l.visible;
+      c.alpha = l.opacity;
+      c.scale.set(l.scale);
+      c.rotation = rotation;
+      this.changed = true;
+    }
+    this.setPair(c.pivot, l.centerX, l.centerY);
+    this.setPair(c.position, rt.viewWidth / 2, rt.viewHeight / 2);
+    if (!l.visible) return;
+    const list = l.instances;
+    let reorder = lv.version !== l.orderVersion;
+    for (let i = 0; i < list.length; i++) {
+      const inst = list[i]!;
+      let v = this.views.get(inst);
+      if (!v) {
+        v = this.create(inst);
+        this.views.set(inst, v);
+        reorder = true;
+      }
+      if (v.parent !== c) reorder = true;
+      this.sync(inst, v);
+    }
+    if (reorder) {
+      c.removeChildren();
+      for (let i = 0; i < list.length; i++) c.addChild(this.views.get(list[i]!)!);
+      lv.version = l.orderVersion;
+      this.changed = true;
+    }
+  }
+
+  /**
+   * The bottom layers that have stood still for a while are drawn as one picture, when layers above
+   * them still change; a change in one of them shows it live again.
+   */
+  private placeBackdrop(r: Renderer): void {
+    let still = 0;
+    while (still < this.layers.length && this.layers[still]!.still >= BACKDROP_STILL_FRAMES) still++;
+    if (still === this.layers.length) still = 0;
+    const b = this.backdrop;
+    if (still !== b.layers) {
+      for (const lv of this.layers) lv.container.renderable = true;
+      if (still > 0) b.capture(r, this.stage, this.world, still, this.bars);
+      else b.drop();
+    }
+    this.layers.forEach((lv, i) => (lv.container.renderable = i >= b.layers));
   }
 
   /** Now, while the first playable screen is still to come (its phases are measured); -1 after. */
@@ -309,6 +346,9 @@ export class PixiDisplay implements DisplayAdapter {
     place(bottom, 0, h - oy, w, oy > 0 ? oy + 1 : 0);
     // Frames are drawn at the screen pixels they cover (never below their own size).
     this.rasterScale = Math.min(MAX_RESOLUTION, Math.max(1, scale * r.resolution));
+    // The backdrop is drawn again at the new fit once its layers are still.
+    this.backdrop.drop();
+    for (const lv of this.layers) lv.still = 0;
     this.changed = true;
   }
 
@@ -335,11 +375,12 @@ export class PixiDisplay implements DisplayAdapter {
     this.layers = layout.layers.map((layer) => {
       const container = new Container();
       this.world.addChild(container);
-      return { layer, container, version: -1 };
+      return { layer, container, version: -1, still: 0 };
     });
   }
 
   private clearLayers(): void {
+    this.backdrop.drop();
     for (const lv of this.layers) {
       lv.container.removeChildren();
       lv.container.destroy();
@@ -353,6 +394,8 @@ export class PixiDisplay implements DisplayAdapter {
   private drop(inst: Instance): void {
     const v = this.views.get(inst);
     if (!v) return;
+    // Its layer shows live again: the backdrop may hold it.
+    for (const lv of this.layers) if (lv.container === v.parent) lv.still = 0;
     this.views.delete(inst);
     v.destroy();
     this.changed = true;

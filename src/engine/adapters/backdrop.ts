@@ -1,0 +1,68 @@
+/**
+ * The still layers at the bottom of a screen, drawn once into one picture that each frame copies
+ * without blending, in place of drawing (and blending) every piece of them again. A frame's cost
+ * is mostly the pixels it fills: a full-screen background, roads and markings blended over it cost
+ * several times a plain copy of the same pixels.
+ */
+import { Container, Mesh, MeshGeometry, RenderTexture, State, type Renderer } from 'pixi.js';
+
+export class Backdrop {
+  /** The picture, covering the whole canvas; drawn first, opaque. */
+  readonly view: Mesh;
+  private texture: RenderTexture | null = null;
+  private readonly geometry = new MeshGeometry({
+    positions: new Float32Array(8),
+    uvs: new Float32Array([0, 0, 1, 0, 1, 1, 0, 1]),
+    indices: new Uint32Array([0, 1, 2, 0, 2, 3]),
+  });
+  /** How many layers from the bottom the picture holds (0: none). */
+  layers = 0;
+
+  constructor() {
+    // One quad, copied as it is: no blending with what lies under it (nothing does).
+    this.geometry.batchMode = 'no-batch';
+    const state = State.for2d();
+    state.blend = false;
+    this.view = new Mesh({ geometry: this.geometry, state });
+    this.view.visible = false;
+  }
+
+  /**
+   * Draws `stage` with only the bottom `layers` of `world` showing into the picture, over black as
+   * the canvas is; the picture then stands in for them.
+   */
+  capture(renderer: Renderer, stage: Container, world: Container, layers: number, hidden: readonly Container[]): void {
+    // The canvas in CSS pixels, as the stage is laid out.
+    const w = renderer.width;
+    const h = renderer.height;
+    if (!this.texture || this.texture.width !== w || this.texture.height !== h || this.texture.source.resolution !== renderer.resolution) {
+      this.texture?.destroy(true);
+      this.texture = RenderTexture.create({ width: w, height: h, resolution: renderer.resolution });
+    }
+    const shown = world.children.map((c) => c.visible);
+    world.children.forEach((c, i) => (c.visible = i < layers && (shown[i] ?? false)));
+    const hiddenWas = hidden.map((c) => c.visible);
+    for (const c of hidden) c.visible = false;
+    this.view.visible = false;
+    renderer.render({ container: stage, target: this.texture, clear: true, clearColor: 0x000000 });
+    world.children.forEach((c, i) => (c.visible = shown[i] ?? false));
+    hidden.forEach((c, i) => (c.visible = hiddenWas[i] ?? false));
+    this.geometry.positions = new Float32Array([0, 0, w, 0, w, h, 0, h]);
+    this.view.texture = this.texture;
+    this.view.visible = true;
+    this.layers = layers;
+  }
+
+  /** The layers show themselves again. */
+  drop(): void {
+    this.view.visible = false;
+    this.layers = 0;
+  }
+
+  destroy(): void {
+    this.drop();
+    this.texture?.destroy(true);
+    this.texture = null;
+    this.view.destroy();
+  }
+}
