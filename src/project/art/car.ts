@@ -108,14 +108,41 @@ export function drawCarShadow(ctx: Ctx, skin: CarSkin, size: number, angle: numb
   ctx.restore();
 }
 
-/** Draws a car facing +x centred at the origin, body length about 2 x HALF_LENGTH of the frame. */
+/**
+ * The body's outline facing +x: a round nose and a squarer tail, so that the front reads from the
+ * shape alone, whatever the colours.
+ */
+function bodyPath(ctx: Ctx, L: number, W: number): void {
+  const x0 = -L / 2;
+  const x1 = L / 2;
+  const y0 = -W / 2;
+  const y1 = W / 2;
+  const nose = W * 0.46;
+  const tail = W * 0.2;
+  ctx.beginPath();
+  ctx.moveTo(x0 + tail, y0);
+  ctx.lineTo(x1 - nose, y0);
+  ctx.quadraticCurveTo(x1, y0, x1, 0);
+  ctx.quadraticCurveTo(x1, y1, x1 - nose, y1);
+  ctx.lineTo(x0 + tail, y1);
+  ctx.arcTo(x0, y1, x0, y1 - tail, tail);
+  ctx.lineTo(x0, y0 + tail);
+  ctx.arcTo(x0, y0, x0 + tail, y0, tail);
+  ctx.closePath();
+}
+
+/**
+ * Draws a car facing +x centred at the origin, body length about 2 x HALF_LENGTH of the frame. What
+ * marks the front in every skin: the round nose, a wide windscreen just behind it, and two large
+ * headlights with a dark rim; the tail has a narrow rear window and red lights.
+ */
 export function drawCarBody(ctx: Ctx, skin: CarSkin, size: number): void {
   const { L, W } = bodySize(skin, size);
   const x = -L / 2;
   const y = -W / 2;
   // wheels
   ctx.fillStyle = '#1c1c1c';
-  for (const wx of [x + L * 0.2, x + L * 0.72]) {
+  for (const wx of [x + L * 0.16, x + L * 0.66]) {
     for (const wy of [y - W * 0.06, y + W * 0.86]) {
       roundRect(ctx, wx, wy, L * 0.16, W * 0.2, 4);
       ctx.fill();
@@ -127,51 +154,62 @@ export function drawCarBody(ctx: Ctx, skin: CarSkin, size: number): void {
   g.addColorStop(0.5, skin.body);
   g.addColorStop(1, shade(skin.body, -0.25));
   ctx.fillStyle = g;
-  roundRect(ctx, x, y, L, W, W * 0.32);
+  bodyPath(ctx, L, W);
   ctx.fill();
   ctx.lineWidth = 3;
-  ctx.strokeStyle = shade(skin.body, -0.45);
+  ctx.strokeStyle = shade(skin.body, -0.5);
   ctx.stroke();
   if (skin.stripe) {
     ctx.fillStyle = skin.stripe;
-    ctx.fillRect(x + L * 0.04, -W * 0.07, L * 0.92, W * 0.14);
+    ctx.fillRect(x + L * 0.04, -W * 0.07, L * 0.8, W * 0.14);
   }
-  // windscreens
-  ctx.fillStyle = '#263445';
-  roundRect(ctx, x + L * 0.56, y + W * 0.14, L * 0.14, W * 0.72, 8);
+  // windscreen, wide and near the nose; the rear window narrow
+  ctx.fillStyle = '#1b2633';
+  ctx.beginPath();
+  ctx.moveTo(x + L * 0.58, y + W * 0.14);
+  ctx.lineTo(x + L * 0.72, y + W * 0.08);
+  ctx.quadraticCurveTo(x + L * 0.78, 0, x + L * 0.72, y + W * 0.92);
+  ctx.lineTo(x + L * 0.58, y + W * 0.86);
+  ctx.closePath();
   ctx.fill();
-  roundRect(ctx, x + L * 0.16, y + W * 0.17, L * 0.1, W * 0.66, 6);
+  roundRect(ctx, x + L * 0.13, y + W * 0.2, L * 0.07, W * 0.6, 4);
   ctx.fill();
   // roof
   ctx.fillStyle = skin.roof;
-  roundRect(ctx, x + L * 0.28, y + W * 0.16, L * 0.28, W * 0.68, 10);
+  roundRect(ctx, x + L * 0.24, y + W * 0.16, L * 0.32, W * 0.68, 10);
   ctx.fill();
   ctx.fillStyle = 'rgba(255,255,255,0.35)';
-  roundRect(ctx, x + L * 0.3, y + W * 0.2, L * 0.24, W * 0.18, 6);
+  roundRect(ctx, x + L * 0.26, y + W * 0.2, L * 0.28, W * 0.18, 6);
   ctx.fill();
   if (skin.lights) {
     ctx.fillStyle = skin.lights[0];
-    roundRect(ctx, x + L * 0.38, y + W * 0.2, L * 0.08, W * 0.28, 3);
+    roundRect(ctx, x + L * 0.36, y + W * 0.2, L * 0.08, W * 0.28, 3);
     ctx.fill();
     ctx.fillStyle = skin.lights[1];
-    roundRect(ctx, x + L * 0.38, y + W * 0.52, L * 0.08, W * 0.28, 3);
+    roundRect(ctx, x + L * 0.36, y + W * 0.52, L * 0.08, W * 0.28, 3);
     ctx.fill();
   }
   if (skin.sign) {
     ctx.fillStyle = skin.sign;
-    roundRect(ctx, x + L * 0.36, y + W * 0.3, L * 0.1, W * 0.4, 3);
+    roundRect(ctx, x + L * 0.34, y + W * 0.3, L * 0.1, W * 0.4, 3);
     ctx.fill();
   }
-  // head and tail lights
-  ctx.fillStyle = '#fff6c4';
-  circle(ctx, x + L * 0.96, y + W * 0.2, W * 0.08);
+  // headlights: large, bright and rimmed, so that they show on white and yellow bodies too
+  for (const hy of [y + W * 0.23, y + W * 0.77]) {
+    ctx.fillStyle = '#1c1c1c';
+    ctx.beginPath();
+    ctx.ellipse(x + L * 0.9, hy, L * 0.065, W * 0.15, 0, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#fff3a0';
+    ctx.beginPath();
+    ctx.ellipse(x + L * 0.9, hy, L * 0.045, W * 0.11, 0, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  // tail lights
+  ctx.fillStyle = '#e01f1f';
+  roundRect(ctx, x + L * 0.005, y + W * 0.1, L * 0.035, W * 0.22, 2);
   ctx.fill();
-  circle(ctx, x + L * 0.96, y + W * 0.8, W * 0.08);
-  ctx.fill();
-  ctx.fillStyle = '#ff3030';
-  roundRect(ctx, x + L * 0.005, y + W * 0.12, L * 0.03, W * 0.16, 2);
-  ctx.fill();
-  roundRect(ctx, x + L * 0.005, y + W * 0.72, L * 0.03, W * 0.16, 2);
+  roundRect(ctx, x + L * 0.005, y + W * 0.68, L * 0.035, W * 0.22, 2);
   ctx.fill();
 }
 

@@ -1,7 +1,7 @@
 /**
  * Pictures and text styles of the object types, by type name. The board's own
- * art (roads, lanes, crossings, lights, trolleys, pedestrians) comes from
- * ./board/ when that module is present and replaces the plain stand-ins here.
+ * art (roads, lanes, crossings, lights, trolleys, pedestrians, arrows) is in
+ * ./board/; the cars are in ./car.
  */
 import type { AnimationDef, FrameDef, Margins, TextStyleDef } from '../../engine/types';
 import { CAR_ANIMATIONS } from '../car';
@@ -9,7 +9,7 @@ import { FONT_FAMILY } from '../media';
 import { BOARD_ART } from './board';
 import { CAR_SKINS, drawCarBody, drawCarShadow } from './car';
 import type { Ctx } from './draw';
-import { circle, polygon, roundRect, star, vGradient } from './draw';
+import { circle, roundRect, star, vGradient } from './draw';
 import {
   COLORS,
   ICONS,
@@ -91,54 +91,18 @@ const carPicture = (w: number, h: number): FrameDef[] =>
 
 const coinFrame = (s: number) => frame(s, s, (ctx) => coin(ctx, s / 2, s / 2 - s * 0.04, s * 0.44));
 
-const ARROW = (turns: number) =>
-  frame(96, 96, (ctx) => {
-    ctx.save();
-    ctx.translate(48, 48);
-    ctx.rotate((turns * Math.PI) / 2);
-    ctx.fillStyle = 'rgba(255,255,255,0.92)';
-    polygon(ctx, 36, 0, 0, -30, 0, -12, -34, -12, -34, 12, 0, 12, 0, 30);
-    ctx.fill();
-    ctx.restore();
-  });
-
 const ROAD_GREY = '#4a5166';
 
 const ART: Record<string, TypeArt> = {
-  // ---- board stand-ins
-  Arrow: {
-    animations: [
-      { name: '0', frames: [ARROW(0)], speed: 0 },
-      { name: '1', frames: [ARROW(1)], speed: 0 },
-      { name: '2', frames: [ARROW(2)], speed: 0 },
-      // The fourth way has a second frame, as the project lists it; it is never played.
-      { name: '3', frames: [ARROW(3), ARROW(3)], speed: 0 },
-    ],
-  },
+  // ---- board (roads, lights, pedestrians and trolleys are drawn in ./board)
   Bg: { image: frame(200, 200, (ctx) => { ctx.fillStyle = '#8fd17a'; ctx.fillRect(0, 0, 200, 200); ctx.fillStyle = '#86c871'; ctx.fillRect(0, 0, 100, 100); ctx.fillRect(100, 100, 100, 100); }) },
   Bg2: { image: frame(200, 200, (ctx) => { ctx.fillStyle = '#7fc46b'; ctx.fillRect(0, 0, 200, 200); }) },
   Car: { animations: CAR_ANIMATIONS },
-  Crossing: { image: frame(40, 40, (ctx) => { ctx.fillStyle = ROAD_GREY; ctx.fillRect(0, 0, 40, 40); ctx.fillStyle = '#ffffff'; ctx.fillRect(0, 4, 40, 14); ctx.fillRect(0, 24, 40, 14); }) },
-  Light: { animations: one(frame(60, 60, (ctx) => { ctx.fillStyle = 'rgba(255,240,160,0.5)'; circle(ctx, 30, 30, 28); ctx.fill(); })) },
-  Line: { image: frame(16, 40, (ctx) => { ctx.fillStyle = '#ffffff'; ctx.fillRect(4, 0, 8, 24); }) },
-  Pedestrian: { animations: one(frame(60, 60, (ctx) => { ctx.fillStyle = '#3b6fd8'; circle(ctx, 30, 32, 18); ctx.fill(); ctx.fillStyle = '#ffd9b8'; circle(ctx, 30, 30, 10); ctx.fill(); })) },
-  PedestrianOtherSide: { animations: one(frame(60, 60, (ctx) => { ctx.fillStyle = '#d84b8f'; circle(ctx, 30, 32, 18); ctx.fill(); ctx.fillStyle = '#ffd9b8'; circle(ctx, 30, 30, 10); ctx.fill(); })) },
   PosFixer: blank(),
-  Road: { animations: one(frame(120, 120, (ctx) => { ctx.fillStyle = ROAD_GREY; ctx.fillRect(0, 0, 120, 120); })) },
-  TrafficLight: {
-    animations: frames(['#2ecc71', '#f1c40f', '#e74c3c'].map((c) => frame(40, 90, (ctx) => { ctx.fillStyle = '#23262e'; roundRect(ctx, 2, 2, 36, 86, 10); ctx.fill(); ctx.fillStyle = c; circle(ctx, 20, 45, 13); ctx.fill(); }))),
-  },
-  LightShadow: { animations: one(frame(60, 30, (ctx) => { ctx.fillStyle = 'rgba(0,0,0,0.25)'; ctx.beginPath(); ctx.ellipse(30, 15, 28, 12, 0, 0, Math.PI * 2); ctx.fill(); })) },
   BombEffect: { animations: one(frame(240, 240, (ctx, w, h) => burst(ctx, w, h, '#fff1a8', '#ff7a1a'))) },
   CarHitEffect: { animations: one(frame(160, 160, (ctx, w, h) => burst(ctx, w, h, '#ffffff', '#ffd23a'))) },
-  EndRoad: { image: frame(60, 60, (ctx) => { ctx.fillStyle = ROAD_GREY; roundRect(ctx, 0, 0, 60, 60, 20); ctx.fill(); }), margins: { left: 22, top: 22, right: 22, bottom: 22 } },
   HintHelper: blank(),
-  MidLine: { image: frame(16, 40, (ctx) => { ctx.fillStyle = '#ffd23a'; ctx.fillRect(4, 0, 8, 40); }) },
   RoadChecker: blank(),
-  RoadEdgeLine: { image: frame(24, 24, (ctx) => { ctx.fillStyle = '#e8ecf3'; roundRect(ctx, 0, 0, 24, 24, 8); ctx.fill(); }), margins: { left: 9, top: 9, right: 9, bottom: 9 } },
-  PedeShadow: { animations: one(frame(50, 24, (ctx) => { ctx.fillStyle = 'rgba(0,0,0,0.25)'; ctx.beginPath(); ctx.ellipse(25, 12, 23, 10, 0, 0, Math.PI * 2); ctx.fill(); })) },
-  Trolley: { animations: one(frame(240, 100, (ctx) => { ctx.fillStyle = '#e8b830'; roundRect(ctx, 4, 8, 232, 84, 20); ctx.fill(); ctx.fillStyle = '#2b3a4d'; for (let i = 0; i < 5; i++) { roundRect(ctx, 20 + i * 42, 24, 30, 52, 6); ctx.fill(); } })) },
-  TrolleyOtherSide: { animations: one(frame(240, 100, (ctx) => { ctx.fillStyle = '#3bb0a0'; roundRect(ctx, 4, 8, 232, 84, 20); ctx.fill(); ctx.fillStyle = '#2b3a4d'; for (let i = 0; i < 5; i++) { roundRect(ctx, 20 + i * 42, 24, 30, 52, 6); ctx.fill(); } })) },
   TouchFixer: blank(),
 
   // ---- tutorial
@@ -303,10 +267,8 @@ const ART: Record<string, TypeArt> = {
   NoAdText: { textStyle: text(38) },
 };
 
-/** The art of a type: the board's own when it has some, else ours; undefined for types with none. */
+/** The art of a type; undefined for types with none. */
 export function artFor(typeName: string): TypeArt | undefined {
   return BOARD_ART[typeName] ?? ART[typeName];
 }
-
-export const ART_TYPE_NAMES = Object.keys(ART);
 

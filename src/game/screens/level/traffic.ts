@@ -9,6 +9,12 @@ import { LAYERS } from '../../settings';
 import type { BoardFrame } from './boardFrame';
 import { junctionHalfWidths } from './boardView';
 
+/** Height of the badge under a light's countdown, as a share of the light's size (it is as wide as the light). */
+const BADGE_HEIGHT_SHARE = 0.85;
+
+/** Share of a car's length that its arrow sits behind the car's centre. */
+const ARROW_BACK_SHARE = 0.14;
+
 /** Share of the car frame's width that the car body fills. */
 const CAR_BODY_SHARE = 0.82;
 
@@ -46,7 +52,12 @@ export function createTraffic(rt: Runtime, b: Board, play: PlayState, at: BoardF
     inst.vars.InitY = inst.y;
     t.cars.push(inst);
     // The arrow points the way the car will head after its turn (animation n: heading n quarter turns from +x).
-    const arrow = make<SpriteInstance>(rt, 'Arrow', L, bx(car.x), by(car.y), { width: b.carWidth * 1.1, height: b.carWidth * 1.1 });
+    // It sits a little toward the tail, so that the nose, windscreen and headlights stay in sight.
+    const r = (play.heading[car.id]! * Math.PI) / 180;
+    const back = b.carLength * ARROW_BACK_SHARE;
+    const ax = car.x - Math.cos(r) * back;
+    const ay = car.y - Math.sin(r) * back;
+    const arrow = make<SpriteInstance>(rt, 'Arrow', L, bx(ax), by(ay), { width: b.carWidth * 1.1, height: b.carWidth * 1.1 });
     const way = String(arrowDir(car.dir, car.arrow));
     if (arrow.type.hasAnimation(way)) arrow.setAnimation(way);
     t.arrows.push(arrow);
@@ -73,9 +84,11 @@ export function createTraffic(rt: Runtime, b: Board, play: PlayState, at: BoardF
     const [sx, sy] = corners.find(clear) ?? corners[0]!;
     const x = l.x + sx * dx;
     const y = l.y + sy * dy;
-    make(rt, 'LightShadow', L, bx(x), by(y), { width: size * 1.5, height: size * 1.5 });
     t.lights.push(make<SpriteInstance>(rt, 'TrafficLight', L, bx(x), by(y), { width: size, height: size }));
-    t.lightTexts.push(makeText<SpriteFontInstance>(rt, 'TxtTLTimer', L, bx(x), by(y + sy * size * 0.95), 80, ''));
+    // The countdown on its dark badge, beside the light and away from the junction.
+    const textY = y + sy * size * 0.95;
+    make(rt, 'LightShadow', L, bx(x), by(textY), { width: size, height: size * BADGE_HEIGHT_SHARE });
+    t.lightTexts.push(makeText<SpriteFontInstance>(rt, 'TxtTLTimer', L, bx(x), by(textY), 80, ''));
     t.shownCountdown.push(-1);
   }
   for (const tr of b.tracks) {

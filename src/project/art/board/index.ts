@@ -96,35 +96,63 @@ const shadowFrame = frame(48, 48, (ctx, w, h) => {
   ctx.fill();
 });
 
-/** Traffic light head seen from above: "0" lets the horizontal road go, "1" the vertical road. */
+/** Lamp colours: a red that reads as red on the dark head and a green that reads as green, both lit at once. */
+export const LAMP_RED = '#ff2b2b';
+export const LAMP_GREEN = '#22e36b';
+
+/**
+ * Traffic light head seen from above: "0" lets the horizontal road go, "1" the vertical road. The lamps
+ * on the left and right face the horizontal road, those at the top and bottom the vertical one; the
+ * road that must wait sees red lamps, lit as brightly as the green ones, with a light rim around each.
+ */
 function lightHead(horizontalGreen: boolean) {
   return (ctx: Ctx, w: number, h: number): void => {
-    ctx.fillStyle = '#22252d';
-    roundRect(ctx, 2, 2, w - 4, h - 4, 12);
+    ctx.fillStyle = '#16181e';
+    roundRect(ctx, 2, 2, w - 4, h - 4, 14);
     ctx.fill();
-    const lamp = (x: number, y: number, on: boolean, color: string): void => {
-      ctx.fillStyle = on ? color : shade(color, -0.7);
-      circle(ctx, x, y, 9);
+    const lamp = (x: number, y: number, color: string): void => {
+      ctx.fillStyle = '#f4f6fa';
+      circle(ctx, x, y, 12);
+      ctx.fill();
+      ctx.fillStyle = color;
+      circle(ctx, x, y, 10);
+      ctx.fill();
+      ctx.fillStyle = 'rgba(255,255,255,0.45)';
+      circle(ctx, x - 3, y - 3, 3.5);
       ctx.fill();
     };
-    const g = '#3ee07a';
-    const r = '#ff4b4b';
-    // Lamps facing the horizontal road on the left and right, the vertical road top and bottom.
-    lamp(12, h / 2, horizontalGreen, horizontalGreen ? g : r);
-    lamp(w - 12, h / 2, horizontalGreen, horizontalGreen ? g : r);
-    lamp(w / 2, 12, !horizontalGreen, !horizontalGreen ? g : r);
-    lamp(w / 2, h - 12, !horizontalGreen, !horizontalGreen ? g : r);
+    const across = horizontalGreen ? LAMP_GREEN : LAMP_RED;
+    const along = horizontalGreen ? LAMP_RED : LAMP_GREEN;
+    lamp(14, h / 2, across);
+    lamp(w - 14, h / 2, across);
+    lamp(w / 2, 14, along);
+    lamp(w / 2, h - 14, along);
   };
 }
 
-const glow = (color: string) =>
-  frame(64, 64, (ctx, w, h) => {
-    const g = ctx.createRadialGradient(w / 2, h / 2, 2, w / 2, h / 2, w / 2);
-    g.addColorStop(0, color);
-    g.addColorStop(1, 'rgba(0,0,0,0)');
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 0, w, h);
-  });
+/** The dark badge under a light's countdown, so that its white digits read on grass, road or track. */
+const countdownBadge = frame(48, 40, (ctx, w, h) => {
+  ctx.fillStyle = 'rgba(16,18,24,0.88)';
+  roundRect(ctx, 1, 1, w - 2, h - 2, 12);
+  ctx.fill();
+  ctx.strokeStyle = 'rgba(255,255,255,0.55)';
+  ctx.lineWidth = 2;
+  roundRect(ctx, 2, 2, w - 4, h - 4, 11);
+  ctx.stroke();
+});
+
+/** A dot of the way a car will take, as level 1 marks it: bright on the asphalt, with a soft halo. */
+const routeDot = frame(32, 32, (ctx, w, h) => {
+  ctx.fillStyle = 'rgba(255,224,102,0.35)';
+  circle(ctx, w / 2, h / 2, 15);
+  ctx.fill();
+  ctx.fillStyle = '#ffe066';
+  circle(ctx, w / 2, h / 2, 9);
+  ctx.fill();
+  ctx.fillStyle = '#fffbe6';
+  circle(ctx, w / 2, h / 2, 4);
+  ctx.fill();
+});
 
 function tram(body: string) {
   return (ctx: Ctx, w: number, h: number): void => {
@@ -203,8 +231,8 @@ export const BOARD_ART: Record<string, { animations?: AnimationDef[]; image?: Fr
       { name: '1', frames: [frame(64, 64, lightHead(false))] },
     ],
   },
-  Light: { animations: single(glow('rgba(62,224,122,0.55)')) },
-  LightShadow: { animations: single(glow('rgba(0,0,0,0.35)')) },
+  Light: { animations: single(routeDot) },
+  LightShadow: { animations: single(countdownBadge) },
   Trolley: { animations: single(frame(180, 64, tram('#e8463c'))) },
   TrolleyOtherSide: { animations: single(frame(180, 64, tram('#f08a24'))) },
 };
