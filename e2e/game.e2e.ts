@@ -135,6 +135,105 @@ describe('a level in Chromium', () => {
     }
   });
 
+  it('lights red plainly red and green plainly green, each facing its own road, and swaps them when the light changes', async () => {
+    const phone = await openGame({ viewport: { width: 360, height: 640 }, initScript: savedAt(1) });
+    try {
+      const { page } = phone;
+      await startLevel(page);
+      await holdClock(page);
+      /** Red and green pixels of each light, by where they lie: beside the head (facing the horizontal road) or above and below it. */
+      const lamps = async () => {
+        const lights = await hook(page, (h) => h.lights());
+        const shot = (await page.screenshot()).toString('base64');
+        const counts = await page.evaluate(
+          async ({ src, boxes }) => {
+            const img = new Image();
+            img.src = `data:image/png;base64,${src}`;
+            await img.decode();
+            const c = document.createElement('canvas');
+            [c.width, c.height] = [img.width, img.height];
+            const g = c.getContext('2d')!;
+            g.drawImage(img, 0, 0);
+            const d = g.getImageData(0, 0, c.width, c.height).data;
+            return boxes.map(({ x, y, size }) => {
+              const n = { redBeside: 0, redAbove: 0, greenBeside: 0, greenAbove: 0 };
+              for (let py = Math.round(y - size / 2); py < y + size / 2; py++) {
+                for (let px = Math.round(x - size / 2); px < x + size / 2; px++) {
+                  const i = (py * c.width + px) * 4;
+                  const [r, gr, b] = [d[i]!, d[i + 1]!, d[i + 2]!];
+                  const beside = Math.abs(px - x) > Math.abs(py - y);
+                  if (r > 200 && gr < 90 && b < 90) n[beside ? 'redBeside' : 'redAbove']++;
+                  if (gr > 170 && r < 110 && b < 150) n[beside ? 'greenBeside' : 'greenAbove']++;
+                }
+              }
+              return n;
+            });
+          },
+          { src: shot, boxes: lights },
+        );
+        return lights.map((l, i) => ({ green: l.green, ...counts[i]! }));
+      };
+      const before = await lamps();
+      expect(before.length).toBeGreaterThan(0);
+      const greens = () => hook(page, (h) => h.lights().map((l) => l.green));
+      const first = before.map((l) => l.green);
+      for (let waited = 0; waited < 4000 && JSON.stringify(await greens()) === JSON.stringify(first); waited += 250) await page.clock.runFor(250);
+      // A frame drawn after the change.
+      await page.clock.runFor(100);
+      const after = await lamps();
+      for (const light of [...before, ...after]) {
+        // The road with green sees green lamps, the other red ones, both clearly lit.
+        const [green, red] = light.green === 0 ? [light.greenBeside, light.redAbove] : [light.greenAbove, light.redBeside];
+        const [wrongGreen, wrongRed] = light.green === 0 ? [light.greenAbove, light.redBeside] : [light.greenBeside, light.redAbove];
+        expect(green, JSON.stringify(light)).toBeGreaterThan(6);
+        expect(red, JSON.stringify(light)).toBeGreaterThan(6);
+        expect(wrongGreen + wrongRed, JSON.stringify(light)).toBe(0);
+      }
+      expect(after.map((l) => l.green)).toEqual(before.map((l) => 1 - l.green));
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it("puts level 1's hand on a car that can leave, and a tap there sends that car off", async () => {
+    const phone = await openGame({ viewport: { width: 360, height: 640 }, initScript: savedAt(1) });
+    try {
+      const { page } = phone;
+      await startLevel(page);
+      const hint = (await hook(page, (h) => h.tapHint()))!;
+      expect(hint).not.toBeNull();
+      const car = (await hook(page, (h) => h.cars())).find((c) => c.index === hint.car)!;
+      const length = await hook(page, (h) => h.carLength());
+      expect(car.ready).toBe(true);
+      expect(Math.hypot(hint.x - car.x, hint.y - car.y)).toBeLessThan(length / 2);
+      // The hand is drawn there: skin-coloured pixels from the fingertip down and to the right.
+      const shot = (await page.screenshot({ clip: { x: hint.x - 4, y: hint.y - 4, width: 40, height: 40 } })).toString('base64');
+      const skin = await page.evaluate(async (src) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${src}`;
+        await img.decode();
+        const c = document.createElement('canvas');
+        [c.width, c.height] = [img.width, img.height];
+        const g = c.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        const d = g.getImageData(0, 0, c.width, c.height).data;
+        let n = 0;
+        for (let i = 0; i < d.length; i += 4) if (Math.abs(d[i]! - 0xff) < 24 && Math.abs(d[i + 1]! - 0xd9) < 24 && Math.abs(d[i + 2]! - 0xb8) < 24) n++;
+        return n / (d.length / 4);
+      }, shot);
+      expect(skin).toBeGreaterThan(0.15);
+      const moves = await hook(page, (h) => h.moves());
+      await page.mouse.click(hint.x, hint.y);
+      await page.waitForFunction((i) => !(window as HookWindow).__zindrelTest!.cars().some((c) => c.index === i), hint.car, { timeout: 5_000 });
+      expect(await hook(page, (h) => h.tapHint())).toBeNull();
+      expect(await hook(page, (h) => h.moves())).toBe(moves - 1);
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
   it('plays level 1 by taps on the canvas to "Level Done!", and the next level survives a reload', async () => {
     game = await openGame({ viewport: { width: 360, height: 640 }, hasTouch: false });
     const { page } = game;

@@ -1,7 +1,7 @@
 import md5 from 'blueimp-md5';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SpriteInstance, TextInstance } from '../engine';
-import { type Board, CAR_PARKED, LOST_PEDESTRIAN, LOST_TROLLEY, OUT_OF_MOVES, PLAYING, WON, createPlay, solve, step, tap } from './board';
+import { type Board, CAR_GONE, CAR_PARKED, LOST_PEDESTRIAN, LOST_TROLLEY, OUT_OF_MOVES, PLAYING, WON, createPlay, hasHazards, solve, step, tap } from './board';
 import { currentLevel } from './Gamesheet';
 import { GAME_LAYOUT, HOME_LAYOUT, SCRIPT } from './settings';
 import { PromptFunction } from '../project/functions';
@@ -162,6 +162,37 @@ describe('a level on the engine', () => {
     game.screen.advanceTime(5);
     expect(scene().play.status).toBe(OUT_OF_MOVES);
     expect(sounds).toEqual(['carmove', 'carcrash', sound, 'openPopup']);
+  });
+
+  it('teaches the tap on level 1: a hand on a car that can leave, its way marked, until the first tap', async () => {
+    await atLevel(1);
+    const hint = scene().tapHint!;
+    expect(hint.showing).toBe(true);
+    const car = scene().board.cars[hint.car]!;
+    // Free to go at any moment: nothing parked on its way, no light, pedestrian or trolley.
+    expect(car.obstacleIds).toHaveLength(0);
+    expect(hasHazards(car.path)).toBe(false);
+    const hands = game.rt.type<SpriteInstance>('HandTut').instances;
+    const sprite = game.rt.type<SpriteInstance>('Car').instances[hint.car]!;
+    expect(hands).toHaveLength(1);
+    expect(Math.hypot(hint.fingertip.x - sprite.x, hint.fingertip.y - sprite.y)).toBeLessThan(scene().board.carWidth / 2);
+    expect(game.rt.type('Light').instances.length).toBeGreaterThan(3);
+    // The hand taps on the car and lifts off again, while nothing is tapped.
+    const ys = Array.from({ length: 60 }, () => (game.screen.advance(1), hands[0]!.y));
+    expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(5);
+    tapCar(hint.car);
+    game.screen.advance(1);
+    expect(hint.showing).toBe(false);
+    expect(game.rt.type('HandTut').instances).toHaveLength(0);
+    expect(game.rt.type('Light').instances).toHaveLength(0);
+    game.screen.advanceTime(4);
+    expect(scene().play.mode[hint.car]).toBe(CAR_GONE);
+  });
+
+  it.each([2, 8, 30])('shows no hand on level %i', async (n) => {
+    await atLevel(n);
+    expect(scene().tapHint).toBeNull();
+    expect(game.rt.type('HandTut').instances).toHaveLength(0);
   });
 
   it('shows "Out of Moves!" when the moves run out with cars left', async () => {
@@ -344,7 +375,7 @@ describe('the drawn board', () => {
     expect(checked).toBeGreaterThan(60);
   });
 
-  it.each([12, 30, 31, 33, 45, 60])('stands the traffic lights of level %i and their countdowns clear of roads and tracks', async (n) => {
+  it.each([12, 30, 31, 33, 45, 60])('stands the traffic lights of level %i and their countdowns on their badges clear of roads and tracks', async (n) => {
     await atLevel(n);
     type Box = { l: number; t: number; r: number; b: number };
     const box = (x: number, y: number, w: number, h: number): Box => ({ l: x - w / 2, t: y - h / 2, r: x + w / 2, b: y + h / 2 });
@@ -355,9 +386,12 @@ describe('the drawn board', () => {
     const tracks = game.rt.type<SpriteInstance>('RoadEdgeLine').instances.map((t) => box(t.x + t.width / 2, t.y + t.height / 2, t.width, t.height));
     const lights = game.rt.type<SpriteInstance>('TrafficLight').instances;
     const labels = game.rt.type<TextInstance>('TxtTLTimer').instances;
+    const badges = game.rt.type<SpriteInstance>('LightShadow').instances;
     expect(lights.length).toBeGreaterThan(0);
+    expect(badges).toHaveLength(lights.length);
     const items = [
       ...lights.map((l) => box(l.x, l.y, l.width, l.height)),
+      ...badges.map((l) => box(l.x, l.y, l.width, l.height)),
       ...labels.map((t) => box(t.x + t.width / 2, t.y + t.height / 2, Math.max(10, t.textWidth), t.height * 0.7)),
     ];
     for (const item of items) {

@@ -39,6 +39,10 @@ export interface TestView {
   showArrows(on: boolean): void;
   /** A car's length on the page, in CSS pixels. */
   carLength(): number;
+  /** The traffic lights: centre and side on the page in CSS pixels, and the road axis with green (0 horizontal, 1 vertical). */
+  lights(): { x: number; y: number; size: number; green: number }[];
+  /** Level 1's hand while it shows: the car it points at and the fingertip on the page, in CSS pixels. */
+  tapHint(): { car: number; x: number; y: number } | null;
   /** The title of the open popup, or ''. */
   popup(): string;
   /** The page point of a button by object type, or null while there is none that takes a press now. */
@@ -188,6 +192,17 @@ export function createTestView(rt: Runtime): TestView {
       for (const a of currentLevel(rt)?.traffic.arrows ?? []) a.opacity = on ? 1 : 0;
     },
     carLength: () => (currentLevel(rt)?.board.carLength ?? 0) * boardScale(),
+    lights: () => {
+      const sc = currentLevel(rt);
+      if (!sc) return [];
+      return sc.traffic.lights.map((l, i) => ({ ...toPage(l.x, l.y, l.layer), size: l.width * boardScale(), green: sc.play.green[i] ?? 0 }));
+    },
+    tapHint: () => {
+      const hint = currentLevel(rt)?.tapHint;
+      if (!hint?.showing) return null;
+      const tip = hint.fingertip;
+      return { car: hint.car, ...toPage(tip.x, tip.y, rt.layout.layer(LAYERS.effects)) };
+    },
     popup: () => {
       const title = rt.instances.find((i) => (i.type.name === 'TxtPopupTitle' || i.type.name === 'TutTitle') && !i.destroyed) as { text?: string } | undefined;
       return title?.text ?? '';

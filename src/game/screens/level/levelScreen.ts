@@ -21,6 +21,7 @@ import { BOOSTER_BAR_HEIGHT, BoosterBar } from './boosterBar';
 import { Effects } from './effects';
 import { endLevel, type LevelEndHost } from './levelEnd';
 import { Hud, HUD_HEIGHT } from './hud';
+import { TAP_LESSON_LEVEL, TapHint } from './tapHint';
 import { createTraffic, holdWalkers, syncTraffic, type Traffic } from './traffic';
 
 /** Seconds the board shows a hit pedestrian or trolley before the "Failed" popup covers it. */
@@ -37,6 +38,8 @@ export class LevelScreen extends Screen implements LevelEndHost {
   readonly boosters: BoosterBar;
   readonly effects: Effects;
   readonly tutorials: TutorialQueue;
+  /** Level 1's hand over a car that can leave, until the first tap; null on other levels. */
+  readonly tapHint: TapHint | null;
   /** True once the level's end was handled (a reward of extra moves opens it again). */
   private ended = false;
   /** Seconds since the level was lost to a hit, while the board still shows it. */
@@ -54,6 +57,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
     this.input.own(this.hud.pauseButton);
     this.boosters = new BoosterBar(rt, this.layout);
     this.effects = new Effects(rt);
+    this.tapHint = board.level === TAP_LESSON_LEVEL ? new TapHint(rt, board, this.traffic, this.frame) : null;
     const progress = data.progress;
     this.tutorials = new TutorialQueue(rt, this.popups, {
       seen: (title) => progress.tutorialSeen(title),
@@ -99,6 +103,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
     holdWalkers(this.traffic, ctx.pause.paused);
     if (ctx.pause.paused) return;
     step(play, dt);
+    this.tapHint?.tick(play, dt);
     playBoardEvents(rt, this.board, play, this.effects, this.frame);
     this.sync(dt);
     if (play.status !== PLAYING && !this.ended) {

@@ -1,0 +1,97 @@
+/**
+ * Level 1's lesson in the one thing the game is about: until the first tap, a hand taps on a car that
+ * can leave, whose arrow shows larger and whose way to the road end is marked with dots.
+ */
+import type { Runtime, SpriteInstance, WorldInstance } from '../../../engine';
+import { type Board, type PlayState, CAR_PARKED, hasHazards, pointAt } from '../../board';
+import { make } from '../../ui/make';
+import { LAYERS } from '../../settings';
+import type { BoardFrame } from './boardFrame';
+import type { Traffic } from './traffic';
+
+/** The level that teaches the tap. */
+export const TAP_LESSON_LEVEL = 1;
+
+/** The hand's size in board pixels, and how far it lifts off the car between two taps. */
+const HAND_SIZE = 120;
+const HAND_LIFT = 16;
+/** Seconds of one tap of the hand. */
+const TAP_SECONDS = 0.9;
+/** Room between the dots along the route, and their size, in board pixels. */
+const DOT_SPACING = 30;
+const DOT_SIZE = 22;
+/** How much larger the shown car's arrow is drawn. */
+const ARROW_GROWTH = 1.4;
+
+/**
+ * The car the lesson shows: the first whose way is free of parked cars and meets no light, pedestrian
+ * or trolley, so that a tap at any moment sends it off the board; else the first with a free way.
+ */
+export function lessonCar(b: Board): number {
+  const free = b.cars.filter((c) => c.obstacleIds.length === 0);
+  return (free.find((c) => !hasHazards(c.path)) ?? free[0])?.id ?? -1;
+}
+
+export class TapHint {
+  /** The car the hand points at. */
+  readonly car: number;
+  private readonly hand: SpriteInstance;
+  private readonly dots: WorldInstance[] = [];
+  private readonly arrow: SpriteInstance | undefined;
+  private readonly arrowSize: { width: number; height: number };
+  /** Where the fingertip rests on the car, in layer pixels. */
+  private readonly tip: { x: number; y: number };
+  private time = 0;
+  private over = false;
+
+  constructor(rt: Runtime, b: Board, traffic: Traffic, at: BoardFrame) {
+    this.car = lessonCar(b);
+    const car = b.cars[this.car];
+    if (!car) throw new RangeError('The level has no car free to go');
+    const path = car.path;
+    const p = { x: 0, y: 0, heading: 0 };
+    // Dots from just ahead of the car's nose to the road end at the board's edge.
+    for (let s = b.carLength / 2 + DOT_SPACING; s < path.length; s += DOT_SPACING) {
+      pointAt(path, s, p);
+      if (p.x < 0 || p.y < 0 || p.x > b.width || p.y > b.height) break;
+      this.dots.push(make<WorldInstance>(rt, 'Light', LAYERS.board, p.x + at.left, p.y + at.top, { width: DOT_SIZE, height: DOT_SIZE }));
+    }
+    this.arrow = traffic.arrows[this.car];
+    this.arrowSize = { width: this.arrow?.width ?? 0, height: this.arrow?.height ?? 0 };
+    this.arrow?.setSize(this.arrowSize.width * ARROW_GROWTH, this.arrowSize.height * ARROW_GROWTH);
+    // The fingertip on the car's body, just off its centre so the arrow stays in sight.
+    this.tip = { x: car.x + at.left + b.carWidth * 0.25, y: car.y + at.top + b.carWidth * 0.25 };
+    this.hand = make<SpriteInstance>(rt, 'HandTut', LAYERS.effects, this.tip.x, this.tip.y, { width: HAND_SIZE, height: HAND_SIZE * (160 / 130) });
+  }
+
+  /** True while the lesson shows. */
+  get showing(): boolean {
+    return !this.over;
+  }
+
+  /** Where the fingertip touches the car, in layer pixels of the effects layer. */
+  get fingertip(): { x: number; y: number } {
+    return { ...this.tip };
+  }
+
+  /** Moves the hand; the lesson ends for good once the player has tapped a car. */
+  tick(play: PlayState, dt: number): void {
+    if (this.over) return;
+    if (play.moves < play.board.moves || play.mode.some((m) => m !== CAR_PARKED)) {
+      this.end();
+      return;
+    }
+    this.time += dt;
+    // Down onto the car and up again: the hand rests on the car for the first part of each tap.
+    const phase = (this.time % TAP_SECONDS) / TAP_SECONDS;
+    const lift = phase < 0.35 ? 0 : Math.sin(((phase - 0.35) / 0.65) * Math.PI) * HAND_LIFT;
+    this.hand.setPosition(this.tip.x + lift * 0.6, this.tip.y + lift);
+  }
+
+  private end(): void {
+    this.over = true;
+    this.hand.destroy();
+    for (const d of this.dots) d.destroy();
+    this.arrow?.setSize(this.arrowSize.width, this.arrowSize.height);
+  }
+}
