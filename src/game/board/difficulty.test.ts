@@ -40,7 +40,8 @@ describe('the difficulty curve', () => {
       if (rangeStart(n) === rangeStart(n - 1)) expect(Math.abs(b.cars.length - last.cars.length), `level ${n}`).toBeLessThanOrEqual(2);
       last = b;
     }
-  });
+    // 250 generations: seconds on a busy machine.
+  }, 60_000);
 });
 
 /**

@@ -81,6 +81,7 @@ describe('the trolley', () => {
     const places = crossings(levels);
     expect(places.length).toBeGreaterThan(50);
     let nearEnds = 0;
+    const unseen: string[] = [];
     for (const { board, track, x } of places) {
       const t = board.tracks[track]!;
       const touch = trolleyTouch(board, t);
@@ -92,9 +93,10 @@ describe('the trolley', () => {
       for (let time = 0; time < 2 * t.travelTime; time += 0.02) {
         if (Math.abs(trolleyAt(t, board.width, time) - x) >= touch) continue;
         // It reaches the car's way now: it must have been in full sight for the second before.
-        for (let back = 0; back <= 1; back += 0.05) expect(inSight(time - back), `level ${board.level}, x ${x}`).toBe(true);
+        for (let back = 0; back <= 1; back += 0.05) if (!inSight(time - back)) unseen.push(`level ${board.level}, x ${x}, ${time.toFixed(2)} s less ${back.toFixed(2)}`);
       }
     }
+    expect(unseen).toEqual([]);
     // The roads nearest the board's sides are among those checked.
     expect(nearEnds).toBeGreaterThan(0);
   });
