@@ -108,6 +108,21 @@ describe('audio', () => {
     expect(new Audio().audioContext).toBeNull();
   });
 
+  it("scales a tag's voices by its level, those playing and those to come, and leaves other tags alone", () => {
+    const { a, b } = audio();
+    b.loaded.add('click');
+    b.loaded.add('homeBg');
+    a.play('homeBg', { loop: true, tag: 'music', volume: 0.5 });
+    a.play('click');
+    a.setTagLevel('', 0);
+    a.play('click', { volume: 0.8 });
+    a.setVolume('music', 0.6);
+    expect(b.voices.map((v) => [v.name, v.gain])).toEqual([['homeBg', 0.6], ['click', 0], ['click', 0]]);
+    a.setTagLevel('', 1);
+    expect(b.voices.map((v) => v.gain)).toEqual([0.6, 1, 0.8]);
+    expect([a.tagLevel('music'), a.tagLevel('')]).toEqual([1, 1]);
+  });
+
   it('plays silently without a backend', async () => {
     const a = new Audio();
     a.define([{ name: 'coin', url: 'media/coin.ogg' }]);

@@ -90,6 +90,8 @@ export class Audio {
   private _masterVolume = 1;
   /** Called when a voice ends or stops, so that a resting engine looks at what plays. */
   onVoiceEnded: () => void = () => {};
+  /** Levels set by tag; a tag without one plays at full level. */
+  private readonly levels = new Map<string, number>();
 
   /** Declares the project's sounds by name. */
   define(sounds: ReadonlyArray<{ name: string; url: string }>): void {
@@ -131,7 +133,7 @@ export class Audio {
     this.playing.push(entry);
     const loop = options.loop ?? false;
     const startNow = (): boolean => {
-      const voice = this.backend.play(name, loop, entry.volume);
+      const voice = this.backend.play(name, loop, this.gainOf(entry));
       if (!voice) return false;
       entry.voice = voice;
       voice.onEnded = () => this.forget(entry);
@@ -152,8 +154,21 @@ export class Audio {
     for (const p of this.playing) {
       if (p.tag !== tag) continue;
       p.volume = v;
-      p.voice?.setGain(v);
+      p.voice?.setGain(this.gainOf(p));
     }
+  }
+
+  /**
+   * Sets a tag's level (0 to 1), which scales the volume of its voices, those playing and those to
+   * come: a switch for one kind of sound. Sounds played without a tag have the tag ''.
+   */
+  setTagLevel(tag: string, level: number): void {
+    this.levels.set(tag, clamp01(level));
+    for (const p of this.playing) if (p.tag === tag) p.voice?.setGain(this.gainOf(p));
+  }
+
+  tagLevel(tag: string): number {
+    return this.levels.get(tag) ?? 1;
   }
 
   stop(tag: string): void {
@@ -198,6 +213,10 @@ export class Audio {
       this.loads.set(name, p);
     }
     return p;
+  }
+
+  private gainOf(p: Playing): number {
+    return p.volume * this.tagLevel(p.tag);
   }
 
   private end(p: Playing): void {
