@@ -23,6 +23,8 @@ export const Generalsheet: Sheet = {
     const ctx = gameContext(rt);
     // Instances end with their layout: each screen has its own `JSON_LS`, holding the live record.
     if (ctx.data) mirrorRecord(rt, ctx.data.record);
+    // The menu music plays on the home and shop screens only.
+    ctx.audio.showMenu(rt.layoutName === HOME_LAYOUT || rt.layoutName === SHOP_LAYOUT);
     if (rt.layoutName === HOME_LAYOUT) screens.set(rt, new HomeScreen(rt, ctx));
     else if (rt.layoutName === SHOP_LAYOUT) screens.set(rt, new ShopScreen(rt, ctx));
   },

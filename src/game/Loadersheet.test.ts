@@ -134,6 +134,20 @@ describe('Loader', () => {
     expect(g.text('PlayBtnText')).toBe('Play');
   });
 
+  it.each([
+    ['en', 'Loading...', /^83%$/],
+    // French sets the sign apart by a no-break space (narrow in newer data).
+    ['fr', 'Chargement...', /^83[\u00a0\u202f]%$/],
+    ['ja', '読み込み中...', /^83%$/],
+  ])('says "Loading..." with its progress in the player\'s language (%s)', async (lang, title, percent) => {
+    window.history.replaceState(null, '', `/?lang=${lang}`);
+    // The MD5 package keeps the Loader waiting at five steps of six.
+    const g = await start({ md5: 'never' });
+    await g.settle(2);
+    expect(g.rt.layoutName).toBe(LOADER_LAYOUT);
+    expect([g.text('TxtLoadingTitle'), g.text('TxtLoading')]).toEqual([title, expect.stringMatching(percent)]);
+  });
+
   it('loads the record a first start made instead of making a new one', async () => {
     const storage = new MemoryStorage();
     storage.setItem(SAVE_KEY, serializeRecord({ ...newRecord(), Level: 12, Coins: 40 }));

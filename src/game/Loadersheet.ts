@@ -1,7 +1,8 @@
 /**
  * The Loader layout's sheet: fetches the tuning file and the three locale files,
- * reads or creates the saved progress, waits for the MD5 package, shows the
- * progress as a bar, then goes on to the home screen.
+ * reads or creates the saved progress, waits for the MD5 package, shows
+ * "Loading..." and the progress as a bar and a percentage in the player's
+ * language, then goes on to the home screen.
  *
  * Nothing here hangs: a file that fails, or an MD5 package that never loads,
  * ends in a message in the player's language with a retry button.
@@ -165,18 +166,23 @@ function startSteps(rt: Runtime, state: LoaderState): void {
   }
 }
 
-/** The player's language for the Loader's own message: English without that language's texts. */
-function messageLanguage(rt: Runtime): Language {
-  let lang: Language = 'en';
+/** The player's language as the page and the browser give it. */
+function playerLanguage(): Language {
   try {
-    lang = chooseLanguage({
+    return chooseLanguage({
       search: globalThis.location?.search ?? '',
       language: globalThis.navigator?.language,
       userLanguage: (globalThis.navigator as { userLanguage?: string } | undefined)?.userLanguage,
     });
   } catch {
     // no browser language: English
+    return 'en';
   }
+}
+
+/** The player's language for the Loader's own message: English without that language's texts. */
+function messageLanguage(rt: Runtime): Language {
+  const lang = playerLanguage();
   return rt.i18n.hasLocale(lang) ? lang : 'en';
 }
 
@@ -224,9 +230,29 @@ function drawProgress(rt: Runtime, state: LoaderState): void {
   if (Math.abs(target - state.shown) < 0.005) state.shown = target;
   const fill = first<WorldInstance>(rt, 'WhiteBG');
   if (fill) fill.width = (LOAD_BAR.width - 2 * LOAD_BAR.inset) * state.shown;
-  if (state.phase === 'loading' || state.phase === 'finishing') {
-    const percent = first<SpriteFontInstance>(rt, 'TxtLoading');
-    if (percent) percent.text = `${Math.round(state.shown * 100)}%`;
+  if (state.phase === 'loading' || state.phase === 'finishing') showLoading(rt, state.shown);
+}
+
+/**
+ * "Loading..." and the progress, in the player's language once its texts are in (the title waits for
+ * them; the progress is shown from the start).
+ */
+function showLoading(rt: Runtime, shown: number): void {
+  const lang = playerLanguage();
+  if (rt.i18n.hasLocale(lang) && rt.i18n.locale !== lang) rt.i18n.setLocale(lang);
+  const title = first<TextInstance>(rt, 'TxtLoadingTitle');
+  if (title) title.text = rt.i18n.locale === lang ? rt.i18n.get('loading') : '';
+  const percent = first<SpriteFontInstance>(rt, 'TxtLoading');
+  if (percent) percent.text = loadingPercent(lang, shown);
+}
+
+/** A share of the load as the language writes a percentage ("42%", "42 %"). */
+export function loadingPercent(lang: Language, share: number): string {
+  const whole = Math.round(Math.max(0, Math.min(1, share)) * 100) / 100;
+  try {
+    return new Intl.NumberFormat(lang, { style: 'percent' }).format(whole);
+  } catch {
+    return `${Math.round(whole * 100)}%`;
   }
 }
 

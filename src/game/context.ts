@@ -6,6 +6,7 @@ import { loadRecord, RecordStore, serializeRecord, type SaveRecord, type Storage
 import { Progress } from './progress';
 import { PauseControl } from './pause';
 import { RewardSlot } from './offers/rewardSlot';
+import { AudioPolicy } from './audioPolicy';
 import { InputRouter } from './ui/input';
 import { INTEGRATION_PLUGIN_ID } from '../project/objectTypes';
 
@@ -22,6 +23,8 @@ export interface GameContext {
   pause: PauseControl;
   /** The page's one rewarded-ad request. */
   offer: RewardSlot;
+  /** What is heard: the switches, the menu music, silence while the game is held. */
+  audio: AudioPolicy;
   /** Who takes each tap and key press. */
   input: InputRouter;
   data: GameData | null;
@@ -42,11 +45,16 @@ export function gameContext(rt: Runtime): GameContext {
       once: new Set(),
       offer: new RewardSlot(),
       input: new InputRouter(rt),
+      audio: new AudioPolicy({
+        audio: rt.audio,
+        silent: () => created.pause.systemPaused || adPlaying(rt),
+        progress: () => created.data?.progress,
+      }),
       pause: new PauseControl(
         ({ system }) => {
           // Only a system pause stops game time and sound; the player's pause is the board's own.
           rt.timeScale = system ? 0 : 1;
-          rt.audio.muted = system || created.data?.record.Sound === false;
+          created.audio.apply();
         },
         () => adPlaying(rt),
       ),
@@ -107,7 +115,7 @@ export function provideGameData(rt: Runtime, config: GameConfig, record: SaveRec
   const ctx = gameContext(rt);
   ctx.data = data;
   ctx.level = Math.max(1, Math.floor(record.Level));
-  rt.audio.muted = ctx.pause.systemPaused || record.Sound === false;
+  ctx.audio.apply();
   mirrorRecord(rt, record);
   return data;
 }

@@ -18,12 +18,21 @@ export const LAYERS = {
   tutorial: 'Tutorial',
 } as const;
 
+/** The shop's layer of items, the one that scrolls (the shop's other layers are those of `LAYERS`). */
+export const SHOP_ITEMS_LAYER = 'ShopItems';
+
+/** The shop list's swipe: the speed a glide loses each second, and the fastest it goes (view pixels). */
+export const SHOP_SWIPE = { speedReduceRate: 2600, maxSpeed: 4200 } as const;
+
 /** Where the board's area starts below the top of the layout (the HUD sits above it). */
 export const BOARD_TOP = 150;
 
 /** The game's title and platform id as score reports carry them. */
 export const GAME_TITLE = 'Zindrel';
 export const PLATFORM_ID = 'web';
+
+/** The studio's page, which its button on the home screen opens in a new page. */
+export const STUDIO_URL = 'https://tarnwick.example/';
 
 /** Coins a finished level gives. */
 export const LEVEL_COINS = 10;

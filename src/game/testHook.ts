@@ -12,6 +12,7 @@ import { PopupStack, type Popup } from './popups/popup';
 import { TutorialQueue } from './popups/tutorial';
 import { INTEGRATION_PLUGIN_ID } from '../project/objectTypes';
 import { LAYERS, LEVEL_COINS, TEST_VIEW, TUTORIALS, type TutorialTopic } from './settings';
+import { createMenuView, type MenuView } from './testHookMenus';
 
 /** One text of a popup as the display lays it out: its widest line against its box, in layout pixels. */
 export interface LaidOutText {
@@ -22,7 +23,7 @@ export interface LaidOutText {
   width: number;
 }
 
-export interface TestView {
+export interface TestView extends MenuView {
   layout(): string;
   level(): number;
   status(): 'none' | 'playing' | 'won' | 'lost';
@@ -217,5 +218,6 @@ export function createTestView(rt: Runtime): TestView {
     pluginAction: (name, ...args) => rt.plugins.action(INTEGRATION_PLUGIN_ID, name, ...args),
     pluginCondition: (name) => rt.plugins.condition(INTEGRATION_PLUGIN_ID, name),
     popupTexts: () => popupTexts(rt),
+    ...createMenuView(rt, toPage),
   };
 }

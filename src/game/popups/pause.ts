@@ -1,6 +1,8 @@
-/** The Pause popup: home, retry, and close to play on (also Enter and Escape). */
+/** The Pause popup: the music and sound switches, home, retry, and close to play on (also Enter and Escape). */
 import type { Runtime } from '../../engine';
+import { gameContext } from '../context';
 import { text } from '../Localizationevent';
+import { makeSoundSwitches } from '../ui/soundSwitches';
 import type { Popup, PopupStack } from './popup';
 
 export interface PauseActions {
@@ -9,8 +11,11 @@ export interface PauseActions {
   resume(): void;
 }
 
+/** Where the switches stand: a pair above the row of buttons, this far either side of the middle. */
+const SWITCHES = { dy: -20, dx: 85, size: 110 } as const;
+
 export function openPause(rt: Runtime, popups: PopupStack, on: PauseActions): Popup {
-  return popups.show({
+  const popup = popups.show({
     kind: 'pause',
     title: text(rt, 'pause'),
     holdsBoard: true,
@@ -22,4 +27,10 @@ export function openPause(rt: Runtime, popups: PopupStack, on: PauseActions): Po
       { type: 'BtnClose', onPress: on.resume },
     ],
   });
+  const y = popup.y + SWITCHES.dy;
+  const at = (side: number) => ({ x: popup.x + side * SWITCHES.dx, y });
+  for (const s of makeSoundSwitches(rt, gameContext(rt).audio, popup.layer, at(-1), at(1), SWITCHES.size)) {
+    popup.addButton({ type: s.type, onPress: s.toggle }, s.inst);
+  }
+  return popup;
 }

@@ -24,7 +24,7 @@ const BUTTON_GAP = 40;
 const BUTTON_ROW_WIDTH = 540;
 
 /** The popups of the game, by what they are for. */
-export type PopupKind = 'pause' | 'levelDone' | 'failed' | 'outOfMoves' | 'revive' | 'tutorial';
+export type PopupKind = 'pause' | 'levelDone' | 'failed' | 'outOfMoves' | 'revive' | 'tutorial' | 'info';
 
 export interface PopupButtonSpec {
   /** The button's object type, e.g. `BtnHome`. */
@@ -62,6 +62,8 @@ export interface PopupSpec {
 export class Popup {
   readonly parts: WorldInstance[] = [];
   readonly buttons: { spec: PopupButtonSpec; inst: SpriteInstance; label?: TextInstance }[] = [];
+  /** The panel every piece stands on. */
+  readonly panel: WorldInstance;
   /** Centre of the popup's panel. */
   readonly x: number;
   readonly y: number;
@@ -73,7 +75,7 @@ export class Popup {
     this.y = h / 2;
     const layer = this.layer;
     this.add(make<WorldInstance>(rt, 'BlackBG', layer, 0, 0, { width: w, height: h })).opacity = DIM_OPACITY;
-    this.add(makeRect<WorldInstance>(rt, 'PopUp', layer, this.x, this.y, PANEL.width, PANEL.height));
+    this.panel = this.add(makeRect<WorldInstance>(rt, 'PopUp', layer, this.x, this.y, PANEL.width, PANEL.height));
     const titleY = this.y - 180;
     const heading = this.add(makeText<TextInstance>(rt, spec.titleType ?? 'TxtPopupTitle', layer, this.x, titleY, 540, spec.title));
     // Titles stand on the light panel: dark ink, larger than the message.
@@ -96,6 +98,12 @@ export class Popup {
   /** Adds a piece that lives and goes with the popup. */
   add<T extends WorldInstance>(inst: T): T {
     this.parts.push(inst);
+    return inst;
+  }
+
+  /** Adds a button the popup places itself (beside its row), pressed like the row's. */
+  addButton(spec: PopupButtonSpec, inst: SpriteInstance): SpriteInstance {
+    this.buttons.push({ spec, inst: this.input.own(this.add(inst)) });
     return inst;
   }
 

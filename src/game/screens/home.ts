@@ -1,28 +1,64 @@
-/** The home screen: the title, Play with the level to play next. */
+/**
+ * The home screen: the title, Play with the level to play next, the shop, the coins panel, the music
+ * and sound switches, and the info button whose panel names the studio and opens its page.
+ */
 import type { Runtime, SpriteInstance, TextInstance } from '../../engine';
 import { ensureGameData, type GameContext } from '../context';
 import { text } from '../Localizationevent';
+import { openInfo } from '../popups/info';
 import { prerollAd } from '../Qvintegrationeventsheet';
-import { GAME_LAYOUT, LAYERS, SCRIPT } from '../settings';
-import { makeButton } from '../ui/button';
+import { GAME_LAYOUT, LAYERS, SCRIPT, SHOP_LAYOUT, STUDIO_URL } from '../settings';
+import { makeButton, setLabelText } from '../ui/button';
+import { CoinsPanel } from '../ui/coinsPanel';
+import { writtenOn } from '../ui/fitted';
 import { make, makeText } from '../ui/make';
+import { makeSoundSwitches, type SoundSwitch } from '../ui/soundSwitches';
 import { Screen } from './screen';
+
+/** Where the pieces stand on the 1280-high design; the top bar keeps to the top edge. */
+const AT = {
+  bar: 80,
+  title: 340,
+  play: 720,
+  level: 832,
+  shop: 960,
+  info: { x: 650 },
+  sfx: { x: 535 },
+  music: { x: 420 },
+} as const;
+const ROUND_BUTTON = 100;
 
 export class HomeScreen extends Screen {
   readonly play: SpriteInstance;
   readonly playLabel: TextInstance;
   readonly levelLabel: TextInstance;
+  readonly shop: SpriteInstance;
+  readonly shopLabel: TextInstance;
+  readonly info: SpriteInstance;
+  readonly coins: CoinsPanel;
+  readonly switches: SoundSwitch[];
   private shownLevel = 0;
-  private shownPlay = '';
+  private shownLanguage = '';
 
   constructor(rt: Runtime, ctx: GameContext) {
     super(rt, ctx);
     const { width: w, height: h, middle } = this.layout;
+    const L = LAYERS.hud;
     make(rt, 'HomeBG', LAYERS.background, 0, 0, { width: w, height: h });
-    make(rt, 'GameTitle', LAYERS.hud, w / 2, middle(380));
-    this.play = this.input.own(makeButton(rt, 'BtnPlay', LAYERS.hud, w / 2, middle(860), 136));
-    this.playLabel = makeText<TextInstance>(rt, 'PlayBtnText', LAYERS.hud, w / 2, middle(860), 400, text(rt, 'play'));
-    this.levelLabel = makeText<TextInstance>(rt, 'TxtGameUI', LAYERS.hud, w / 2, middle(1010), 600, '');
+    for (const [frame, x, y] of [[0, 150, 210], [0, 590, 560], [1, 90, middle(1170)], [2, 620, middle(1160)]] as const) {
+      make<SpriteInstance>(rt, 'HomeBGStuff', LAYERS.background, x, y).animationFrame = frame;
+    }
+    make(rt, 'GameTitle', L, w / 2, middle(AT.title));
+    this.play = this.input.own(makeButton(rt, 'BtnPlay', L, w / 2, middle(AT.play), 136));
+    this.playLabel = writtenOn(rt, makeText<TextInstance>(rt, 'PlayBtnText', L, w / 2, middle(AT.play) - 4, 300, ''), this.play, 'home Play');
+    this.levelLabel = makeText<TextInstance>(rt, 'TxtGameUI', L, w / 2, middle(AT.level), 600, '');
+    this.shop = this.input.own(makeButton(rt, 'BtnShop', L, w / 2, middle(AT.shop), 116));
+    this.shopLabel = writtenOn(rt, makeText<TextInstance>(rt, 'TxtShopBtnTxt', L, w / 2 + 28, middle(AT.shop) - 4, 200, ''), this.shop, 'home Shop');
+    this.coins = new CoinsPanel(rt, L, 24, AT.bar);
+    this.switches = makeSoundSwitches(rt, ctx.audio, L, { x: AT.music.x, y: AT.bar }, { x: AT.sfx.x, y: AT.bar }, ROUND_BUTTON);
+    for (const s of this.switches) this.input.own(s.inst);
+    this.info = this.input.own(makeButton(rt, 'BtnInfo', L, AT.info.x, AT.bar, ROUND_BUTTON));
+    this.showTexts();
     void ensureGameData(rt).catch((e: unknown) => {
       console.error('The game could not load its data:', e);
       this.levelLabel.text = text(rt, 'please_wait');
@@ -32,21 +68,38 @@ export class HomeScreen extends Screen {
   protected update(): void {
     const { rt, ctx } = this;
     // The language may be chosen after the screen came up: follow it, without building texts every frame.
-    const play = text(rt, 'play');
-    if (this.playLabel.text !== play) this.playLabel.text = play;
+    if (rt.i18n.locale !== this.shownLanguage) this.showTexts();
     const data = ctx.data;
     if (!data) return;
-    const reached = data.record.Level;
-    if (reached !== this.shownLevel || play !== this.shownPlay) {
-      this.shownLevel = reached;
-      this.shownPlay = play;
-      this.levelLabel.text = `${text(rt, 'level')} ${reached}`;
-    }
+    this.coins.show(data.progress.coins);
+    if (data.record.Level !== this.shownLevel) this.showLevel(data.record.Level);
     if (this.input.pressed(this.play)) {
       ctx.level = data.record.Level;
       prerollAd(rt);
       void rt.runScript(SCRIPT.resetBeforeRestart);
       rt.goToLayout(GAME_LAYOUT);
+      return;
     }
+    if (this.input.pressed(this.shop)) return void rt.goToLayout(SHOP_LAYOUT);
+    for (const s of this.switches) if (this.input.pressed(s.inst)) s.toggle();
+    if (this.input.pressed(this.info)) {
+      openInfo(rt, this.popups, {
+        studio: () => void rt.browser.open(STUDIO_URL),
+        close: () => this.popups.close(),
+      });
+    }
+  }
+
+  private showTexts(): void {
+    const { rt } = this;
+    this.shownLanguage = rt.i18n.locale;
+    setLabelText(this.playLabel, text(rt, 'play'), this.playLabel.width);
+    setLabelText(this.shopLabel, text(rt, 'shop'), this.shopLabel.width);
+    if (this.shownLevel) this.showLevel(this.shownLevel);
+  }
+
+  private showLevel(level: number): void {
+    this.shownLevel = level;
+    this.levelLabel.text = `${text(this.rt, 'level')} ${level}`;
   }
 }

@@ -1,5 +1,5 @@
 /** Buttons: sprites drawn at their art's proportions, with a label that fits on them. */
-import type { Runtime, SpriteInstance, TextInstance } from '../../engine';
+import { SpriteFontInstance, type Runtime, type SpriteInstance, type TextInstance } from '../../engine';
 import { make, makeText } from './make';
 
 /** Creates a button `height` tall and as wide as its art's proportions make it. */
@@ -24,17 +24,11 @@ export function makeLabel(rt: Runtime, type: string, button: SpriteInstance, val
 /** Writes a new text on a button's label, from its type's own font size down to what fits. */
 export function relabel(label: TextInstance, button: SpriteInstance, value: string): void {
   if (label.text === value) return;
-  const middle = label.y + label.height / 2;
-  const def = label.type.def;
-  label.fontSize = ('textStyle' in def ? def.textStyle?.fontSize : undefined) ?? label.fontSize;
-  label.height = label.fontSize * 1.4;
-  label.y = middle - label.height / 2;
-  label.text = value;
-  fitTextWidth(label, button.width * LABEL_SHARE);
+  setLabelText(label, value, button.width * LABEL_SHARE);
 }
 
-/** Shrinks a text's font until its widest line fits in `width`, keeping it centred on the same line. */
-export function fitTextWidth(label: TextInstance, width: number): void {
+/** Shrinks a text's font (a sprite font's glyphs) until its widest line fits in `width`, keeping it centred on the same line. */
+export function fitTextWidth(label: TextInstance | SpriteFontInstance, width: number): void {
   // Measured on one line: a box wraps its text, and a label is meant to stay on one line.
   const box = label.width;
   label.width = 0;
@@ -42,7 +36,26 @@ export function fitTextWidth(label: TextInstance, width: number): void {
   label.width = box;
   if (measured <= width || measured <= 0) return;
   const middle = label.y + label.height / 2;
-  label.fontSize = Math.max(8, Math.floor((label.fontSize * width) / measured));
+  const size = Math.max(8, Math.floor((label.fontSize * width) / measured));
+  if (label instanceof SpriteFontInstance) label.scale = size / label.baseFontSize;
+  else label.fontSize = size;
   label.height = label.fontSize * 1.4;
   label.y = middle - label.height / 2;
+}
+
+/** Writes `value` on a label at its style's size, made smaller where it would run past `width`; it stays centred on its line. */
+export function setLabelText(label: TextInstance | SpriteFontInstance, value: string, width: number): void {
+  const middle = label.y + label.height / 2;
+  if (label instanceof SpriteFontInstance) label.scale = 1;
+  else label.fontSize = styleFontSize(label) ?? label.fontSize;
+  label.height = label.fontSize * 1.4;
+  label.y = middle - label.height / 2;
+  label.text = value;
+  fitTextWidth(label, width);
+}
+
+/** The font size the label's type sets, where its type has a text style. */
+function styleFontSize(label: TextInstance): number | undefined {
+  const def = label.type.def;
+  return 'textStyle' in def ? def.textStyle?.fontSize : undefined;
 }

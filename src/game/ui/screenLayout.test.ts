@@ -65,7 +65,7 @@ describe('screens on the phone they are on', () => {
     game.screen.advance(1);
     const extra = game.rt.viewHeight - 1280;
     expect(extra).toBe(280);
-    expect(first('BtnPlay').y).toBe(860 + extra / 2);
+    expect(first('BtnPlay').y).toBe(720 + extra / 2);
     expect(first('HomeBG').height).toBe(game.rt.viewHeight);
   });
 

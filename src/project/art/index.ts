@@ -3,12 +3,11 @@
  * art (roads, lanes, crossings, lights, trolleys, pedestrians, arrows) is in
  * ./board/; the cars are in ./car.
  */
-import type { AnimationDef, FrameDef, Margins, TextStyleDef } from '../../engine/types';
 import { CAR_ANIMATIONS } from '../car';
 import { FONT_FAMILY } from '../media';
 import { BOARD_ART } from './board';
-import { CAR_SKINS, drawCarBody, drawCarShadow } from './car';
-import type { Ctx } from './draw';
+import { SHOP_ART } from './shop';
+import { blank, coinFrame, frame, frames, iconButton, one, pillButton, solid, text, type TypeArt } from './kit';
 import { circle, roundRect, star, vGradient } from './draw';
 import {
   COLORS,
@@ -23,73 +22,8 @@ import {
   panel,
   pill,
   rays,
-  roundButton,
   tree,
-  type IconName,
 } from './ui';
-
-/** The pictures of an object type; which of them it uses follows from its kind. */
-export interface TypeArt {
-  animations?: AnimationDef[];
-  image?: FrameDef;
-  margins?: Margins;
-  textStyle?: TextStyleDef;
-}
-
-const frame = (width: number, height: number, draw: (ctx: Ctx, w: number, h: number) => void, extra: Partial<FrameDef> = {}): FrameDef => ({
-  width,
-  height,
-  image: { draw },
-  ...extra,
-});
-
-const one = (f: FrameDef, name = 'Default'): AnimationDef[] => [{ name, frames: [f], speed: 0 }];
-const frames = (fs: FrameDef[], name = 'Default'): AnimationDef[] => [{ name, frames: fs, speed: 0, loop: false }];
-/** Never drawn: parents, helpers and touch areas. */
-const blank = (w = 32, h = 32): TypeArt => ({ animations: one(frame(w, h, () => {})) });
-
-const iconButton = (icon: IconName, color: string, size = 110, off = false): FrameDef =>
-  frame(size, size, (ctx) => {
-    roundButton(ctx, size, color);
-    ICONS[icon](ctx, size / 2, (size - 8) / 2, size * 0.62);
-    if (off) ICONS.slash(ctx, size / 2, (size - 8) / 2, size * 0.62);
-  });
-
-const pillButton = (color: string, w: number, h: number, icon?: IconName, iconAt = 0.5): FrameDef =>
-  frame(w, h, (ctx) => {
-    pill(ctx, w, h, color);
-    if (icon) ICONS[icon](ctx, w * iconAt, (h - 8) / 2, (h - 8) * 0.7);
-  });
-
-const solid = (color: string, size = 16): FrameDef =>
-  frame(size, size, (ctx, w, h) => {
-    ctx.fillStyle = color;
-    ctx.fillRect(0, 0, w, h);
-  });
-
-const text = (size: number, color = '#ffffff', weight = '700', extra: TextStyleDef = {}): TextStyleDef => ({
-  fontFamily: FONT_FAMILY,
-  fontSize: size,
-  fontWeight: weight,
-  color,
-  align: 'center',
-  ...extra,
-});
-
-/** A car of a skin seen from above, facing up, for the shop's pictures. */
-const carPicture = (w: number, h: number): FrameDef[] =>
-  CAR_SKINS.map((skin) =>
-    frame(w, h, (ctx) => {
-      ctx.save();
-      ctx.translate(w / 2, h / 2);
-      drawCarShadow(ctx, skin, Math.min(w, h) * 1.15, -90);
-      ctx.rotate(-Math.PI / 2);
-      drawCarBody(ctx, skin, Math.min(w, h) * 1.15);
-      ctx.restore();
-    }),
-  );
-
-const coinFrame = (s: number) => frame(s, s, (ctx) => coin(ctx, s / 2, s / 2 - s * 0.04, s * 0.44));
 
 const ROAD_GREY = '#4a5166';
 
@@ -115,49 +49,7 @@ const ART: Record<string, TypeArt> = {
   TutTitle: { textStyle: text(52, '#ffffff') },
 
   // ---- shop
-  AvailableItemsParent: blank(),
-  CollectionItemsParent: blank(),
-  LockedItemsParent: blank(),
-  BtnBuyShopItem: {
-    animations: frames([
-      frame(200, 84, (ctx, w, h) => { pill(ctx, w, h, COLORS.green); coin(ctx, 38, 38, 22); }),
-      frame(200, 84, (ctx, w, h) => { pill(ctx, w, h, '#9aa5b5'); ICONS.lock(ctx, 38, 38, 44); }),
-      frame(200, 84, (ctx, w, h) => { pill(ctx, w, h, COLORS.blue); ICONS.check(ctx, 38, 38, 44); }),
-    ]),
-  },
-  SelectedItemFram: { animations: one(frame(216, 216, (ctx) => { ctx.strokeStyle = COLORS.green; ctx.lineWidth = 10; roundRect(ctx, 6, 6, 204, 204, 34); ctx.stroke(); })) },
-  ShopItemsPanel: {
-    animations: frames([
-      frame(200, 200, (ctx, w, h) => panel(ctx, w, h, '#ffffff', '#cfdcf0', 30)),
-      frame(200, 200, (ctx, w, h) => panel(ctx, w, h, '#e9edf3', '#c2cad6', 30)),
-    ]),
-  },
-  ShopItemsPic: { animations: frames(carPicture(150, 150)) },
-  CarPerview: { animations: frames(carPicture(320, 320)) },
-  PicGarage: {
-    animations: one(frame(420, 260, (ctx, w, h) => {
-      ctx.fillStyle = '#5b6b8c';
-      ctx.beginPath(); ctx.moveTo(10, 90); ctx.lineTo(w / 2, 10); ctx.lineTo(w - 10, 90); ctx.closePath(); ctx.fill();
-      ctx.fillStyle = '#8fa1c4'; roundRect(ctx, 30, 84, w - 60, h - 94, 12); ctx.fill();
-      ctx.fillStyle = '#3d4a66';
-      for (let i = 0; i < 5; i++) { ctx.fillRect(70, 110 + i * 26, w - 140, 18); }
-    })),
-  },
-  ShopTitlePanel: { animations: one(frame(520, 100, (ctx, w, h) => pill(ctx, w, h, COLORS.purple))) },
-  CoinShopItems: { animations: one(coinFrame(56)) },
-  Swiper: blank(),
-  ShopHUDbg: { image: solid(COLORS.navy) },
-  ShopBG: {
-    image: frame(120, 120, (ctx) => {
-      ctx.fillStyle = '#dff0ff'; ctx.fillRect(0, 0, 120, 120);
-      ctx.fillStyle = '#d2e8fc'; circle(ctx, 30, 30, 12); ctx.fill(); circle(ctx, 90, 90, 12); ctx.fill();
-    }),
-  },
-  ShopPanel: { image: frame(140, 140, (ctx, w, h) => panel(ctx, w, h, '#f4f8ff', '#bcd2f0', 40)), margins: { left: 48, top: 48, right: 48, bottom: 56 } },
-  TxtBuyShopItem: { textStyle: text(34) },
-  TxtShopBtnTxt: { textStyle: text(44) },
-  ShopSectionTitle: { textStyle: text(46) },
-  BuyBtnText: { textStyle: text(34) },
+  ...SHOP_ART,
 
   // ---- screens, panels, popups
   UiPanel: { animations: one(frame(720, 150, (ctx, w, h) => { ctx.fillStyle = vGradient(ctx, 0, h, ['rgba(20,28,52,0.85)', 'rgba(20,28,52,0.55)']); roundRect(ctx, -40, -40, w + 80, h + 40, 40); ctx.fill(); })) },
@@ -233,7 +125,6 @@ const ART: Record<string, TypeArt> = {
   BtnMusic: { animations: frames([iconButton('music', COLORS.purple), iconButton('music', '#8f95a3', 110, true)]) },
   BtnPlay: { animations: one(pillButton(COLORS.green, 380, 136)) },
   BtnSFX: { animations: frames([iconButton('speaker', COLORS.purple), iconButton('speaker', '#8f95a3', 110, true)]) },
-  BtnShop: { animations: one(pillButton(COLORS.blue, 320, 116)) },
   BtnShopP: { animations: one(iconButton('bag', COLORS.blue, 120)) },
   BtnWatchAd: { animations: one(pillButton(COLORS.pink, 360, 124, 'video', 0.2)) },
   BtnPause: { animations: one(iconButton('pause', COLORS.blue, 100)) },
@@ -251,7 +142,6 @@ const ART: Record<string, TypeArt> = {
   TxtMoves: { textStyle: text(56) },
   TxtFloatMoves: { textStyle: text(60, COLORS.red) },
   TxtBoostersLabel: { textStyle: text(28) },
-  TxtNECoinError: { textStyle: text(38, COLORS.red) },
   TxtTLTimer: { textStyle: text(30) },
   TxtLoading: { textStyle: text(36) },
   TxtInfo: { textStyle: text(30, COLORS.ink, '600') },

@@ -18,6 +18,7 @@ import type { BoardFrame } from './boardFrame';
 import { playBoardEvents } from './boardEvents';
 import { drawBoard } from './boardView';
 import { BOOSTER_BAR_HEIGHT, BoosterBar } from './boosterBar';
+import { boardSkin } from './carSkins';
 import { Effects } from './effects';
 import { endLevel, type LevelEndHost } from './levelEnd';
 import { Hud, HUD_HEIGHT } from './hud';
@@ -52,7 +53,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
     this.frame = this.placeBoard();
     make(rt, 'Bg', LAYERS.background, 0, 0, { width: rt.viewWidth, height: rt.viewHeight });
     drawBoard(rt, board, this.frame);
-    this.traffic = createTraffic(rt, board, this.play, this.frame);
+    this.traffic = createTraffic(rt, board, this.play, this.frame, (car) => boardSkin(car, data.record.Equipped));
     this.hud = new Hud(rt, board.level, data.record.Coins);
     this.input.own(this.hud.pauseButton);
     this.boosters = new BoosterBar(rt, this.layout);

@@ -3,7 +3,7 @@
  * and trolleys. Built once per level, then kept in step with the board model every frame.
  */
 import type { Runtime, SpriteFontInstance, SpriteInstance } from '../../../engine';
-import { type Board, type PlayState, CAR_GONE, CAR_PARKED, arrowDir } from '../../board';
+import { type Board, type CarDef, type PlayState, CAR_GONE, CAR_PARKED, arrowDir } from '../../board';
 import { make, makeText } from '../../ui/make';
 import { LAYERS } from '../../settings';
 import type { BoardFrame } from './boardFrame';
@@ -35,8 +35,8 @@ function frameOf(heading: number): number {
   return Math.round(heading / 15) % 24;
 }
 
-/** Places the level's moving pieces where the board model has them at its start. */
-export function createTraffic(rt: Runtime, b: Board, play: PlayState, at: BoardFrame): Traffic {
+/** Places the level's moving pieces where the board model has them at its start; `skin` names each car's animation. */
+export function createTraffic(rt: Runtime, b: Board, play: PlayState, at: BoardFrame, skin: (car: CarDef) => string = (car) => String(car.skin)): Traffic {
   const L = LAYERS.traffic;
   const bx = (x: number): number => x + at.left;
   const by = (y: number): number => y + at.top;
@@ -44,7 +44,8 @@ export function createTraffic(rt: Runtime, b: Board, play: PlayState, at: BoardF
   const carSize = b.carLength / CAR_BODY_SHARE;
   for (const car of b.cars) {
     const inst = make<SpriteInstance>(rt, 'Car', L, bx(car.x), by(car.y), { width: carSize, height: carSize });
-    if (inst.type.hasAnimation(String(car.skin))) inst.setAnimation(String(car.skin));
+    const name = skin(car);
+    if (inst.type.hasAnimation(name)) inst.setAnimation(name);
     inst.animationFrame = frameOf(play.heading[car.id]!);
     inst.vars.Index = car.id;
     inst.vars.Clickable = 1;
