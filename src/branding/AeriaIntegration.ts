@@ -25,7 +25,8 @@ import {
   AERIA_TOUCH_PROPERTY,
 } from './settings';
 import { Hosts } from './Hosts';
-import { debugLog, errorText, page, pageOwns } from './page';
+import { debugLog, errorText } from './log';
+import { page, pageOwns } from './page';
 
 /** The score message posted to the portal's top-level page, keys in this order. */
 export interface AeriaScoreMessage {

@@ -23,7 +23,8 @@ import { CustomBuildSettings } from './CustomBuildSettings';
 import { DomainParser } from './DomainParser';
 import { brandingDomainName, type BrandingDomainValue, type UtmTargetValue } from './enums';
 import { Hosts } from './Hosts';
-import { debugWarn, page } from './page';
+import { debugWarn } from './log';
+import { page } from './page';
 import { loadPortalScript, siteInGroup } from './portalScripts';
 import { Utils } from './Utils';
 

@@ -1,5 +1,6 @@
 import { DEBUG_GAME_ID_LINE_ID, DEBUG_GAME_ID_PREFIX, DEBUG_VERSION_PREFIX } from './settings';
-import { debugLog, errorText, page } from './page';
+import { debugLog, errorText } from './log';
+import { page } from './page';
 
 /** A build's identity: the default one, or the page configuration's own `build` record. */
 export interface BuildRecord {

@@ -24,7 +24,8 @@ import {
   ZEZU_HOST,
   ZUMPLAY_TOKEN,
 } from './settings';
-import { debugLog, errorText, page, pageOwns } from './page';
+import { debugLog, errorText } from './log';
+import { page, pageOwns } from './page';
 
 /** The page's query string as its address gives it: raw, with its leading "?". */
 function rawQuery(): string {

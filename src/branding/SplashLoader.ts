@@ -9,7 +9,8 @@ import { AssetLoader } from './AssetLoader';
 import { Branding } from './Branding';
 import { DebugInfo } from './DebugInfo';
 import { brandingDomain } from './enums';
-import { debugLog, page, pageOwns } from './page';
+import { debugLog } from './log';
+import { page, pageOwns } from './page';
 import { ProgressRing } from './ProgressRing';
 import {
   SPLASH_BACKGROUND_ID,

@@ -20,7 +20,8 @@ import { CustomBuildSettings } from './CustomBuildSettings';
 import { DomainParser } from './DomainParser';
 import { brandingDomain, type BrandingDomainValue } from './enums';
 import { Hosts } from './Hosts';
-import { debugLog, page, pageOwns } from './page';
+import { debugLog } from './log';
+import { page, pageOwns } from './page';
 
 /** Decodes percent-escapes once; text with a malformed escape stays as it is. */
 function decodeOnce(text: string): string {

@@ -23,18 +23,3 @@ export function pageOwns(name: string): boolean {
   const scope = page();
   return scope != null && name in scope;
 }
-
-/** Writes one plain line to the debug log. */
-export function debugLog(...items: unknown[]): void {
-  console.log(...items);
-}
-
-/** Writes one warning line to the debug log. */
-export function debugWarn(...items: unknown[]): void {
-  console.warn(...items);
-}
-
-/** The text of a caught error. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
