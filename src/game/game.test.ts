@@ -6,7 +6,8 @@ import { currentLevel } from './Gamesheet';
 import { GAME_LAYOUT, HOME_LAYOUT, SCRIPT } from './settings';
 import { PromptFunction } from '../project/functions';
 import { AD_COUNTDOWN_SECONDS } from './offers/rewardedOffer';
-import { enterLevel, press as pressButton, startTestGame, tapOn, type TestGame } from './testSupport';
+import { FLIGHT } from './popups/coinFlight';
+import { enterLevel, fatalTap, press as pressButton, startTestGame, tapOn, type TestGame } from './testSupport';
 
 beforeAll(() => {
   (globalThis as { md5?: unknown }).md5 = md5;
@@ -25,21 +26,6 @@ async function atLevel(level = 1, preroll = 0): Promise<TestGame> {
 const scene = () => currentLevel(game.rt)!;
 const texts = (type: string) => game.rt.type<TextInstance>(type).instances.map((t) => t.text);
 const call = (name: string) => game.rt.callFunction(name);
-
-/** A free car and a time from the level's start at which tapping it alone loses the level as `lost` says. */
-function fatalTap(board: Board, lost: number): { car: number; at: number } {
-  for (let at = 0; at < 8; at += 0.1) {
-    for (let car = 0; car < board.cars.length; car++) {
-      if (board.cars[car]!.obstacleIds.length > 0) continue;
-      const p = createPlay(board);
-      step(p, at);
-      tap(p, car);
-      for (let f = 0; f < 600 && p.status === PLAYING; f++) step(p, 1 / 60);
-      if (p.status === lost) return { car, at };
-    }
-  }
-  throw new Error('no fatal tap');
-}
 
 /** Taps car i where it stands on the screen. */
 function tapCar(i: number): void {
@@ -63,7 +49,7 @@ describe('a level on the engine', () => {
     game.screen.advanceTime(6);
     expect(scene().play.status).toBe(WON);
     expect(texts('TxtPopupTitle')).toContain('Level Done!');
-    expect(sounds).toEqual([...solution.order.map(() => 'carmove'), 'leveldone', 'openPopup']);
+    expect(sounds).toEqual([...solution.order.map(() => 'carmove'), 'leveldone', 'openPopup', ...Array(FLIGHT.coins - 1).fill('coin'), 'coin2']);
     expect(JSON.parse(game.stored.get('ZindrelProgress')!).Level).toBe(2);
     const names = game.plugin.calls.map((c) => c.name);
     expect(names[0]).toBe('InitializeSDK');
@@ -106,8 +92,8 @@ describe('a level on the engine', () => {
   });
 
   it.each([
-    [8, LOST_PEDESTRIAN, 'pedehit', 'If you hit a pedestrian, you lose.', false, 'failed'],
-    [30, LOST_TROLLEY, 'carcrash', 'If you hit a trolley, you lose.', true, 'failed_childfriendly'],
+    [8, LOST_PEDESTRIAN, 'pedehit', "Don't hit pedestrians!", false, 'failed'],
+    [30, LOST_TROLLEY, 'carcrash', "Don't hit trolleys!", true, 'failed_childfriendly'],
   ])('on level %i shows the hit, then "Failed" with its reason, and retries the same board', async (n, lost, hitSound, reason, childFriendly, failSound) => {
     await atLevel(n);
     game.rt.globalVars.childFriendly = childFriendly;

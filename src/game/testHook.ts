@@ -3,9 +3,10 @@ import { SpriteFontInstance, TextInstance, WorldInstance, type Layer, type Runti
 import { CAR_PARKED, PLAYING, TAP_MARGIN_SECONDS, WON, anyMoving, tapSafe } from './board';
 import { currentLevel } from './Gamesheet';
 import { gameContext } from './context';
-import { openFailed, type FailReason } from './popups/failed';
+import { HIT_CAUSES, openFailed, type HitCause } from './popups/failed';
 import { openLevelDone } from './popups/levelDone';
 import { openOutOfMoves, type OfferPopup } from './popups/outOfMoves';
+import { openRevive } from './popups/revive';
 import type { RewardedOffer } from './offers/rewardedOffer';
 import { openPause } from './popups/pause';
 import { PopupStack, type Popup } from './popups/popup';
@@ -32,8 +33,11 @@ export interface TestView extends MenuView {
   takesTaps(): boolean;
   /** Seconds of board time since the level started. */
   time(): number;
-  /** Parked cars in page (CSS) pixels; `ready` when no car is on the move, nothing stands on its route and a tap now meets no hazard. */
-  cars(): { index: number; x: number; y: number; ready: boolean }[];
+  /**
+   * Parked cars in page (CSS) pixels; `free` when nothing stands on its route, `ready` when it is free,
+   * no car is on the move and a tap now meets no hazard.
+   */
+  cars(): { index: number; x: number; y: number; free: boolean; ready: boolean }[];
   /** The arrows of the parked cars: centre and side on the page, in CSS pixels. */
   arrows(): { x: number; y: number; size: number }[];
   /** Shows or hides every arrow, so that a test can see what an arrow adds to the picture. */
@@ -59,7 +63,7 @@ export interface TestView extends MenuView {
   popupTexts(): LaidOutText[];
 }
 
-const FAIL_REASONS: readonly FailReason[] = ['hit_pedestrian', 'hit_trolley', 'failed'];
+const HIT_CAUSE_NAMES = Object.keys(HIT_CAUSES) as HitCause[];
 
 /** Each popup the game can open, each way it can be filled. */
 function everyPopup(rt: Runtime, stack: PopupStack): Array<[string, () => Popup | undefined]> {
@@ -92,8 +96,9 @@ function everyPopup(rt: Runtime, stack: PopupStack): Array<[string, () => Popup 
   };
   return [
     ['pause', () => openPause(rt, stack, { home: none, retry: none, resume: none })],
-    ['levelDone', () => openLevelDone(rt, stack, LEVEL_COINS, { home: none, next: none })],
-    ...FAIL_REASONS.map((r): [string, () => Popup] => [`failed:${r}`, () => openFailed(rt, stack, r, { home: none, retry: none })]),
+    ['levelDone', () => openLevelDone(rt, stack, { coins: LEVEL_COINS, before: 0, panel: () => ({ icon: stack.top!.panel, show: none }) }, { home: none, next: none }).popup],
+    ...HIT_CAUSE_NAMES.map((c): [string, () => Popup] => [`failed:${c}`, () => openFailed(rt, stack, c, { home: none, retry: none })]),
+    ...HIT_CAUSE_NAMES.flatMap((c) => offerStates(`revive:${c}`, () => openRevive(rt, ctx, stack, c, { home: none, retry: none, revive: none }))),
     ['outOfMoves', () => openOutOfMoves(rt, ctx, stack, outOfMoves).popup],
     ...offerStates('outOfMoves:ad', () => openOutOfMoves(rt, ctx, stack, outOfMoves)),
     ...(Object.keys(TUTORIALS) as TutorialTopic[]).map((t): [string, () => Popup | undefined] => [`tutorial:${t}`, tutorial(t)]),
@@ -171,16 +176,15 @@ export function createTestView(rt: Runtime): TestView {
       const sc = currentLevel(rt);
       if (!sc) return [];
       const p = sc.play;
-      const out: { index: number; x: number; y: number; ready: boolean }[] = [];
+      const out: { index: number; x: number; y: number; free: boolean; ready: boolean }[] = [];
       // A tap counts once the level takes taps (it waits a moment after it comes up).
       const still = !anyMoving(p) && sc.input.live;
       for (let i = 0; i < p.mode.length; i++) {
         if (p.mode[i] !== CAR_PARKED) continue;
         const car = sc.board.cars[i]!;
-        let ready = still;
-        for (const o of car.obstacleIds) if (p.mode[o] === CAR_PARKED) ready = false;
-        ready &&= tapSafe(sc.board, car.path, p.time, TAP_MARGIN_SECONDS);
-        out.push({ index: i, ...toPage(p.x[i]! + sc.frame.left, p.y[i]! + sc.frame.top, trafficLayer()), ready });
+        const free = car.obstacleIds.every((o) => p.mode[o] !== CAR_PARKED);
+        const ready = still && free && tapSafe(sc.board, car.path, p.time, TAP_MARGIN_SECONDS);
+        out.push({ index: i, ...toPage(p.x[i]! + sc.frame.left, p.y[i]! + sc.frame.top, trafficLayer()), free, ready });
       }
       return out;
     },

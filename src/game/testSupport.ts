@@ -3,6 +3,7 @@ import config from '../../public/Config.json';
 import en from '../../public/en.json';
 import { HeadlessAdapter, PluginInstanceBase, Runtime, type SpriteInstance, type WorldInstance } from '../engine';
 import { pageStream } from '../scripts/project/pageStream';
+import { type Board, PLAYING, createPlay, step, tap } from './board';
 import type { GameConfig } from '../project/config';
 import { buildProject } from '../project';
 import { newRecord, type SaveRecord } from '../project/save';
@@ -96,4 +97,19 @@ export function enterLevel(game: TestGame, level: number): string[] {
   if (game.rt.layoutName !== GAME_LAYOUT) throw new Error(`Play led to ${game.rt.layoutName}`);
   for (let i = 0; i < 5 && game.rt.type('BtnOk').instances.length; i++) press(game, 'BtnOk');
   return resets;
+}
+
+/** A free car and a time from the level's start at which tapping it alone loses the level as `lost` says. */
+export function fatalTap(board: Board, lost: number): { car: number; at: number } {
+  for (let at = 0; at < 8; at += 0.1) {
+    for (let car = 0; car < board.cars.length; car++) {
+      if (board.cars[car]!.obstacleIds.length > 0) continue;
+      const p = createPlay(board);
+      step(p, at);
+      tap(p, car);
+      for (let f = 0; f < 600 && p.status === PLAYING; f++) step(p, 1 / 60);
+      if (p.status === lost) return { car, at };
+    }
+  }
+  throw new Error('no fatal tap');
 }

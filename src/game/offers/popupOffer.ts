@@ -2,7 +2,7 @@
 import type { Runtime } from '../../engine';
 import type { GameContext } from '../context';
 import type { Popup, PopupButtonSpec } from '../popups/popup';
-import { RewardedOffer } from './rewardedOffer';
+import { BESIDE_AD_ICON, RewardedOffer } from './rewardedOffer';
 
 export interface PopupOfferOptions {
   /** The button's object type. */
@@ -29,14 +29,14 @@ export interface PopupOffer {
 export function popupOffer(rt: Runtime, ctx: GameContext, options: PopupOfferOptions): PopupOffer {
   let offer: RewardedOffer | undefined;
   return {
-    button: { type: options.type, labelKey: options.labelKey, labelType: options.labelType, onPress: () => void offer?.request() },
+    button: { type: options.type, labelKey: options.labelKey, labelType: options.labelType, labelArea: BESIDE_AD_ICON, onPress: () => void offer?.request() },
     tick: () => offer?.tick(),
     onClose: () => offer?.dispose(),
     attach(popup) {
       const button = popup.button(options.type);
       const label = popup.buttonLabel(options.type);
       if (!button || !label) throw new Error(`The ${popup.kind} popup has no ${options.type} with a label`);
-      offer = new RewardedOffer(rt, ctx, { button, label, grant: options.grant, adopt: (piece) => void popup.add(piece) });
+      offer = new RewardedOffer(rt, ctx, { button, label, labelArea: BESIDE_AD_ICON, grant: options.grant, adopt: (piece) => void popup.add(piece) });
       return offer;
     },
   };

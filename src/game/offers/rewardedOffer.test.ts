@@ -95,6 +95,27 @@ describe('a rewarded offer', () => {
     expect(o.offer.running).toBe(false);
   });
 
+  it('counts down on a screen at rest, woken once for each step', async () => {
+    await home();
+    const o = offerAt(680);
+    o.offer.request();
+    // Frames only when the engine asks for one, as the page runs them; the rest in between is counted.
+    const { rt } = game;
+    const shown: string[] = [];
+    let frames = 0;
+    for (let t = 0; t < AD_COUNTDOWN_SECONDS + 1 && requests() === 0; frames++) {
+      const due = Math.min(rt.nextFrameIn(), AD_COUNTDOWN_SECONDS + 1 - t);
+      if (due > 0) rt.rest(due);
+      game.screen.advance(1);
+      o.offer.tick();
+      t += Math.max(0, due) + 1 / 60;
+      if (shown.at(-1) !== o.label.text) shown.push(o.label.text);
+    }
+    expect(shown).toEqual(['Rewarded Ad in.. 3', 'Rewarded Ad in.. 2', 'Rewarded Ad in.. 1', 'Please Wait...']);
+    expect(requests()).toBe(1);
+    expect(frames).toBeLessThan(30);
+  });
+
   it('takes no answer before its request went out', async () => {
     await home();
     const o = offerAt(680);
@@ -127,10 +148,9 @@ describe('a rewarded offer', () => {
     expect(a.offer.request()).toBe(true);
     expect([a.offer.request(), b.offer.request()]).toEqual([false, false]);
     run(AD_COUNTDOWN_SECONDS, a, b);
-    for (const o of [a, b]) {
-      expect(input.isLive(o.button)).toBe(false);
-      expect(o.button.opacity).toBeLessThan(1);
-    }
+    for (const o of [a, b]) expect(input.isLive(o.button)).toBe(false);
+    // The other button is dimmed; the asking one stays bright, its label saying how the request goes.
+    expect([a.button.opacity, b.button.opacity < 1]).toEqual([1, true]);
     tapOn(game, b.button);
     expect(gate.pressed(b.button)).toBe(false);
     call('OnGrantRewardFailed');

@@ -12,8 +12,8 @@
  * offer at all):
  *
  *   const button = gate.own(makeButton(rt, 'BtnWatchAd', layer, x, y, 124));
- *   const label = makeLabel(rt, 'NoAdText', button, text(rt, 'get_free'));
- *   const offer = new RewardedOffer(rt, ctx, { button, label, grant: () => progress.grantCoins(n) });
+ *   const label = makeLabel(rt, 'NoAdText', button, text(rt, 'get_free'), BESIDE_AD_ICON);
+ *   const offer = new RewardedOffer(rt, ctx, { button, label, labelArea: BESIDE_AD_ICON, grant: () => progress.grantCoins(n) });
  *   // every frame the screen runs: offer.tick(); if (gate.pressed(button)) offer.request();
  *   // when the screen or popup goes: offer.dispose();
  */
@@ -21,7 +21,7 @@ import type { Runtime, SpriteFontInstance, SpriteInstance, TextInstance, WorldIn
 import type { GameContext } from '../context';
 import { text } from '../Localizationevent';
 import { showRewardedAd } from '../Qvintegrationeventsheet';
-import { relabel } from '../ui/button';
+import { relabel, type LabelArea } from '../ui/button';
 import { makeText } from '../ui/make';
 import type { RewardClaim } from './rewardSlot';
 
@@ -29,12 +29,17 @@ import type { RewardClaim } from './rewardSlot';
 export const AD_COUNTDOWN_SECONDS = 3;
 /** Seconds "No ad available!" takes to rise and fade. */
 export const NO_AD_SECONDS = 1.6;
-const NO_AD_RISE = 70;
+/** "No ad available!" starts just over the button's top and rises this far. */
+const NO_AD_START = 0.7;
+const NO_AD_RISE = 50;
 const NO_AD_WIDTH = 520;
 /** Frame times do not add up to whole seconds exactly: a second is over this close to its end. */
 const TIME_SLACK = 1e-6;
 /** A locked button and its label, dimmed. */
 const LOCKED_OPACITY = 0.55;
+
+/** The place of a label on the ad button (`BtnWatchAd`): right of the video icon on its left. */
+export const BESIDE_AD_ICON: LabelArea = { centre: 0.62, width: 0.6 };
 
 /** True when the page's incentive answer lets the game offer rewarded ads (false in this build). */
 export function offersRewardedAd(rt: Runtime): boolean {
@@ -46,6 +51,8 @@ export interface RewardedOfferOptions {
   button: SpriteInstance;
   /** The text on the button: the countdown and "Please Wait..." show there while a request runs. */
   label: TextInstance;
+  /** Where on the button the text goes (default across it). */
+  labelArea?: LabelArea;
   /** The reward; runs once per watched ad. */
   grant(): void;
   /** Runs once when a request ends without a reward, as "No ad available!" shows. */
@@ -58,8 +65,10 @@ type Phase = 'idle' | 'countdown' | 'waiting';
 
 export class RewardedOffer {
   private phase: Phase = 'idle';
-  /** Seconds left of the countdown. */
-  private left = 0;
+  /** Game time at which the countdown ends. */
+  private endsAt = 0;
+  /** The countdown's step whose end a wake-up was asked for, so that a resting screen wakes once per step. */
+  private wakeStep = -1;
   private readonly idleText: string;
   private readonly claim: RewardClaim;
   private gone = false;
@@ -83,20 +92,28 @@ export class RewardedOffer {
   request(): boolean {
     if (this.gone || !offersRewardedAd(this.rt) || !this.ctx.offer.take(this.claim)) return false;
     this.phase = 'countdown';
-    this.left = AD_COUNTDOWN_SECONDS;
+    this.endsAt = this.rt.gameTime + AD_COUNTDOWN_SECONDS;
+    this.wakeStep = -1;
     this.showCountdown();
     this.showLock();
     return true;
   }
 
-  /** Call every frame the screen runs: the countdown runs on game time, so a paused page holds it. */
+  /**
+   * Call every frame the screen runs. The countdown runs on game time, so a paused page holds it;
+   * a screen at rest is woken for each of its steps.
+   */
   tick(): void {
     if (this.phase === 'countdown') {
-      this.left -= this.rt.dt;
       if (this.left > TIME_SLACK) this.showCountdown();
       else this.ask();
     }
     this.showLock();
+  }
+
+  /** Seconds left of the countdown. */
+  private get left(): number {
+    return this.endsAt - this.rt.gameTime;
   }
 
   /** The offer's screen or popup is going: a request still open is dropped, and its answer grants nothing. */
@@ -111,7 +128,7 @@ export class RewardedOffer {
   /** Shows a status on the button as a request would (for the page's layout checks). */
   showStatus(status: 'countdown' | 'waiting'): void {
     if (status === 'countdown') {
-      this.left = AD_COUNTDOWN_SECONDS;
+      this.endsAt = this.rt.gameTime + AD_COUNTDOWN_SECONDS;
       this.showCountdown();
     } else {
       this.setLabel(text(this.rt, 'please_wait'));
@@ -122,7 +139,7 @@ export class RewardedOffer {
   showNoAd(): SpriteFontInstance {
     const { rt, options } = this;
     const { button } = options;
-    const label = makeText<SpriteFontInstance>(rt, 'TxtAdLable', button.layer.name, button.x, button.y - button.height * 0.85, NO_AD_WIDTH, text(rt, 'no_ad'));
+    const label = makeText<SpriteFontInstance>(rt, 'TxtAdLable', button.layer.name, button.x, button.y - button.height * NO_AD_START, NO_AD_WIDTH, text(rt, 'no_ad'));
     options.adopt?.(label);
     const tween = label.getTween('NoAdTween');
     tween.tweenOne('y', label.y - NO_AD_RISE, { time: NO_AD_SECONDS, ease: 'outQuad', tags: 'noAd' });
@@ -153,17 +170,25 @@ export class RewardedOffer {
   }
 
   private showCountdown(): void {
-    this.setLabel(`${text(this.rt, 'rewarded_ad')} ${Math.max(1, Math.ceil(this.left - TIME_SLACK))}`);
+    const left = this.left;
+    const step = Math.max(1, Math.ceil(left - TIME_SLACK));
+    this.setLabel(`${text(this.rt, 'rewarded_ad')} ${step}`);
+    // While the game is held no step comes due: the wake-up is asked for once it runs again.
+    const scale = this.rt.timeScale;
+    if (step === this.wakeStep || !(scale > 0)) return;
+    this.wakeStep = step;
+    this.rt.wakeIn((left - (step - 1)) / scale);
   }
 
   private setLabel(value: string): void {
     const { label, button } = this.options;
-    if (!label.destroyed) relabel(label, button, value);
+    if (!label.destroyed) relabel(label, button, value, this.options.labelArea);
   }
 
   private showLock(): void {
     const { button, label } = this.options;
-    const opacity = this.ctx.offer.isOpen ? LOCKED_OPACITY : 1;
+    // The button whose request runs stays bright: its label says how the request goes.
+    const opacity = this.ctx.offer.isOpen && !this.running ? LOCKED_OPACITY : 1;
     if (button.opacity !== opacity) button.opacity = label.opacity = opacity;
   }
 }

@@ -1,25 +1,67 @@
-/** The Failed popup after a hit: why the level was lost, home and retry. */
-import type { Runtime } from '../../engine';
+/**
+ * The Failed popup after a hit: what not to hit, a "details" link that explains the hazard again,
+ * home and retry.
+ */
+import type { Runtime, SpriteFontInstance } from '../../engine';
 import { text } from '../Localizationevent';
-import type { Popup, PopupStack } from './popup';
+import { makeText } from '../ui/make';
+import type { TutorialTopic } from '../settings';
+import type { Popup, PopupSpec, PopupStack } from './popup';
+import { openTopicTutorial } from './tutorial';
 
-/** Locale keys of the reasons a level fails. */
-export type FailReason = 'hit_pedestrian' | 'hit_trolley' | 'failed';
+/** What the level was lost to. */
+export type HitCause = 'pedestrian' | 'trolley';
+
+/** Locale key of the warning each cause shows, and the tutorial topic its "details" link opens. */
+export const HIT_CAUSES: Record<HitCause, { message: string; topic: TutorialTopic }> = {
+  pedestrian: { message: 'dont_hit_p', topic: 'pedestrian' },
+  trolley: { message: 'dont_hit_t', topic: 'trolley' },
+};
+
+/** Where the "details" link stands below the popup's centre: just under the message. */
+const DETAILS_Y = -5;
+const DETAILS_SCALE = 0.85;
+const DETAILS_WIDTH = 300;
+/** The link's ink: the blue that reads as "tap here" on the light panel. */
+const LINK_INK = '#2f6fd6';
 
 export interface FailedActions {
   home(): void;
   retry(): void;
 }
 
-export function openFailed(rt: Runtime, popups: PopupStack, reason: FailReason, on: FailedActions): Popup {
-  return popups.show({
+export function openFailed(rt: Runtime, popups: PopupStack, cause: HitCause, on: FailedActions): Popup {
+  return withDetails(rt, popups, cause, {
     kind: 'failed',
     title: text(rt, 'failed'),
-    message: text(rt, reason),
+    message: text(rt, HIT_CAUSES[cause].message),
     main: 'BtnRetry',
     buttons: [
       { type: 'BtnHome', onPress: on.home },
       { type: 'BtnRetry', onPress: on.retry },
     ],
   });
+}
+
+/**
+ * Opens a popup about a hit with the "details" link under its message: a press shows the hazard's
+ * tutorial over it, and its OK comes back to the popup. The spec's own `tick` keeps running.
+ */
+export function withDetails(rt: Runtime, popups: PopupStack, cause: HitCause, spec: PopupSpec): Popup {
+  let link: SpriteFontInstance | undefined;
+  const popup = popups.show({
+    ...spec,
+    tick: () => {
+      spec.tick?.();
+      if (!link || !popup.input.pressed(link)) return;
+      const tutorial = openTopicTutorial(rt, popups, HIT_CAUSES[cause].topic, () => popups.close(tutorial));
+    },
+  });
+  link = popup.add(makeText<SpriteFontInstance>(rt, 'TxtPopupLabel', popup.layer, popup.x, popup.y + DETAILS_Y, DETAILS_WIDTH, text(rt, 'details')));
+  link.color = LINK_INK;
+  link.scale = DETAILS_SCALE;
+  link.height = link.fontSize * 1.4;
+  link.y = popup.y + DETAILS_Y - link.height / 2;
+  popup.input.own(link);
+  return popup;
 }

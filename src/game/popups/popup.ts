@@ -9,7 +9,7 @@
  */
 import type { Runtime, SpriteInstance, TextInstance, WorldInstance } from '../../engine';
 import { text } from '../Localizationevent';
-import { makeButton, makeLabel } from '../ui/button';
+import { makeButton, makeLabel, type LabelArea } from '../ui/button';
 import type { InputGate, InputRouter } from '../ui/input';
 import { make, makeRect, makeText } from '../ui/make';
 import { LAYERS } from '../settings';
@@ -33,6 +33,8 @@ export interface PopupButtonSpec {
   labelKey?: string;
   /** Object type of that text (default `TxtOk`). */
   labelType?: string;
+  /** Where on the button the text goes (default across it). */
+  labelArea?: LabelArea;
   onPress(): void;
 }
 
@@ -149,7 +151,7 @@ export class Popup {
       b.inst.setSize(b.inst.width * k, b.inst.height * k);
       b.inst.x = x + b.inst.width / 2;
       x += b.inst.width + BUTTON_GAP * k;
-      if (b.spec.labelKey) b.label = this.add(makeLabel(rt, b.spec.labelType ?? 'TxtOk', b.inst, text(rt, b.spec.labelKey)));
+      if (b.spec.labelKey) b.label = this.add(makeLabel(rt, b.spec.labelType ?? 'TxtOk', b.inst, text(rt, b.spec.labelKey), b.spec.labelArea));
       this.buttons.push(b);
     }
   }

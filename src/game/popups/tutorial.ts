@@ -7,7 +7,7 @@ import type { Board } from '../board';
 import { text } from '../Localizationevent';
 import { make } from '../ui/make';
 import { LAYERS, TUTORIALS, type TutorialTopic } from '../settings';
-import type { PopupStack } from './popup';
+import type { Popup, PopupStack } from './popup';
 
 /** The topics of a board, in the order they are explained. */
 export function topicsOf(b: Board): TutorialTopic[] {
@@ -46,22 +46,29 @@ export class TutorialQueue {
         this.popups.close(popup);
         this.next();
       };
-      const popup = this.popups.show({
-        kind: 'tutorial',
-        title: text(rt, keys.title),
-        message: text(rt, keys.detail),
-        titleType: 'TutTitle',
-        messageType: 'TxtTutDetail',
-        layer: LAYERS.tutorial,
-        holdsBoard: true,
-        openSound: 'tut',
-        main: 'BtnOk',
-        onEscape: ok,
-        buttons: [{ type: 'BtnOk', labelKey: 'ok', onPress: ok }],
-      });
-      popup.add(make<WorldInstance>(rt, 'HandTut', popup.layer, popup.x + 70, popup.y + 230, { width: 110, height: 110 }));
+      const popup = openTopicTutorial(rt, this.popups, topic, ok);
       return true;
     }
     return false;
   }
+}
+
+/** Opens a topic's tutorial popup: its title, what it means, and a pointing hand; `ok` runs on its OK. */
+export function openTopicTutorial(rt: Runtime, popups: PopupStack, topic: TutorialTopic, ok: () => void): Popup {
+  const keys = TUTORIALS[topic];
+  const popup = popups.show({
+    kind: 'tutorial',
+    title: text(rt, keys.title),
+    message: text(rt, keys.detail),
+    titleType: 'TutTitle',
+    messageType: 'TxtTutDetail',
+    layer: LAYERS.tutorial,
+    holdsBoard: true,
+    openSound: 'tut',
+    main: 'BtnOk',
+    onEscape: ok,
+    buttons: [{ type: 'BtnOk', labelKey: 'ok', onPress: ok }],
+  });
+  popup.add(make<WorldInstance>(rt, 'HandTut', popup.layer, popup.x + 70, popup.y + 230, { width: 110, height: 110 }));
+  return popup;
 }

@@ -10,21 +10,28 @@ export function makeButton(rt: Runtime, type: string, layer: string, x: number, 
   return inst;
 }
 
-/** Share of a button's width that its label may fill. */
-const LABEL_SHARE = 0.78;
+/** Where on a button its label goes, as shares of the button's width: the middle of its place and its width. */
+export interface LabelArea {
+  centre: number;
+  width: number;
+}
 
-/** Writes `value` on the button, its font made smaller where the text would run past the button. */
-export function makeLabel(rt: Runtime, type: string, button: SpriteInstance, value: string): TextInstance {
-  const width = button.width * LABEL_SHARE;
-  const label = makeText<TextInstance>(rt, type, button.layer.name, button.x, button.y, width, value);
+/** A label across the button. */
+export const WHOLE_BUTTON: LabelArea = { centre: 0.5, width: 0.78 };
+
+/** Writes `value` on the button (in `area` of it), its font made smaller where the text would run past its place. */
+export function makeLabel(rt: Runtime, type: string, button: SpriteInstance, value: string, area: LabelArea = WHOLE_BUTTON): TextInstance {
+  const width = button.width * area.width;
+  const x = button.x + button.width * (area.centre - 0.5);
+  const label = makeText<TextInstance>(rt, type, button.layer.name, x, button.y, width, value);
   fitTextWidth(label, width);
   return label;
 }
 
-/** Writes a new text on a button's label, from its type's own font size down to what fits. */
-export function relabel(label: TextInstance, button: SpriteInstance, value: string): void {
+/** Writes a new text on a button's label, from its type's own font size down to what fits its place. */
+export function relabel(label: TextInstance, button: SpriteInstance, value: string, area: LabelArea = WHOLE_BUTTON): void {
   if (label.text === value) return;
-  setLabelText(label, value, button.width * LABEL_SHARE);
+  setLabelText(label, value, button.width * area.width);
 }
 
 /** Shrinks a text's font (a sprite font's glyphs) until its widest line fits in `width`, keeping it centred on the same line. */

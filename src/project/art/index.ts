@@ -135,7 +135,7 @@ const ART: Record<string, TypeArt> = {
   BtnOk: { animations: one(pillButton(COLORS.green, 280, 116)) },
 
   // ---- labels
-  TxtAdLable: { textStyle: text(36) },
+  TxtAdLable: { textStyle: text(36, COLORS.red) },
   TxtCoin: { textStyle: text(40, '#ffffff', '700', { align: 'left' }) },
   TxtLevel: { textStyle: text(48) },
   TxtPopupLabel: { textStyle: text(40, COLORS.ink) },

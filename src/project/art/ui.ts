@@ -307,10 +307,15 @@ export function emblem(ctx: Ctx, cx: number, cy: number, r: number): void {
 }
 
 export function rays(ctx: Ctx, w: number, h: number, color = 'rgba(255,255,200,0.35)'): void {
-  ctx.fillStyle = color;
   const cx = w / 2;
   const cy = h / 2;
-  const R = Math.max(w, h) * 0.72;
+  // The rays fade out before the frame's edge, so that no straight cut shows.
+  const R = Math.min(w, h) / 2;
+  const fade = ctx.createRadialGradient(cx, cy, 0, cx, cy, R);
+  fade.addColorStop(0, color);
+  fade.addColorStop(0.6, color);
+  fade.addColorStop(1, 'rgba(255,255,200,0)');
+  ctx.fillStyle = fade;
   for (let i = 0; i < 12; i++) {
     const a0 = (i / 12) * Math.PI * 2;
     const a1 = a0 + Math.PI / 14;

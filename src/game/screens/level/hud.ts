@@ -1,6 +1,7 @@
 /** The level's HUD along the top: level number, moves left, coins and the pause button. */
 import type { Runtime, SpriteFontInstance, SpriteInstance } from '../../../engine';
 import { text } from '../../Localizationevent';
+import type { CoinTarget } from '../../popups/coinFlight';
 import { make, makeText } from '../../ui/make';
 import { LAYERS } from '../../settings';
 
@@ -11,6 +12,7 @@ export class Hud {
   readonly level: SpriteFontInstance;
   readonly moves: SpriteFontInstance;
   readonly coins: SpriteFontInstance;
+  readonly coinIcon: SpriteInstance;
   readonly pauseButton: SpriteInstance;
   private shownMoves = -1;
 
@@ -20,7 +22,7 @@ export class Hud {
     make(rt, 'UiPanel', L, w / 2, HUD_HEIGHT / 2, { width: w, height: HUD_HEIGHT });
     this.level = makeText<SpriteFontInstance>(rt, 'TxtLevel', L, w / 2, 42, 420, `${text(rt, 'level')} ${level}`);
     this.moves = makeText<SpriteFontInstance>(rt, 'TxtMoves', L, w / 2, 100, 420, '');
-    make(rt, 'CoinIcon', L, 60, 70, { width: 56, height: 56 });
+    this.coinIcon = make<SpriteInstance>(rt, 'CoinIcon', L, 60, 70, { width: 56, height: 56 });
     this.coins = makeText<SpriteFontInstance>(rt, 'TxtCoin', L, 150, 70, 120, String(coins));
     this.pauseButton = make<SpriteInstance>(rt, 'BtnPause', L, w - 70, 70, { width: 90, height: 90 });
   }
@@ -35,5 +37,13 @@ export class Hud {
 
   showCoins(coins: number): void {
     this.coins.text = String(coins);
+  }
+
+  /** The coins as a reward's coins land on them, lifted onto `layer` so that a popup's dim leaves them bright. */
+  coinTarget(layer: string): CoinTarget {
+    const over = this.rt.layout.layer(layer);
+    this.coinIcon.setLayer(over);
+    this.coins.setLayer(over);
+    return { icon: this.coinIcon, show: (coins) => this.showCoins(coins) };
   }
 }

@@ -4,13 +4,15 @@
  */
 import type { Runtime } from '../../../engine';
 import { type Board, type PlayState, LOST_PEDESTRIAN, OUT_OF_MOVES, WON } from '../../board';
-import { addMoves } from '../../board/secondChance';
+import { addMoves, undoHit } from '../../board/secondChance';
 import type { GameContext, GameData } from '../../context';
 import { text } from '../../Localizationevent';
 import { reportGameEnd, reportScore, showInterstitialAd } from '../../Qvintegrationeventsheet';
-import { openFailed } from '../../popups/failed';
+import { openFailed, type HitCause } from '../../popups/failed';
 import { openLevelDone } from '../../popups/levelDone';
 import { openOutOfMoves } from '../../popups/outOfMoves';
+import { openRevive } from '../../popups/revive';
+import { offersRewardedAd } from '../../offers/rewardedOffer';
 import type { PopupStack } from '../../popups/popup';
 import { LEVEL_COINS } from '../../settings';
 import type { Effects } from './effects';
@@ -52,25 +54,39 @@ export function endLevel(h: LevelEndHost): void {
       retry,
       extraMoves: () => {
         if (!addMoves(play, EXTRA_MOVES)) return;
-        popups.close();
+        popups.close(popups.find('outOfMoves'));
         h.effects.floatOnScreen(text(rt, '5_moves'), rt.viewWidth / 2, 160);
         h.playOn();
       },
     });
     return;
   }
-  rt.audio.play(rt.globalVars.childFriendly ? 'failed_childfriendly' : 'failed');
-  openFailed(rt, popups, status === LOST_PEDESTRIAN ? 'hit_pedestrian' : 'hit_trolley', { home, retry });
+  rt.audio.play(rt.globalVars.childFriendly === true ? 'failed_childfriendly' : 'failed');
+  const cause: HitCause = status === LOST_PEDESTRIAN ? 'pedestrian' : 'trolley';
+  if (!offersRewardedAd(rt)) {
+    openFailed(rt, popups, cause, { home, retry });
+    return;
+  }
+  openRevive(rt, ctx, popups, cause, {
+    home,
+    retry,
+    revive: () => {
+      if (!undoHit(play)) return;
+      // By kind: the hazard's tutorial may be open over it.
+      popups.close(popups.find('revive'));
+      h.playOn();
+    },
+  });
 }
 
-/** A finished level: its reward and the next level saved in one write, the score reported. */
+/** A finished level: its reward and the next level saved in one write, the score reported, the coins paid out. */
 function levelDone(h: LevelEndHost): void {
-  const { rt, data, board } = h;
+  const { rt, data, board, hud } = h;
+  const before = data.progress.coins;
   data.progress.completeLevel(board.level, LEVEL_COINS);
-  h.hud.showCoins(data.progress.coins);
   rt.audio.play('leveldone');
   reportScore(rt, LEVEL_COINS, board.level, data.record.Coins);
-  openLevelDone(rt, h.popups, LEVEL_COINS, {
+  openLevelDone(rt, h.popups, { coins: data.progress.coins - before, before, panel: (layer) => hud.coinTarget(layer) }, {
     home: () => h.goHome(),
     next: () => {
       // An interstitial between levels; its pause and resume come back through the game functions.
