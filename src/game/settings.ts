@@ -37,6 +37,9 @@ export const STUDIO_URL = 'https://tarnwick.example/';
 /** Coins a finished level gives. */
 export const LEVEL_COINS = 10;
 
+/** Coins a watched "Get Free coins!" ad gives. */
+export const FREE_COINS = 100;
+
 /** Ad types as the integration's preload takes them. */
 export const AD_TYPE = { interstitial: 'interstitial', rewarded: 'rewarded' } as const;
 

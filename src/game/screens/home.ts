@@ -1,6 +1,7 @@
 /**
  * The home screen: the title, Play with the level to play next, the shop, the coins panel, the music
- * and sound switches, and the info button whose panel names the studio and opens its page.
+ * and sound switches, the info button whose panel names the studio and opens its page, and "Get Free
+ * coins!" where the page allows a rewarded ad.
  */
 import type { Runtime, SpriteInstance, TextInstance } from '../../engine';
 import { ensureGameData, type GameContext } from '../context';
@@ -10,6 +11,7 @@ import { prerollAd } from '../Qvintegrationeventsheet';
 import { GAME_LAYOUT, LAYERS, SCRIPT, SHOP_LAYOUT, STUDIO_URL } from '../settings';
 import { makeButton, setLabelText } from '../ui/button';
 import { CoinsPanel } from '../ui/coinsPanel';
+import { FreeCoinsOffer } from '../ui/freeCoinsOffer';
 import { writtenOn } from '../ui/fitted';
 import { make, makeText } from '../ui/make';
 import { makeSoundSwitches, type SoundSwitch } from '../ui/soundSwitches';
@@ -22,6 +24,7 @@ const AT = {
   play: 720,
   level: 832,
   shop: 960,
+  freeCoins: 1090,
   info: { x: 650 },
   sfx: { x: 535 },
   music: { x: 420 },
@@ -37,6 +40,7 @@ export class HomeScreen extends Screen {
   readonly info: SpriteInstance;
   readonly coins: CoinsPanel;
   readonly switches: SoundSwitch[];
+  readonly freeCoins: FreeCoinsOffer;
   private shownLevel = 0;
   private shownLanguage = '';
 
@@ -58,6 +62,7 @@ export class HomeScreen extends Screen {
     this.switches = makeSoundSwitches(rt, ctx.audio, L, { x: AT.music.x, y: AT.bar }, { x: AT.sfx.x, y: AT.bar }, ROUND_BUTTON);
     for (const s of this.switches) this.input.own(s.inst);
     this.info = this.input.own(makeButton(rt, 'BtnInfo', L, AT.info.x, AT.bar, ROUND_BUTTON));
+    this.freeCoins = new FreeCoinsOffer(rt, ctx, this.input, { layer: L, x: w / 2, y: middle(AT.freeCoins), height: 110 });
     this.showTexts();
     void ensureGameData(rt).catch((e: unknown) => {
       console.error('The game could not load its data:', e);
@@ -72,6 +77,7 @@ export class HomeScreen extends Screen {
     const data = ctx.data;
     if (!data) return;
     this.coins.show(data.progress.coins);
+    this.freeCoins.tick();
     if (data.record.Level !== this.shownLevel) this.showLevel(data.record.Level);
     if (this.input.pressed(this.play)) {
       ctx.level = data.record.Level;
@@ -88,6 +94,11 @@ export class HomeScreen extends Screen {
         close: () => this.popups.close(),
       });
     }
+  }
+
+  override leave(): void {
+    super.leave();
+    this.freeCoins.dispose();
   }
 
   private showTexts(): void {

@@ -2,7 +2,7 @@
  * The shop screen: the player's coins, and the cars of the three sections in a list that swipes up and
  * down with inertia. An Available car is bought for its price ("Not Enough Coins!" when the player has
  * fewer) and moves to the Collection; a car of the Collection is equipped or unequipped, one always
- * staying equipped. Back returns home.
+ * staying equipped. "Get Free coins!" heads the list where the page allows a rewarded ad. Back returns home.
  */
 import type { Runtime, SpriteFontInstance, SpriteInstance, TextInstance, TouchRecord, WorldInstance } from '../../engine';
 import type { GameContext } from '../context';
@@ -10,6 +10,8 @@ import { text } from '../Localizationevent';
 import { HOME_LAYOUT, LAYERS, SHOP_ITEMS_LAYER, SHOP_SWIPE } from '../settings';
 import { makeButton, setLabelText } from '../ui/button';
 import { CoinsPanel } from '../ui/coinsPanel';
+import { FreeCoinsOffer } from '../ui/freeCoinsOffer';
+import { offersRewardedAd } from '../offers/rewardedOffer';
 import { writtenOn } from '../ui/fitted';
 import type { InputGate } from '../ui/input';
 import { make, makeRect, makeText } from '../ui/make';
@@ -27,6 +29,8 @@ const LIST_MARGIN = { top: 36, bottom: 60 } as const;
 export const TAP_SLOP = 18;
 /** A finger that lands on a list gliding faster than this (pixels per second) only stops it. */
 const CATCH_SPEED = 120;
+/** The "Get Free coins!" button above the list's first title: its height and the room it takes. */
+const FREE_COINS = { height: 104, room: 140 } as const;
 /** Seconds "Not Enough Coins!" shows, the last of them fading. */
 const MESSAGE = { seconds: 1.6, fade: 0.35, width: 560, height: 120 } as const;
 
@@ -38,6 +42,7 @@ export class ShopScreen extends Screen {
   /** Keeps the swipe's tuning and state where the rules read them. */
   readonly swiper: SpriteInstance;
   readonly notEnough: SpriteFontInstance;
+  readonly freeCoins: FreeCoinsOffer;
   private readonly notEnoughPanel: WorldInstance;
   private list: ShopList | null = null;
   /** The list's own door to the input, made anew with each list: a double tap acts on one list only. */
@@ -64,6 +69,8 @@ export class ShopScreen extends Screen {
     writtenOn(rt, this.notEnough, this.notEnoughPanel, 'shop message');
     this.showMessage(false);
     this.cardInput = this.newCardInput();
+    const listTop = SHOP_BAR_HEIGHT + LIST_MARGIN.top;
+    this.freeCoins = new FreeCoinsOffer(rt, ctx, this.input, { layer: SHOP_ITEMS_LAYER, x: w / 2, y: listTop + FREE_COINS.height / 2, height: FREE_COINS.height });
     this.build();
   }
 
@@ -84,8 +91,10 @@ export class ShopScreen extends Screen {
     if (!data) return;
     if (!this.list) this.build();
     this.coins.show(data.progress.coins);
-    const swiped = this.swipe();
-    if (!swiped) this.pressCards();
+    // A tap presses the list's buttons only where the list shows, below the bar.
+    const tapped = !this.swipe() && rt.touch.ends.every((t) => this.onList(t));
+    this.freeCoins.tick(tapped);
+    if (tapped) this.pressCards();
     this.glide.step(rt.dt);
     this.scroll();
     this.tickMessage(rt.dt);
@@ -94,6 +103,7 @@ export class ShopScreen extends Screen {
   override leave(): void {
     super.leave();
     this.cardInput.close();
+    this.freeCoins.dispose();
   }
 
   /** Follows the finger on the list; true when a touch that ended this frame was a swipe (or stopped a glide), not a tap. */
@@ -124,7 +134,7 @@ export class ShopScreen extends Screen {
   private pressCards(): void {
     const list = this.list;
     const data = this.ctx.data;
-    if (!list || !data || !this.rt.touch.ends.every((t) => this.onList(t))) return;
+    if (!list || !data) return;
     for (const card of list.cards) {
       if (card.action === 'none' || !this.cardInput.pressed(card.button)) continue;
       const { item } = card.entry;
@@ -147,7 +157,7 @@ export class ShopScreen extends Screen {
     this.cardInput.close();
     this.cardInput = this.newCardInput();
     const { width, height } = this.layout;
-    const top = SHOP_BAR_HEIGHT + LIST_MARGIN.top;
+    const top = SHOP_BAR_HEIGHT + LIST_MARGIN.top + (offersRewardedAd(this.rt) ? FREE_COINS.room : 0);
     this.list = new ShopList(this.rt, SHOP_ITEMS_LAYER, catalog(data.config, data.progress), width / 2, top);
     const bottom = top + this.list.height + LIST_MARGIN.bottom;
     this.glide.setRange(bottom - height);
