@@ -32,6 +32,8 @@ export interface ShopItemView {
   x: number;
   y: number;
   shown: boolean;
+  /** True when the button takes a press now (not in the moment after the list was laid out again). */
+  live: boolean;
 }
 
 export interface MenuView {
@@ -76,6 +78,7 @@ export function createMenuView(rt: Runtime, toPage: (x: number, y: number, layer
           equipped: c.entry.equipped,
           ...toPage(b.x, b.y, b.layer),
           shown: view.y - b.height / 2 >= SHOP_BAR_HEIGHT && view.y + b.height / 2 <= rt.viewHeight,
+          live: gameContext(rt).input.isLive(b),
         };
       });
     },

@@ -159,6 +159,7 @@ export class ShopScreen extends Screen {
     const { width, height } = this.layout;
     const top = SHOP_BAR_HEIGHT + LIST_MARGIN.top + (offersRewardedAd(this.rt) ? FREE_COINS.room : 0);
     this.list = new ShopList(this.rt, SHOP_ITEMS_LAYER, catalog(data.config, data.progress), width / 2, top);
+    for (const card of this.list.cards) this.cardInput.own(card.button);
     const bottom = top + this.list.height + LIST_MARGIN.bottom;
     this.glide.setRange(bottom - height);
     this.swiper.vars.CanSwipe = bottom > height;

@@ -1,0 +1,108 @@
+// The home screen and the car shop in Chromium, by taps on the built page: a car bought and equipped
+// drives on the next board, the Pause popup's sound switches, and the menus' texts inside their
+// panels and buttons in every language.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openGame, type OpenPage } from './browser';
+import type { TestView } from '../src/game/testHook';
+import { SAVE_KEY } from '../src/project';
+import { carAnimationName } from '../src/project/car';
+
+type HookWindow = { __zindrelTest?: TestView };
+const SEEN = ['pedestrian', 'trolley', 'traffic_light', 'two_lane'];
+const saved = (record: object): string => `localStorage.setItem(${JSON.stringify(SAVE_KEY)}, ${JSON.stringify(JSON.stringify({ Tutorials: SEEN, ...record }))});`;
+
+let open: OpenPage | null = null;
+afterEach(async () => {
+  await open?.close();
+  open = null;
+});
+
+/** Reads the test view in the page; `read` runs there. */
+const view = <T>(page: Page, read: (v: TestView) => T): Promise<T> => page.evaluate(`(${read.toString()})(window.__zindrelTest)`) as Promise<T>;
+const waitFor = (page: Page, test: string, arg?: unknown): Promise<unknown> =>
+  page.waitForFunction(new Function('arg', `const v = window.__zindrelTest; return !!v && (${test});`) as (arg: unknown) => boolean, arg, { timeout: 30_000 });
+
+/** Taps a button of a type once it takes presses. */
+async function tapButton(page: Page, type: string): Promise<void> {
+  await waitFor(page, 'v.button(arg) != null', type);
+  const at = await page.evaluate((t) => (window as HookWindow).__zindrelTest!.button(t)!, type);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/** Taps a shop item's button once it shows with the action wanted, answering what the item then holds. */
+async function tapItem(page: Page, item: number, action: string): Promise<void> {
+  await waitFor(page, 'v.shopItems().some((i) => i.item === arg.item && i.action === arg.action && i.shown && i.live) && !v.shopScroll().moving', { item, action });
+  const at = await page.evaluate((i) => (window as HookWindow).__zindrelTest!.shopItems().find((s) => s.item === i)!, item);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+describe('the shop in Chromium', () => {
+  it('home → shop → buy → equip → a level drawn in that car', async () => {
+    open = await openGame({ viewport: { width: 390, height: 844 }, hasTouch: true, initScript: saved({ Level: 5, Coins: 600 }) });
+    const { page } = open;
+    await tapButton(page, 'BtnShop');
+    await waitFor(page, "v.layout() === 'Shop'");
+    await tapItem(page, 1, 'buy');
+    await waitFor(page, 'v.progress().owned.includes(1)');
+    expect((await view(page, (v) => v.progress())).coins).toBe(100);
+    await tapItem(page, 1, 'equip');
+    await tapItem(page, 0, 'unequip');
+    await waitFor(page, 'v.progress().equipped.join() === "1"');
+    // What was bought and equipped is in the saved record.
+    const record = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), SAVE_KEY))!);
+    expect([record.Coins, record.Owned, record.Equipped]).toEqual([100, [0, 1], [1]]);
+
+    await tapButton(page, 'BtnBack');
+    await waitFor(page, "v.layout() === 'Home'");
+    await tapButton(page, 'BtnPlay');
+    await waitFor(page, 'v.takesTaps() === true');
+    const skins = await view(page, (v) => v.carSkins());
+    expect(skins.length).toBeGreaterThan(1);
+    expect(new Set(skins)).toEqual(new Set([carAnimationName(1)]));
+    expect(open.errors).toEqual([]);
+  });
+
+  it("turns the music and sound effects off from the Pause popup, saved, and the level's sound with them", async () => {
+    open = await openGame({ viewport: { width: 390, height: 844 }, hasTouch: true, initScript: saved({ Level: 5, Coins: 0 }) });
+    const { page } = open;
+    await tapButton(page, 'BtnPlay');
+    await waitFor(page, 'v.takesTaps() === true');
+    await tapButton(page, 'BtnPause');
+    await waitFor(page, "v.popup() === 'Pause'");
+    await tapButton(page, 'BtnSFX');
+    await waitFor(page, 'v.progress().sound === false');
+    await tapButton(page, 'BtnMusic');
+    await waitFor(page, 'v.progress().music === false');
+    expect(await view(page, (v) => v.audio())).toMatchObject({ effects: 0, music: false });
+    await tapButton(page, 'BtnHome');
+    await waitFor(page, "v.layout() === 'Home'");
+    // Off on the home screen too: no menu music.
+    expect(await view(page, (v) => v.audio())).toMatchObject({ effects: 0, music: false });
+    const record = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), SAVE_KEY))!);
+    expect([record.Music, record.Sound]).toEqual([false, false]);
+    expect(open.errors).toEqual([]);
+  });
+
+  it.each(['en', 'fr', 'ja'])('keeps every text of the home screen, the info panel and the shop inside its box (%s)', async (lang) => {
+    open = await openGame({ path: `?lang=${lang}`, viewport: { width: 360, height: 640 }, hasTouch: true, initScript: saved({ Level: 12, Coins: 99999, Owned: [0, 2], Equipped: [0, 2] }) });
+    const { page } = open;
+    const outside = async (): Promise<string[]> =>
+      (await view(page, (v) => v.screenTexts())).flatMap((t) => {
+        const slack = 1;
+        const inside = t.drawn.left >= t.within.left - slack && t.drawn.right <= t.within.right + slack && t.drawn.top >= t.within.top - slack && t.drawn.bottom <= t.within.bottom + slack;
+        return inside ? [] : [`${t.where}: "${t.text}" ${JSON.stringify(t.drawn)} outside ${JSON.stringify(t.within)}`];
+      });
+    await waitFor(page, 'v.button("BtnInfo") != null && v.progress().coins === 99999');
+    await tapButton(page, 'BtnInfo');
+    await waitFor(page, 'v.button("BtnTarnwick") != null');
+    const texts = (await view(page, (v) => v.screenTexts())).map((t) => t.where);
+    expect(texts).toEqual(expect.arrayContaining(['home Play', 'home Shop', 'coins panel', 'info popup']));
+    expect(await outside()).toEqual([]);
+    await tapButton(page, 'BtnClose');
+    await tapButton(page, 'BtnShop');
+    await waitFor(page, "v.layout() === 'Shop' && v.shopItems().length === 15");
+    expect(await outside()).toEqual([]);
+    expect(open.errors).toEqual([]);
+  });
+});
