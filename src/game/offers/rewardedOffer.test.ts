@@ -142,7 +142,7 @@ describe('a rewarded offer', () => {
 
   it('makes one request at a time on the page, every offering button locked until it is answered', async () => {
     await home();
-    const [a, b] = [offerAt(680), offerAt(1120)];
+    const [a, b] = [offerAt(680), offerAt(1220)];
     const gate = gameContext(game.rt).input.gate({ graceSeconds: 0 });
     const input = gameContext(game.rt).input;
     expect(a.offer.request()).toBe(true);
@@ -172,7 +172,7 @@ describe('a rewarded offer', () => {
     run(AD_COUNTDOWN_SECONDS, a);
     a.offer.dispose();
     expect(a.offer.request()).toBe(false);
-    const b = offerAt(1120);
+    const b = offerAt(1220);
     expect(b.offer.request()).toBe(true);
     call('GrantRewardOnAdWatched');
     expect([a.grants, b.grants]).toEqual([0, 0]);

@@ -6,15 +6,11 @@
 import type { Runtime, SpriteInstance, TextInstance } from '../../engine';
 import type { GameContext } from '../context';
 import { text } from '../Localizationevent';
-import { RewardedOffer, offersRewardedAd } from '../offers/rewardedOffer';
+import { BESIDE_AD_ICON, RewardedOffer, offersRewardedAd } from '../offers/rewardedOffer';
 import { FREE_COINS } from '../settings';
-import { makeButton, setLabelText } from './button';
+import { makeButton, makeLabel } from './button';
 import { writtenOn } from './fitted';
 import type { InputGate } from './input';
-import { makeText } from './make';
-
-/** The label's share of the button's width, and how far right of the middle it sits (of the width). */
-const LABEL = { width: 0.62, shift: 0.13 } as const;
 
 export interface FreeCoinsPlace {
   layer: string;
@@ -50,15 +46,13 @@ export class FreeCoinsOffer {
     const { rt, ctx, place } = this;
     if (!offersRewardedAd(rt) || !ctx.data) return false;
     const button = this.gate.own(makeButton(rt, 'BtnWatchAd', place.layer, place.x, place.y, place.height));
-    // The label keeps clear of the video icon at the button's left.
-    const width = button.width * LABEL.width;
-    const label = makeText<TextInstance>(rt, 'NoAdText', place.layer, button.x + button.width * LABEL.shift, button.y - 4, width, '');
-    setLabelText(label, text(rt, 'get_free'), width);
+    const label = makeLabel(rt, 'NoAdText', button, text(rt, 'get_free'), BESIDE_AD_ICON);
     writtenOn(rt, label, button, 'free coins');
     this.shown = { button, label };
     this.offer = new RewardedOffer(rt, ctx, {
       button,
       label,
+      labelArea: BESIDE_AD_ICON,
       grant: () => {
         ctx.data?.progress.grantCoins(FREE_COINS);
         rt.audio.play('coin');
