@@ -34,6 +34,9 @@ export const PLATFORM_ID = 'web';
 /** The studio's page, which its button on the home screen opens in a new page. */
 export const STUDIO_URL = 'https://tarnwick.example/';
 
+/** The first level whose booster bar offers the bomb and the hint (the first level teaches the board alone). */
+export const BOOSTERS_FROM_LEVEL = 2;
+
 /** Coins a finished level gives. */
 export const LEVEL_COINS = 10;
 
@@ -52,6 +55,7 @@ export const TUTORIALS = {
   trolley: { title: 'trolley', detail: 'hit_trolley' },
   trafficLight: { title: 'traffic_light', detail: 'run_red_light' },
   twoLane: { title: 'two_lane', detail: 'car_turns' },
+  bomb: { title: 'bomb', detail: 'tap_destroy' },
 } as const;
 export type TutorialTopic = keyof typeof TUTORIALS;
 

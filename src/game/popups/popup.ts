@@ -24,7 +24,7 @@ const BUTTON_GAP = 40;
 const BUTTON_ROW_WIDTH = 540;
 
 /** The popups of the game, by what they are for. */
-export type PopupKind = 'pause' | 'levelDone' | 'failed' | 'outOfMoves' | 'revive' | 'tutorial' | 'info';
+export type PopupKind = 'pause' | 'levelDone' | 'failed' | 'outOfMoves' | 'revive' | 'tutorial' | 'boosterTutorial' | 'info';
 
 export interface PopupButtonSpec {
   /** The button's object type, e.g. `BtnHome`. */

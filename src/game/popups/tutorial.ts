@@ -1,21 +1,24 @@
 /**
  * First-time tutorials: each topic a board brings (pedestrians, trolleys, traffic lights, two-lane
- * roads) is explained once, in its own popup, the first time the player meets it.
+ * roads) and the bomb of the booster bar is explained once, in its own popup, the first time the
+ * player meets it.
  */
 import type { Runtime, WorldInstance } from '../../engine';
 import type { Board } from '../board';
 import { text } from '../Localizationevent';
 import { make } from '../ui/make';
 import { LAYERS, TUTORIALS, type TutorialTopic } from '../settings';
+import { openBoosterTutorial, type BoosterTutorialOptions } from './boosterTutorial';
 import type { Popup, PopupStack } from './popup';
 
-/** The topics of a board, in the order they are explained. */
-export function topicsOf(b: Board): TutorialTopic[] {
+/** The topics of a level, in the order they are explained: the board's, then the boosters' when the bar offers them. */
+export function topicsOf(b: Board, boostersOffered = false): TutorialTopic[] {
   const out: TutorialTopic[] = [];
   if (b.features.pedestrians) out.push('pedestrian');
   if (b.features.trolleys) out.push('trolley');
   if (b.features.trafficLights) out.push('trafficLight');
   if (b.features.twoLane) out.push('twoLane');
+  if (boostersOffered) out.push('bomb');
   return out;
 }
 
@@ -24,6 +27,8 @@ export interface TutorialProgress {
   seen(title: string): boolean;
   /** Remembers (and saves) that it was shown. */
   markSeen(title: string): void;
+  /** Where the bomb's button stands, for the bomb's tutorial to point at. */
+  bombButton?: () => BoosterTutorialOptions['bombButton'];
 }
 
 /** The tutorials a level still has to show, one popup at a time. */
@@ -46,7 +51,7 @@ export class TutorialQueue {
         this.popups.close(popup);
         this.next();
       };
-      const popup = openTopicTutorial(rt, this.popups, topic, ok);
+      const popup = topic === 'bomb' ? openBoosterTutorial(rt, this.popups, { bombButton: this.progress.bombButton?.(), ok }) : openTopicTutorial(rt, this.popups, topic, ok);
       return true;
     }
     return false;

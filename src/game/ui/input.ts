@@ -128,6 +128,13 @@ export class InputGate {
     return undefined;
   }
 
+  /** The first touch that ended this frame, once the gate was open, that nothing took (a tap on nothing in particular); taken. */
+  touchEnd(): TouchRecord | undefined {
+    if (!this.live) return undefined;
+    for (const t of this.router.rt.touch.ends) if (this.mine(t) && this.router.takeTouch(t)) return t;
+    return undefined;
+  }
+
   /** `key` (a KeyboardEvent key) was pressed this frame and nothing took it; taken. */
   key(key: string): boolean {
     return this.live && this.router.takeKey(key);

@@ -1,11 +1,13 @@
 /**
  * Pictures and text styles of the object types, by type name. The board's own
  * art (roads, lanes, crossings, lights, trolleys, pedestrians, arrows) is in
- * ./board/; the cars are in ./car.
+ * ./board/, the boosters' own (buttons, badge, blast, hint ring) in
+ * ./boosters; the cars are in ./car.
  */
 import { CAR_ANIMATIONS } from '../car';
 import { FONT_FAMILY } from '../media';
 import { BOARD_ART } from './board';
+import { BOOSTER_ART } from './boosters';
 import { SHOP_ART } from './shop';
 import { blank, coinFrame, frame, frames, iconButton, one, pillButton, solid, text, type TypeArt } from './kit';
 import { circle, roundRect, star, vGradient } from './draw';
@@ -33,9 +35,7 @@ const ART: Record<string, TypeArt> = {
   Bg2: { image: frame(200, 200, (ctx) => { ctx.fillStyle = '#7fc46b'; ctx.fillRect(0, 0, 200, 200); }) },
   Car: { animations: CAR_ANIMATIONS },
   PosFixer: blank(),
-  BombEffect: { animations: one(frame(240, 240, (ctx, w, h) => burst(ctx, w, h, '#fff1a8', '#ff7a1a'))) },
   CarHitEffect: { animations: one(frame(160, 160, (ctx, w, h) => burst(ctx, w, h, '#ffffff', '#ffd23a'))) },
-  HintHelper: blank(),
   RoadChecker: blank(),
   TouchFixer: blank(),
 
@@ -43,7 +43,6 @@ const ART: Record<string, TypeArt> = {
   HandTut: { animations: one(frame(130, 160, (ctx, w, h) => hand(ctx, w, h), { originX: 52, originY: 14 })) },
   TutCharacter: { animations: one(frame(260, 340, (ctx, w, h) => cone(ctx, w, h))) },
   TutStuff: { animations: one(frame(260, 260, (ctx, w, h) => rays(ctx, w, h))) },
-  PanelBoosterTut: { animations: one(frame(560, 320, (ctx, w, h) => panel(ctx, w, h))) },
   TxtTutDetail: { textStyle: text(34, COLORS.ink, '600') },
   TxtBoosterTut: { textStyle: text(34, COLORS.ink, '600') },
   TutTitle: { textStyle: text(52, '#ffffff') },
@@ -79,8 +78,6 @@ const ART: Record<string, TypeArt> = {
       frame(300, 300, (ctx) => { ctx.fillStyle = COLORS.yellow; circle(ctx, 150, 150, 120); ctx.fill(); ICONS.bulb(ctx, 150, 150, 200); }),
     ]),
   },
-  BoosterCoinIcon: { animations: one(coinFrame(40)) },
-  BoosterLable: { animations: one(frame(64, 44, (ctx, w, h) => { ctx.fillStyle = COLORS.red; roundRect(ctx, 0, 0, w, h, h / 2); ctx.fill(); ctx.strokeStyle = '#ffffff'; ctx.lineWidth = 4; ctx.stroke(); })) },
   PopupsLight: { animations: one(frame(640, 640, (ctx, w, h) => rays(ctx, w, h))) },
   CoinPreview: { animations: one(coinFrame(64)) },
   HomeBGStuff: {
@@ -130,8 +127,6 @@ const ART: Record<string, TypeArt> = {
   BtnPause: { animations: one(iconButton('pause', COLORS.blue, 100)) },
   BtnHome: { animations: one(iconButton('home', COLORS.orange, 120)) },
   BtnRetry: { animations: one(iconButton('retry', COLORS.green, 120)) },
-  BtnBombBooster: { animations: frames([iconButton('bomb', COLORS.orange, 130), iconButton('bomb', '#9aa5b5', 130)]) },
-  BtnHintBooster: { animations: frames([iconButton('bulb', COLORS.yellow, 130), iconButton('bulb', '#9aa5b5', 130)]) },
   BtnOk: { animations: one(pillButton(COLORS.green, 280, 116)) },
 
   // ---- labels
@@ -157,8 +152,8 @@ const ART: Record<string, TypeArt> = {
   NoAdText: { textStyle: text(38) },
 };
 
-/** The art of a type; undefined for types with none. */
+/** The art of a type: the board's or the boosters' own when it has some, else ours; undefined for types with none. */
 export function artFor(typeName: string): TypeArt | undefined {
-  return BOARD_ART[typeName] ?? ART[typeName];
+  return BOARD_ART[typeName] ?? BOOSTER_ART[typeName] ?? ART[typeName];
 }
 

@@ -8,7 +8,7 @@ import { pageStream } from '../../../scripts/project/pageStream';
 import { type Board, type PlayState, LOST_PEDESTRIAN, LOST_TROLLEY, PLAYING, carAt, createPlay, generateLevel, step, tap } from '../../board';
 import type { GameContext, GameData } from '../../context';
 import { reportGameEnd, reportGameStart } from '../../Qvintegrationeventsheet';
-import { HOME_LAYOUT, LAYERS, SCRIPT } from '../../settings';
+import { BOOSTERS_FROM_LEVEL, HOME_LAYOUT, LAYERS, SCRIPT } from '../../settings';
 import { make } from '../../ui/make';
 import { fitInto } from '../../ui/screenLayout';
 import { openPause } from '../../popups/pause';
@@ -17,7 +17,8 @@ import { Screen } from '../screen';
 import type { BoardFrame } from './boardFrame';
 import { playBoardEvents } from './boardEvents';
 import { drawBoard } from './boardView';
-import { BOOSTER_BAR_HEIGHT, BoosterBar } from './boosterBar';
+import { BOOSTER_BAR_HEIGHT } from './boosterBar';
+import { Boosters } from './boosters/boosters';
 import { boardSkin } from './carSkins';
 import { Effects } from './effects';
 import { endLevel, type LevelEndHost } from './levelEnd';
@@ -36,7 +37,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
   readonly frame: BoardFrame;
   readonly traffic: Traffic;
   readonly hud: Hud;
-  readonly boosters: BoosterBar;
+  readonly boosters: Boosters;
   readonly effects: Effects;
   readonly tutorials: TutorialQueue;
   /** Level 1's hand over a car that can leave, until the first tap; null on other levels. */
@@ -56,14 +57,20 @@ export class LevelScreen extends Screen implements LevelEndHost {
     this.traffic = createTraffic(rt, board, this.play, this.frame, (car) => boardSkin(car, data.record.Equipped));
     this.hud = new Hud(rt, board.level, data.record.Coins);
     this.input.own(this.hud.pauseButton);
-    this.boosters = new BoosterBar(rt, this.layout);
-    this.effects = new Effects(rt);
     this.tapHint = board.level === TAP_LESSON_LEVEL ? new TapHint(rt, board, this.traffic, this.frame) : null;
     const progress = data.progress;
+    const offered = board.level >= BOOSTERS_FROM_LEVEL;
+    this.boosters = new Boosters(rt, {
+      layout: this.layout, board, play: this.play, traffic: this.traffic, progress, input: this.input, offered,
+      coinsChanged: (coins) => this.hud.showCoins(coins),
+    });
+    this.effects = new Effects(rt);
+    const bomb = this.boosters.bar.bomb.button;
     this.tutorials = new TutorialQueue(rt, this.popups, {
       seen: (title) => progress.tutorialSeen(title),
       markSeen: (title) => progress.markTutorialSeen(title),
-    }, topicsOf(board));
+      bombButton: () => ({ x: bomb.x, y: bomb.y, height: bomb.height }),
+    }, topicsOf(board, offered));
     this.sync(0);
   }
 
@@ -92,6 +99,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
       this.pause();
       return;
     } else if (play.status === PLAYING) {
+      this.boosters.handlePresses();
       let car = -1;
       const onCar = (t: TouchRecord): boolean => {
         const at = { x: 0, y: 0 };
@@ -99,7 +107,8 @@ export class LevelScreen extends Screen implements LevelEndHost {
         car = carAt(play, at.x - this.frame.left, at.y - this.frame.top);
         return car >= 0;
       };
-      if (this.input.touchStart(onCar)) tap(play, car);
+      if (this.input.touchStart(onCar) && !this.boosters.takeCarTap(car)) tap(play, car);
+      this.boosters.afterTaps();
     }
     holdWalkers(this.traffic, ctx.pause.paused);
     if (ctx.pause.paused) return;
@@ -107,6 +116,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
     this.tapHint?.tick(play, dt);
     playBoardEvents(rt, this.board, play, this.effects, this.frame);
     this.sync(dt);
+    this.boosters.tick(dt);
     if (play.status !== PLAYING && !this.ended) {
       const hit = play.status === LOST_PEDESTRIAN || play.status === LOST_TROLLEY;
       this.hold += dt;
@@ -151,6 +161,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
 
   private pause(): void {
     this.ctx.pause.setPlayerPaused(true);
+    this.boosters.standDown();
     openPause(this.rt, this.popups, {
       home: () => this.goHome(),
       retry: () => this.restartWith(this.board.level),
