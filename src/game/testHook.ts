@@ -61,6 +61,10 @@ export interface TestView extends MenuView {
   pluginCondition(name: string): boolean;
   /** Opens every popup and tutorial of the game in turn on the level screen, and reports their texts as laid out. */
   popupTexts(): LaidOutText[];
+  /** The texts on show now (not hidden, not empty), as laid out; `popup` holds the layer's name. */
+  shownTexts(): LaidOutText[];
+  /** The level's boosters: counts left, the coins, the bomb armed, the hint's state and the car it shows (-1 for none). */
+  boosters(): { bomb: number; hint: number; coins: number; armed: boolean; hintState: string; hintCar: number } | null;
 }
 
 const HIT_CAUSE_NAMES = Object.keys(HIT_CAUSES) as HitCause[];
@@ -223,5 +227,18 @@ export function createTestView(rt: Runtime): TestView {
     pluginCondition: (name) => rt.plugins.condition(INTEGRATION_PLUGIN_ID, name),
     popupTexts: () => popupTexts(rt),
     ...createMenuView(rt, toPage),
+    shownTexts: () =>
+      rt.instances.flatMap((i) =>
+        (i instanceof TextInstance || i instanceof SpriteFontInstance) && !i.destroyed && i.visible && i.opacity > 0 && i.text
+          ? [{ popup: i.layer.name, type: i.type.name, text: i.text, box: i.width, width: i.textWidth }]
+          : [],
+      ),
+    boosters: () => {
+      const sc = currentLevel(rt);
+      const progress = gameContext(rt).data?.progress;
+      if (!sc || !progress) return null;
+      const { bomb, hint } = sc.boosters;
+      return { bomb: progress.boosterCount('Bomb'), hint: progress.boosterCount('Hint'), coins: progress.coins, armed: bomb.armed, hintState: hint.state, hintCar: hint.car };
+    },
   };
 }

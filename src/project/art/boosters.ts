@@ -5,7 +5,7 @@
  */
 import type { AnimationDef, FrameDef } from '../../engine/types';
 import { circle, roundRect, star, type Ctx } from './draw';
-import { COLORS, ICONS, coin, panel, roundButton, type IconName } from './ui';
+import { COLORS, ICONS, coin, panel, roundButton } from './ui';
 
 const frame = (width: number, height: number, draw: (ctx: Ctx, w: number, h: number) => void): FrameDef => ({ width, height, image: { draw } });
 const frames = (fs: FrameDef[]): AnimationDef[] => [{ name: 'Default', frames: fs, speed: 0, loop: false }];
@@ -17,11 +17,38 @@ export const BADGE_FRAME = { count: 0, price: 1 } as const;
 
 const BUTTON = 140;
 
+/** A lit bulb with rays, large enough to read on a small button, centred at (cx, cy) in a box of side s. */
+function bigBulb(ctx: Ctx, cx: number, cy: number, s: number): void {
+  ctx.strokeStyle = '#fff3a0';
+  ctx.lineCap = 'round';
+  ctx.lineWidth = s * 0.05;
+  for (let k = 0; k < 5; k++) {
+    const a = Math.PI + (k * Math.PI) / 4;
+    ctx.beginPath();
+    ctx.moveTo(cx + Math.cos(a) * s * 0.34, cy - s * 0.08 + Math.sin(a) * s * 0.34);
+    ctx.lineTo(cx + Math.cos(a) * s * 0.44, cy - s * 0.08 + Math.sin(a) * s * 0.44);
+    ctx.stroke();
+  }
+  ctx.fillStyle = '#ffe45c';
+  circle(ctx, cx, cy - s * 0.08, s * 0.24);
+  ctx.fill();
+  ctx.fillStyle = '#fff9d6';
+  circle(ctx, cx - s * 0.07, cy - s * 0.15, s * 0.07);
+  ctx.fill();
+  ctx.fillStyle = '#dfe5ee';
+  roundRect(ctx, cx - s * 0.12, cy + s * 0.13, s * 0.24, s * 0.15, s * 0.04);
+  ctx.fill();
+  ctx.fillStyle = '#9aa6b8';
+  ctx.fillRect(cx - s * 0.12, cy + s * 0.19, s * 0.24, s * 0.03);
+}
+
+const ICON = { bomb: (ctx: Ctx, cx: number, cy: number, s: number) => ICONS.bomb(ctx, cx, cy, s), bulb: bigBulb } as const;
+
 /** A round booster button with its icon; in use it wears a bright ring. */
-const boosterButton = (icon: IconName, color: string, inUse: boolean): FrameDef =>
+const boosterButton = (icon: keyof typeof ICON, color: string, inUse: boolean): FrameDef =>
   frame(BUTTON, BUTTON, (ctx, s) => {
     roundButton(ctx, s, color);
-    ICONS[icon](ctx, s / 2, (s - 8) / 2, s * 0.62);
+    ICON[icon](ctx, s / 2, (s - 8) / 2, s * (icon === 'bomb' ? 0.7 : 0.62));
     if (!inUse) return;
     const r = (s - 8) / 2;
     ctx.lineWidth = 9;

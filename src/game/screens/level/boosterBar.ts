@@ -59,7 +59,8 @@ export class BoosterButton {
 
   /** The button's look while its booster is in use (the bomb armed, the hint looking for a car). */
   set inUse(on: boolean) {
-    this.button.animationFrame = on ? BOOSTER_FRAME.inUse : BOOSTER_FRAME.rest;
+    const f = on ? BOOSTER_FRAME.inUse : BOOSTER_FRAME.rest;
+    if (this.button.animationFrame !== f) this.button.animationFrame = f;
   }
 
   get inUse(): boolean {

@@ -73,11 +73,9 @@ export class Boosters {
     if (this.rt.wallclockTime < this.quietUntil) return true;
     if (!this.bomb.armed) return false;
     const { play, traffic, board } = this.o;
-    if (!removeCar(play, car) || !this.spend('Bomb')) {
-      this.bomb.disarm();
-      return false;
-    }
     this.bomb.disarm();
+    if (this.o.progress.boosterCount('Bomb') <= 0 || !removeCar(play, car)) return false;
+    this.spend('Bomb');
     this.quietUntil = this.rt.wallclockTime + INPUT_GRACE_SECONDS;
     const sprite = traffic.cars[car];
     if (sprite) {
@@ -96,6 +94,7 @@ export class Boosters {
   /** The level is held (a popup, a pause): the bomb is put away. */
   standDown(): void {
     this.bomb.disarm();
+    this.showInUse();
   }
 
   /** One frame of board time: the blast, the hint's search, the notice. */
@@ -103,7 +102,7 @@ export class Boosters {
     if (this.o.play.status !== PLAYING) this.bomb.disarm();
     this.bomb.tick(dt);
     this.hint.tick(dt);
-    this.bar.hint.inUse = this.hint.state === 'looking';
+    this.showInUse();
     const n = this.notice;
     if (n) {
       n.life -= dt;
@@ -154,6 +153,11 @@ export class Boosters {
   private refresh(): void {
     const { progress } = this.o;
     for (const kind of KINDS) this.bar.button(kind).show(progress.boosterCount(kind), progress.boosterPrice(kind));
+    this.showInUse();
+  }
+
+  /** The buttons' look: the bomb armed, the hint looking for a car. */
+  private showInUse(): void {
     this.bar.bomb.inUse = this.bomb.armed;
     this.bar.hint.inUse = this.hint.state === 'looking';
   }
