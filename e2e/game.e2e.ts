@@ -35,7 +35,7 @@ async function startLevel(page: Page): Promise<void> {
 
 /** A page script that stores progress at `level`, with every tutorial seen. */
 function savedAt(level: number): string {
-  const seen = ['pedestrian', 'trolley', 'traffic_light', 'two_lane'];
+  const seen = ['pedestrian', 'trolley', 'traffic_light', 'two_lane', 'bomb'];
   const record = { Level: level, Coins: 0, Bomb: 3, Hint: 3, Owned: [0], Equipped: 0, Music: true, Sound: true, Tutorials: seen };
   return `localStorage.setItem('ZindrelProgress', ${JSON.stringify(JSON.stringify(record))});`;
 }

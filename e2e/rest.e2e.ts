@@ -6,7 +6,7 @@ import type { TestView } from '../src/game/testHook';
 type HookWindow = { __zindrelTest?: TestView; __frames?: { asked: number; drawn: number }; __endSounds?: () => number };
 
 // A level with pedestrians and a trolley, so that its board moves on its own.
-const SEEN = { Level: 60, Coins: 0, Bomb: 3, Hint: 3, Owned: [0], Equipped: 0, Music: true, Sound: true, Tutorials: ['pedestrian', 'trolley', 'traffic_light', 'two_lane'] };
+const SEEN = { Level: 60, Coins: 0, Bomb: 3, Hint: 3, Owned: [0], Equipped: 0, Music: true, Sound: true, Tutorials: ['pedestrian', 'trolley', 'traffic_light', 'two_lane', 'bomb'] };
 /**
  * Counts the frames the page asks for and the WebGL calls that draw (a clear or a draw of either kind).
  * Sounds end when the test ends them (`__endSounds`, the one-shot ones and the stopped ones): the end

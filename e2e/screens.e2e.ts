@@ -6,7 +6,7 @@ import { holdClock, openGame, pixelSums, type OpenPage } from './browser';
 import type { TestView } from '../src/game/testHook';
 
 type HookWindow = { __zindrelTest?: TestView };
-const SEEN = ['pedestrian', 'trolley', 'traffic_light', 'two_lane'];
+const SEEN = ['pedestrian', 'trolley', 'traffic_light', 'two_lane', 'bomb'];
 const savedAt = (level: number): string =>
   `localStorage.setItem('ZindrelProgress', ${JSON.stringify(JSON.stringify({ Level: level, Coins: 0, Tutorials: SEEN }))});`;
 

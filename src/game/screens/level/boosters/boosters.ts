@@ -120,12 +120,14 @@ export class Boosters {
     const now = this.rt.wallclockTime;
     if (now - this.lastPress[kind] < INPUT_GRACE_SECONDS) return;
     this.lastPress[kind] = now;
-    if (this.o.progress.boosterCount(kind) <= 0) return this.buy(kind);
-    if (kind === 'Bomb') {
-      if (this.bomb.armed) this.bomb.disarm();
-      else this.bomb.arm();
+    // A press on the bomb's button again, or on the hint's, puts the armed bomb away.
+    const wasArmed = this.bomb.armed;
+    this.bomb.disarm();
+    if (this.o.progress.boosterCount(kind) <= 0) {
+      this.buy(kind);
+    } else if (kind === 'Bomb') {
+      if (!wasArmed) this.bomb.arm();
     } else {
-      this.bomb.disarm();
       if (this.hint.state === 'looking') this.hint.stop();
       else this.hint.start();
     }
