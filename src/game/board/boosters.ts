@@ -3,7 +3,7 @@
  * move is safe now. The hint asks the board's own rules: a car is tapped on a copy of the play, which
  * is stepped as the real one would be, and the hazards are timed as the solver times its taps.
  */
-import { tapSafe } from './hazards';
+import { tapSafe } from './risk';
 import {
   type PlayState, CAR_GONE, CAR_PARKED, EV_CRASH, EV_LEFT, EV_PEDESTRIAN_HIT, EV_RED_LIGHT, EV_TROLLEY_HIT, PLAYING,
   clearEvents, step, tap,

@@ -99,7 +99,8 @@ describe('the bomb', () => {
   });
 
   it('arms once for a double tap on its button, and a double tap on a car spends one bomb and no move', async () => {
-    const sc = await atLevel(60);
+    // A level with two cars close enough side by side for one finger to reach both.
+    const sc = await atLevel(70);
     press(game, 'BtnBombBooster');
     game.screen.advanceTime(0.12);
     tapOn(game, sc.boosters.bar.bomb.button);
@@ -108,7 +109,7 @@ describe('the bomb', () => {
     const cars = parkedCars();
     const [a, b] = cars.flatMap((i) => cars.filter((j) => j > i).map((j) => [i, j] as const))
       .sort(([i, j], [k, l]) => gap(i, j) - gap(k, l))[0]!;
-    const at = { x: carSprite(a).x + (carSprite(b).x - carSprite(a).x) * 0.3, y: carSprite(a).y + (carSprite(b).y - carSprite(a).y) * 0.3 };
+    const at = { x: carSprite(a).x + (carSprite(b).x - carSprite(a).x) * 0.4, y: carSprite(a).y + (carSprite(b).y - carSprite(a).y) * 0.4 };
     const moves = sc.play.moves;
     tapBoardPoint(at.x, at.y);
     expect(sc.play.mode[a]).toBe(CAR_GONE);
