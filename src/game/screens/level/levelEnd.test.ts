@@ -97,7 +97,7 @@ describe('Level Done', () => {
     // Nothing more is written as the coins land.
     expect(stored).toHaveLength(1);
     // The panel shows over the popup's dim.
-    expect(panel.layer.name).toBe(game.rt.type<SpriteInstance>('BlackBG').instances[0]!.layer.name);
+    expect(panel.layer.name).toBe(game.rt.type<SpriteInstance>('BlackBG').instances.find((d) => d.visible)!.layer.name);
   });
 
   it.each([
