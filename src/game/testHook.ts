@@ -1,6 +1,6 @@
 /** A small read-only view of the running level for browser tests: where the cars stand on the page. */
 import { SpriteFontInstance, TextInstance, WorldInstance, type Layer, type Runtime } from '../engine';
-import { CAR_PARKED, PLAYING, TAP_MARGIN_SECONDS, WON, anyMoving, tapSafe } from './board';
+import { type Board, CAR_PARKED, LOST_PEDESTRIAN, LOST_TROLLEY, PLAYING, TAP_MARGIN_SECONDS, WON, anyMoving, createPlay, step, tap, tapSafe } from './board';
 import { currentLevel } from './Gamesheet';
 import { gameContext } from './context';
 import { HIT_CAUSES, openFailed, type HitCause } from './popups/failed';
@@ -38,6 +38,13 @@ export interface TestView extends MenuView {
    * no car is on the move and a tap now meets no hazard.
    */
   cars(): { index: number; x: number; y: number; free: boolean; ready: boolean }[];
+  /**
+   * A car whose tap now loses the level to a pedestrian or trolley (and would a moment later, too), on
+   * a level where no car has moved yet; null while there is none.
+   */
+  fatalCar(): { index: number; x: number; y: number } | null;
+  /** The texts of an object type's instances on show. */
+  texts(type: string): string[];
   /** The arrows of the parked cars: centre and side on the page, in CSS pixels. */
   arrows(): { x: number; y: number; size: number }[];
   /** Shows or hides every arrow, so that a test can see what an arrow adds to the picture. */
@@ -65,6 +72,18 @@ export interface TestView extends MenuView {
   shownTexts(): LaidOutText[];
   /** The level's boosters: counts left, the coins, the bomb armed, the hint's state and the car it shows (-1 for none). */
   boosters(): { bomb: number; hint: number; coins: number; armed: boolean; hintState: string; hintCar: number } | null;
+}
+
+/** Seconds after now at which a tap must still be fatal: the page's tap lands a frame or two later. */
+const FATAL_LEADS = [0, 0.1, 0.2, 0.3, 0.4];
+
+/** True when tapping car `car` alone, `at` seconds into a level where no car moved, loses it to a hit. */
+function hitAt(board: Board, car: number, at: number): boolean {
+  const p = createPlay(board);
+  step(p, at);
+  tap(p, car);
+  for (let f = 0; f < 900 && p.status === PLAYING; f++) step(p, 1 / 60);
+  return p.status === LOST_PEDESTRIAN || p.status === LOST_TROLLEY;
 }
 
 const HIT_CAUSE_NAMES = Object.keys(HIT_CAUSES) as HitCause[];
@@ -192,6 +211,19 @@ export function createTestView(rt: Runtime): TestView {
       }
       return out;
     },
+    fatalCar: () => {
+      const sc = currentLevel(rt);
+      if (!sc || sc.play.status !== PLAYING || !sc.input.live || sc.popups.isOpen) return null;
+      const p = sc.play;
+      if (!p.mode.every((m) => m === CAR_PARKED)) return null;
+      for (let i = 0; i < p.mode.length; i++) {
+        if (sc.board.cars[i]!.obstacleIds.length > 0) continue;
+        if (FATAL_LEADS.every((lead) => hitAt(sc.board, i, p.time + lead))) return { index: i, ...toPage(p.x[i]! + sc.frame.left, p.y[i]! + sc.frame.top, trafficLayer()) };
+      }
+      return null;
+    },
+    texts: (type) =>
+      rt.instances.flatMap((i) => ((i instanceof TextInstance || i instanceof SpriteFontInstance) && i.type.name === type && !i.destroyed && i.visible ? [i.text] : [])),
     arrows: () => {
       const sc = currentLevel(rt);
       if (!sc) return [];
