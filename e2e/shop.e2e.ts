@@ -9,7 +9,7 @@ import { SAVE_KEY } from '../src/project';
 import { carAnimationName } from '../src/project/car';
 
 type HookWindow = { __zindrelTest?: TestView };
-const SEEN = ['pedestrian', 'trolley', 'traffic_light', 'two_lane'];
+const SEEN = ['pedestrian', 'trolley', 'traffic_light', 'two_lane', 'bomb'];
 const saved = (record: object): string => `localStorage.setItem(${JSON.stringify(SAVE_KEY)}, ${JSON.stringify(JSON.stringify({ Tutorials: SEEN, ...record }))});`;
 
 let open: OpenPage | null = null;
