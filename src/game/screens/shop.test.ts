@@ -1,5 +1,5 @@
 import md5 from 'blueimp-md5';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SpriteFontInstance, SpriteInstance, TextInstance } from '../../engine';
 import { SilentAudioBackend } from '../../engine';
 import { loadRecord, newRecord, type SaveRecord } from '../../project/save';
@@ -173,6 +173,20 @@ describe('the shop', () => {
     expect(s.swiper.vars.CamY).toBe(s.glide.range);
     // The finger started and ended on Buy buttons on the way: nothing was bought.
     expect(game.record.Owned).toEqual([0]);
+  });
+
+  it('buys on in memory when the storage refuses the write, and says so in the log', async () => {
+    await openShop({ Coins: 600 });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    game.stored.set = () => {
+      throw new Error('QuotaExceededError');
+    };
+    tapItem(1);
+    expect([game.record.Coins, standing(1)]).toEqual([100, 'owned:equip']);
+    expect(warn.mock.calls.flat().join(' ')).toContain('QuotaExceededError');
+    tapItem(1);
+    expect(game.record.Equipped).toEqual([0, 1]);
+    warn.mockRestore();
   });
 
   it('goes back home', async () => {
