@@ -1,5 +1,6 @@
 /** Starts the engine with the game's project data, scripts, sheets and the publisher's plugin. */
-import '@fontsource-variable/fredoka/wdth.css';
+// The game's font, cut to the weights and widths it draws with (tools/fredokaFont.ts).
+import './fonts/fredoka.css';
 import { createBrowserAdapters, Runtime, START_MARKS } from './engine';
 import { GAME_LAYOUTS, installGame } from './game';
 import { LOADER_FILES, LOADER_SETTINGS, Loadersheet, Welcomesheet } from './game/Loadersheet';
