@@ -17,6 +17,11 @@ const LEVEL_RATIO = 1.5;
 /** A still screen drawn every frame costs what the bare page does (1x and more); one drawn only on change, next to nothing. */
 const STILL_RATIO = 0.05;
 const SECONDS = 3;
+/** Frame-cost rounds: each screen measured once a round, for a window of its own. */
+const ROUNDS = 7;
+const WINDOW_SECONDS = 2;
+/** A thawed page's first moments are not measured. */
+const WARM_MS = 300;
 
 /** The floor: a WebGL canvas filling the window at the page's density, cleared every frame. */
 const BARE_PAGE = `<!doctype html><html><head><style>html,body{margin:0;height:100%;overflow:hidden;background:#000}
@@ -51,13 +56,14 @@ async function busyMs(cdp: CDPSession): Promise<number> {
 }
 
 /** Main-thread busy time over a few seconds, in ms per second; `frames` counts animation frames meanwhile. */
-async function measure(page: Page, cdp: CDPSession, frames: boolean): Promise<{ perSecond: number; perFrame: number }> {
+async function measure(page: Page, cdp: CDPSession, frames: boolean, windowSeconds = SECONDS): Promise<{ perSecond: number; perFrame: number }> {
   // Passed as text: the bench runner's transform would add helpers the page does not have.
-  if (frames) await page.evaluate(`(() => { window.__benchFrames = 0; const f = () => { window.__benchFrames++; requestAnimationFrame(f); }; requestAnimationFrame(f); })()`);
+  // One counting loop a page, however many windows it is measured for.
+  if (frames) await page.evaluate(`(() => { if (window.__benchFrames !== undefined) return; window.__benchFrames = 0; const f = () => { window.__benchFrames++; requestAnimationFrame(f); }; requestAnimationFrame(f); })()`);
   const before = await busyMs(cdp);
   const start = Date.now();
   const count0 = frames ? ((await page.evaluate('window.__benchFrames')) as number) : 0;
-  await new Promise((done) => setTimeout(done, SECONDS * 1000));
+  await new Promise((done) => setTimeout(done, windowSeconds * 1000));
   const count1 = frames ? ((await page.evaluate('window.__benchFrames')) as number) : 0;
   const busy = (await busyMs(cdp)) - before;
   const seconds = (Date.now() - start) / 1000;
@@ -190,43 +196,125 @@ async function setCarsOff(page: Page, count: number): Promise<void> {
   }
 }
 
+/** A page kept open through the frame-cost rounds, frozen while the others are measured. */
+interface Subject {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function openSubject(browser: Browser, url: string, scene: (page: Page) => Promise<void>): Promise<Subject> {
+  const { context, page, cdp } = await openPage(browser, url, PLAYER);
+  await scene(page);
+  await slowed(cdp, true);
+  await freeze(cdp, true);
+  return { context, page, cdp };
+}
+
+/** A frozen page runs no task, no timer and no frame: the one measured has the machine to itself. */
+async function freeze(cdp: CDPSession, on: boolean): Promise<void> {
+  await cdp.send('Page.setWebLifecycleState', { state: on ? 'frozen' : 'active' });
+}
+
+/** CPU time so far, in ms: the page's renderer process, and the GPU process that draws its WebGL. */
+async function cpuMs(subject: Subject, system: CDPSession): Promise<{ page: number; gpu: number }> {
+  const { metrics } = await subject.cdp.send('Performance.getMetrics');
+  const { processInfo } = (await system.send('SystemInfo.getProcessInfo')) as { processInfo: Array<{ type: string; cpuTime: number }> };
+  return {
+    page: (metrics.find((m) => m.name === 'ProcessTime')?.value ?? 0) * 1000,
+    gpu: processInfo.filter((p) => p.type === 'GPU').reduce((a, p) => a + p.cpuTime, 0) * 1000,
+  };
+}
+
+/**
+ * One window of a subject, thawed for it and frozen again after: CPU time of its renderer and of
+ * the GPU process per animation frame and per second. CPU time, unlike busy time, does not grow
+ * when other work on the machine keeps the page waiting for a core.
+ */
+async function cpuWindow(subject: Subject, system: CDPSession): Promise<{ perFrame: number; perSecond: number }> {
+  await freeze(subject.cdp, false);
+  try {
+    const { page } = subject;
+    // What piled up while frozen (a long first frame, a catch-up) is not the page's running cost.
+    await page.waitForTimeout(WARM_MS);
+    // Passed as text: the bench runner's transform would add helpers the page does not have.
+    // One counting loop a page, however many windows it is measured for.
+    await page.evaluate(`(() => { if (window.__benchFrames !== undefined) return; window.__benchFrames = 0; const f = () => { window.__benchFrames++; requestAnimationFrame(f); }; requestAnimationFrame(f); })()`);
+    const before = await cpuMs(subject, system);
+    const count0 = (await page.evaluate('window.__benchFrames')) as number;
+    const start = Date.now();
+    await new Promise((done) => setTimeout(done, WINDOW_SECONDS * 1000));
+    const count1 = (await page.evaluate('window.__benchFrames')) as number;
+    const seconds = (Date.now() - start) / 1000;
+    const after = await cpuMs(subject, system);
+    const cpu = after.page - before.page + (after.gpu - before.gpu);
+    return { perFrame: cpu / Math.max(1, count1 - count0), perSecond: cpu / seconds };
+  } finally {
+    await freeze(subject.cdp, true);
+  }
+}
+
+/**
+ * The bare page and the game's screens are open side by side and measured in turn, round after
+ * round, each ratio taken against the bare page's window of the same round: a machine whose load
+ * changes from minute to minute moves both figures of a round alike. Each ratio is the median over rounds.
+ */
 async function frameRows(browser: Browser, url: string): Promise<string[]> {
-  /** Busy time per frame (counting animation frames) or, for a still screen that asks for none, per second. */
-  const cost = async (scene: (page: Page) => Promise<void>, during?: (page: Page) => Promise<void>, still = false): Promise<{ perFrame: number; perSecond: number }> => {
+  // Still screens first, each alone: busy time per second at rest is near nothing whatever the load.
+  const still = async (scene: (page: Page) => Promise<string | void>): Promise<{ perSecond: number; skipped: string }> => {
     const { context, page, cdp } = await openPage(browser, url, PLAYER);
     try {
-      await scene(page);
+      const skipped = (await scene(page)) ?? '';
+      if (skipped) return { perSecond: NaN, skipped };
+      await settle(page);
       await slowed(cdp, true);
-      const playing = during?.(page);
-      const figures = await measure(page, cdp, !still);
-      await playing;
-      return figures;
+      return { perSecond: (await measure(page, cdp, false)).perSecond, skipped };
     } finally {
       await context.close();
     }
   };
-  const floor = await cost((page) => page.goto(`${url}${BARE_PATH}`).then(() => settle(page)));
-  const home = await cost((page) => toHome(page, url).then(() => settle(page)), undefined, true);
-  // Pedestrians, the trolley and the lights move on their own; the cars set off drive meanwhile.
-  const level = await cost((page) => toLevel(page, url).then(() => page.waitForTimeout(500)).then(() => setCarsOff(page, 4)));
-  let noShop = '';
-  const shop = await cost(async (page) => {
+  const bareBusy = await still((page) => page.goto(`${url}${BARE_PATH}`).then(() => undefined));
+  const home = await still((page) => toHome(page, url));
+  const shop = await still(async (page) => {
     await toHome(page, url);
     const button = await view(page).button('BtnShop');
-    if (!button) return void (noShop = 'the home screen has no way to the shop yet');
+    if (!button) return 'the home screen has no way to the shop yet';
     await page.mouse.click(button.x, button.y);
-    await settle(page);
-  }, undefined, true);
-  const floorFrame = `bare WebGL page ${VIEWPORT.width}x${VIEWPORT.height} at ${DENSITY}x`;
-  return [
-    `  ${`${floorFrame}: busy per frame`.padEnd(52)} ${floor.perFrame.toFixed(2).padStart(10)} ms`,
-    `  ${`${floorFrame}: busy per second`.padEnd(52)} ${floor.perSecond.toFixed(1).padStart(10)} ms/s`,
-    row('level 60 in play: per frame / bare page per frame', level.perFrame / floor.perFrame, LEVEL_RATIO, 'x', 3),
-    row('home screen, still: per second / bare page per s', home.perSecond / floor.perSecond, STILL_RATIO, 'x', 3),
-    noShop
-      ? `  ${'shop, still: per second / bare page per s'.padEnd(52)} ${'-'.padStart(10)}        (${noShop})`
-      : row('shop, still: per second / bare page per s', shop.perSecond / floor.perSecond, STILL_RATIO, 'x', 3),
-  ];
+  });
+
+  const floor = await openSubject(browser, url, (page) => page.goto(`${url}${BARE_PATH}`).then(() => settle(page)));
+  // Pedestrians, the trolley and the lights move on their own; the cars set off drive meanwhile.
+  const level = await openSubject(browser, url, (page) => toLevel(page, url).then(() => page.waitForTimeout(500)).then(() => setCarsOff(page, 4)));
+  const system = await browser.newBrowserCDPSession();
+  try {
+    const floorFrame: number[] = [];
+    const levelRatio: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const f = await cpuWindow(floor, system);
+      floorFrame.push(f.perFrame);
+      levelRatio.push((await cpuWindow(level, system)).perFrame / f.perFrame);
+    }
+    const floorLabel = `bare WebGL page ${VIEWPORT.width}x${VIEWPORT.height} at ${DENSITY}x`;
+    const spread = (xs: number[]): string => `(rounds ${Math.min(...xs).toFixed(2)}-${Math.max(...xs).toFixed(2)})`;
+    const stillRow = (label: string, s: { perSecond: number; skipped: string }): string =>
+      s.skipped ? `  ${label.padEnd(52)} ${'-'.padStart(10)}        (${s.skipped})` : row(label, s.perSecond / bareBusy.perSecond, STILL_RATIO, 'x', 3);
+    return [
+      `  ${`${floorLabel}: CPU per frame`.padEnd(52)} ${median(floorFrame).toFixed(2).padStart(10)} ms     ${spread(floorFrame)}`,
+      `${row('level 60 in play: CPU per frame / bare page', median(levelRatio), LEVEL_RATIO, 'x', 3)} ${spread(levelRatio)}`,
+      `  (median of ${ROUNDS} rounds of ${WINDOW_SECONDS} s each, the other page frozen meanwhile; CPU of the page's renderer and of the GPU process)`,
+      `  ${`${floorLabel}: busy per second`.padEnd(52)} ${bareBusy.perSecond.toFixed(1).padStart(10)} ms/s`,
+      stillRow('home screen, still: busy per s / bare page', home),
+      stillRow('shop, still: busy per s / bare page', shop),
+    ];
+  } finally {
+    await system.detach();
+    for (const s of [floor, level]) await s.context.close();
+  }
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
 function launchBrowser(): Promise<Browser> {
