@@ -206,7 +206,7 @@ interface Subject {
 async function openSubject(browser: Browser, url: string, scene: (page: Page) => Promise<void>): Promise<Subject> {
   const { context, page, cdp } = await openPage(browser, url, PLAYER);
   await scene(page);
-  await slowed(cdp, true);
+  // Not slowed: the slowdown is made by holding the page's threads, which costs CPU time of its own.
   await freeze(cdp, true);
   return { context, page, cdp };
 }
@@ -227,11 +227,12 @@ async function cpuMs(subject: Subject, system: CDPSession): Promise<{ page: numb
 }
 
 /**
- * One window of a subject, thawed for it and frozen again after: CPU time of its renderer and of
- * the GPU process per animation frame and per second. CPU time, unlike busy time, does not grow
- * when other work on the machine keeps the page waiting for a core.
+ * One window of a subject, thawed for it and frozen again after: CPU time per animation frame of
+ * its renderer (script, drawing calls, compositing), and apart of the GPU process, whose software
+ * GL costs much the same whatever a frame holds. CPU time, unlike busy time, does not grow when
+ * other work on the machine keeps the page waiting for a core.
  */
-async function cpuWindow(subject: Subject, system: CDPSession): Promise<{ perFrame: number; perSecond: number }> {
+async function cpuWindow(subject: Subject, system: CDPSession): Promise<{ perFrame: number; gpuPerFrame: number }> {
   await freeze(subject.cdp, false);
   try {
     const { page } = subject;
@@ -242,13 +243,11 @@ async function cpuWindow(subject: Subject, system: CDPSession): Promise<{ perFra
     await page.evaluate(`(() => { if (window.__benchFrames !== undefined) return; window.__benchFrames = 0; const f = () => { window.__benchFrames++; requestAnimationFrame(f); }; requestAnimationFrame(f); })()`);
     const before = await cpuMs(subject, system);
     const count0 = (await page.evaluate('window.__benchFrames')) as number;
-    const start = Date.now();
     await new Promise((done) => setTimeout(done, WINDOW_SECONDS * 1000));
     const count1 = (await page.evaluate('window.__benchFrames')) as number;
-    const seconds = (Date.now() - start) / 1000;
     const after = await cpuMs(subject, system);
-    const cpu = after.page - before.page + (after.gpu - before.gpu);
-    return { perFrame: cpu / Math.max(1, count1 - count0), perSecond: cpu / seconds };
+    const frames = Math.max(1, count1 - count0);
+    return { perFrame: (after.page - before.page) / frames, gpuPerFrame: (after.gpu - before.gpu) / frames };
   } finally {
     await freeze(subject.cdp, true);
   }
@@ -289,10 +288,13 @@ async function frameRows(browser: Browser, url: string): Promise<string[]> {
   try {
     const floorFrame: number[] = [];
     const levelRatio: number[] = [];
+    const gpuRatio: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const f = await cpuWindow(floor, system);
+      const l = await cpuWindow(level, system);
       floorFrame.push(f.perFrame);
-      levelRatio.push((await cpuWindow(level, system)).perFrame / f.perFrame);
+      levelRatio.push(l.perFrame / f.perFrame);
+      gpuRatio.push(l.gpuPerFrame / f.gpuPerFrame);
     }
     const floorLabel = `bare WebGL page ${VIEWPORT.width}x${VIEWPORT.height} at ${DENSITY}x`;
     const spread = (xs: number[]): string => `(rounds ${Math.min(...xs).toFixed(2)}-${Math.max(...xs).toFixed(2)})`;
@@ -301,7 +303,8 @@ async function frameRows(browser: Browser, url: string): Promise<string[]> {
     return [
       `  ${`${floorLabel}: CPU per frame`.padEnd(52)} ${median(floorFrame).toFixed(2).padStart(10)} ms     ${spread(floorFrame)}`,
       `${row('level 60 in play: CPU per frame / bare page', median(levelRatio), LEVEL_RATIO, 'x', 3)} ${spread(levelRatio)}`,
-      `  (median of ${ROUNDS} rounds of ${WINDOW_SECONDS} s each, the other page frozen meanwhile; CPU of the page's renderer and of the GPU process)`,
+      `  ${'  GPU process (software GL), per frame / bare page'.padEnd(52)} ${median(gpuRatio).toFixed(3).padStart(10)} x      ${spread(gpuRatio)}`,
+      `  (median of ${ROUNDS} rounds of ${WINDOW_SECONDS} s each, the other page frozen meanwhile)`,
       `  ${`${floorLabel}: busy per second`.padEnd(52)} ${bareBusy.perSecond.toFixed(1).padStart(10)} ms/s`,
       stillRow('home screen, still: busy per s / bare page', home),
       stillRow('shop, still: busy per s / bare page', shop),
@@ -341,6 +344,6 @@ export const restBusy: Section = {
 };
 
 export const frameCost: Section = {
-  title: `Frame cost in Chromium (software GL), CPU slowed ${CPU_SLOWDOWN}x, as a ratio to a bare WebGL page in the same run`,
+  title: 'Frame cost in Chromium (software GL) as a ratio to a bare WebGL page in the same run; still screens with the CPU slowed 4x',
   run: () => withPage(frameRows),
 };
