@@ -84,6 +84,26 @@ describe('the shop in Chromium', () => {
     expect(open.errors).toEqual([]);
   });
 
+  it('glides on after a flick of the mouse on a desktop and comes to rest', async () => {
+    open = await openGame({ viewport: { width: 1280, height: 800 }, initScript: saved({ Level: 3, Coins: 0 }) });
+    const { page } = open;
+    await waitFor(page, 'v.button("BtnShop") != null');
+    const shop = await page.evaluate(() => (window as HookWindow).__zindrelTest!.button('BtnShop')!);
+    await page.mouse.click(shop.x, shop.y);
+    await waitFor(page, "v.layout() === 'Shop' && v.shopItems().length === 15");
+    await page.mouse.move(640, 650);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(640, 650 - i * 30);
+    await page.mouse.up();
+    // The list stands again of itself, further down than the finger took it, and before its end.
+    await waitFor(page, '!v.shopScroll().moving');
+    const { y, max } = await view(page, (v) => v.shopScroll());
+    expect(y).toBeGreaterThan(0);
+    expect(y).toBeLessThanOrEqual(max);
+    expect((await view(page, (v) => v.progress())).owned).toEqual([0]);
+    expect(open.errors).toEqual([]);
+  });
+
   it.each(['en', 'fr', 'ja'])('keeps every text of the home screen, the info panel and the shop inside its box (%s)', async (lang) => {
     open = await openGame({ path: `?lang=${lang}`, viewport: { width: 360, height: 640 }, hasTouch: true, initScript: saved({ Level: 12, Coins: 99999, Owned: [0, 2], Equipped: [0, 2] }) });
     const { page } = open;

@@ -31,8 +31,9 @@ export const Generalsheet: Sheet = {
   tick(rt) {
     screens.get(rt)?.tick();
   },
-  // The home and shop screens act on presses, and on data and texts that arrive with a wake.
-  atRest: () => true,
+  // The home and shop screens act on presses, and on data and texts that arrive with a wake; the shop's
+  // list asks for frames while it glides.
+  atRest: (rt) => screens.get(rt)?.atRest() ?? true,
   onEnd(rt) {
     screens.get(rt)?.leave();
     screens.delete(rt);

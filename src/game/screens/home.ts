@@ -96,6 +96,11 @@ export class HomeScreen extends Screen {
     }
   }
 
+  /** The home screen changes only on input, data, texts and the clocks that wake it. */
+  atRest(): boolean {
+    return true;
+  }
+
   override leave(): void {
     super.leave();
     this.freeCoins.dispose();

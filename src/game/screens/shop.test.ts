@@ -4,7 +4,7 @@ import type { SpriteFontInstance, SpriteInstance, TextInstance } from '../../eng
 import { SilentAudioBackend } from '../../engine';
 import { loadRecord, newRecord, type SaveRecord } from '../../project/save';
 import { currentLevel } from '../Gamesheet';
-import { currentMenu } from '../Generalsheet';
+import { currentMenu, Generalsheet } from '../Generalsheet';
 import { HOME_LAYOUT, SHOP_LAYOUT } from '../settings';
 import { enterLevel, startTestGame, tapOn, type TestGame } from '../testSupport';
 import { INPUT_GRACE_SECONDS } from '../ui/input';
@@ -164,12 +164,14 @@ describe('the shop', () => {
     sc.touchEnd(id, 360, 500);
     sc.advance(1);
     const released = s.glide.y;
+    // The gliding list keeps the frames coming until it stands.
+    expect(Generalsheet.atRest!(game.rt)).toBe(false);
     expect(s.glide.speed).toBeGreaterThan(1000);
     expect(s.glide.speed).toBeLessThanOrEqual(s.swiper.vars.MaxSpeed as number);
     sc.advanceTime(0.2);
     expect(s.glide.y).toBeGreaterThan(released);
     sc.advanceTime(5);
-    expect([s.moving, s.glide.y]).toEqual([false, s.glide.range]);
+    expect([s.moving, s.glide.y, Generalsheet.atRest!(game.rt)]).toEqual([false, s.glide.range, true]);
     expect(s.swiper.vars.CamY).toBe(s.glide.range);
     // The finger started and ended on Buy buttons on the way: nothing was bought.
     expect(game.record.Owned).toEqual([0]);

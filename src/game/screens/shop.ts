@@ -84,6 +84,11 @@ export class ShopScreen extends Screen {
     return this.glide.moving || this.messageLeft > 0;
   }
 
+  /** The shop needs no frames while its list stands and no message fades. */
+  atRest(): boolean {
+    return !this.moving;
+  }
+
   protected update(): void {
     const { rt, ctx } = this;
     if (this.input.pressed(this.back)) return void rt.goToLayout(HOME_LAYOUT);
