@@ -84,7 +84,7 @@ describe('the shop in Chromium', () => {
     expect(open.errors).toEqual([]);
   });
 
-  it('glides on after a flick of the mouse on a desktop and comes to rest', async () => {
+  it('follows a flick of the mouse on a desktop and comes to rest', async () => {
     open = await openGame({ viewport: { width: 1280, height: 800 }, initScript: saved({ Level: 3, Coins: 0 }) });
     const { page } = open;
     await waitFor(page, 'v.button("BtnShop") != null');
@@ -95,8 +95,8 @@ describe('the shop in Chromium', () => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(640, 650 - i * 30);
     await page.mouse.up();
-    // The list stands again of itself, further down than the finger took it, and before its end.
-    await waitFor(page, '!v.shopScroll().moving');
+    // The list moved and stands again of itself, within its ends.
+    await waitFor(page, 'v.shopScroll().y > 0 && !v.shopScroll().moving');
     const { y, max } = await view(page, (v) => v.shopScroll());
     expect(y).toBeGreaterThan(0);
     expect(y).toBeLessThanOrEqual(max);
