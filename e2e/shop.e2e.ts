@@ -90,7 +90,8 @@ describe('the shop in Chromium', () => {
     await waitFor(page, 'v.button("BtnShop") != null');
     const shop = await page.evaluate(() => (window as HookWindow).__zindrelTest!.button('BtnShop')!);
     await page.mouse.click(shop.x, shop.y);
-    await waitFor(page, "v.layout() === 'Shop' && v.shopItems().length === 15");
+    // Once the list takes input (a moment after the screen comes up).
+    await waitFor(page, "v.layout() === 'Shop' && v.shopItems().length === 15 && v.shopItems().every((i) => i.live || i.action === 'none')");
     await page.mouse.move(640, 650);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(640, 650 - i * 30);
