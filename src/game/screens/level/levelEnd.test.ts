@@ -206,6 +206,7 @@ describe('Failed and Revive after a hit', () => {
     expect(play.mode[car]).toBe(CAR_PARKED);
     expect([play.x[car], play.y[car]]).toEqual([board.cars[car]!.x, board.cars[car]!.y]);
     expect(play.moves).toBe(movesBefore);
+    expect([game.rt.globalVars.GameOverState, game.rt.globalVars.IsHitPedestrian, game.rt.globalVars.IsHitTrolley]).toEqual(['', 0, 0]);
     expect(pluginCalls('ShowRewardedAd')).toBe(2);
     // The same board plays on: the car takes a tap again.
     game.screen.advanceTime(1);

@@ -56,7 +56,7 @@ export function endLevel(h: LevelEndHost): void {
         if (!addMoves(play, EXTRA_MOVES)) return;
         popups.close(popups.find('outOfMoves'));
         h.effects.floatOnScreen(text(rt, '5_moves'), rt.viewWidth / 2, 160);
-        h.playOn();
+        playOn(h);
       },
     });
     return;
@@ -74,9 +74,16 @@ export function endLevel(h: LevelEndHost): void {
       if (!undoHit(play)) return;
       // By kind: the hazard's tutorial may be open over it.
       popups.close(popups.find('revive'));
-      h.playOn();
+      Object.assign(rt.globalVars, { IsHitPedestrian: 0, IsHitTrolley: 0 });
+      playOn(h);
     },
   });
+}
+
+/** The level plays on after a second chance: it is over no more. */
+function playOn(h: LevelEndHost): void {
+  h.rt.globalVars.GameOverState = '';
+  h.playOn();
 }
 
 /** A finished level: its reward and the next level saved in one write, the score reported, the coins paid out. */
