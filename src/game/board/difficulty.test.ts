@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import config from '../../../public/Config.json';
 import { createSeededStream } from '../../scripts/project/seededStream';
 import {
-  type Board, PLAYING, WON, carTarget, carelessWinTarget, createPlay, generateLevel, greenAxis, nextSafeTap, seededRandom, settle,
+  type Board, type PlayStatus, PLAYING, WON, carTarget, carelessWinTarget, createPlay, generateLevel, greenAxis, nextSafeTap, seededRandom, settle,
   solve, spareMoves, step, tap, TAP_MARGIN_SECONDS, winShare,
 } from '.';
 
@@ -49,7 +49,7 @@ describe('the difficulty curve', () => {
  * a car sent into the car parked on its way, or a car sent through a red light. Null when the board
  * has no car for that mistake.
  */
-function playWithMistake(board: Board, mistake: 'bump' | 'redLight'): number | null {
+function playWithMistake(board: Board, mistake: 'bump' | 'redLight'): PlayStatus | null {
   const v = board.carSpeed;
   const clearAhead = (at: number, p: Board['cars'][number]['path']): boolean =>
     [...p.crossingAt, ...p.trackAt, ...p.lightAt].every((d) => d > at + board.carLength);
@@ -79,7 +79,7 @@ function playWithMistake(board: Board, mistake: 'bump' | 'redLight'): number | n
 
 describe('the move budget', () => {
   /** The first level from `from` on whose board has a car for the mistake. */
-  const played = (from: number, mistake: 'bump' | 'redLight'): { n: number; status: number } => {
+  const played = (from: number, mistake: 'bump' | 'redLight'): { n: number; status: PlayStatus } => {
     for (let n = from; n < from + 100; n++) {
       const status = playWithMistake(level(n), mistake);
       if (status !== null) return { n, status };

@@ -4,19 +4,28 @@ import { greenAxis, hitsPedestrian, hitsTrolley, lightCountdown, pedestrianAt, p
 import { pointAt } from './path';
 import { CRASH_PAUSE_SECONDS, MIN_TAP_SPAN, RED_LIGHT_COST } from './rules';
 
+/** What a car is doing; kept one byte per car in `PlayState.mode`. */
 export const CAR_PARKED = 0;
 export const CAR_DRIVING = 1;
 export const CAR_CRASHED = 2;
 export const CAR_RETURNING = 3;
 export const CAR_GONE = 4;
+/** Stopped where it hit a pedestrian or a trolley. */
 export const CAR_HIT = 5;
+export type CarMode = typeof CAR_PARKED | typeof CAR_DRIVING | typeof CAR_CRASHED | typeof CAR_RETURNING | typeof CAR_GONE | typeof CAR_HIT;
 
+/** The cars' modes by car index: a byte array that is read and written as `CarMode`. */
+export type CarModes = Uint8Array & { [car: number]: CarMode };
+
+/** Where the level stands. */
 export const PLAYING = 0;
 export const WON = 1;
 export const LOST_PEDESTRIAN = 2;
 export const LOST_TROLLEY = 3;
 export const OUT_OF_MOVES = 4;
+export type PlayStatus = typeof PLAYING | typeof WON | typeof LOST_PEDESTRIAN | typeof LOST_TROLLEY | typeof OUT_OF_MOVES;
 
+/** Kinds of `PlayEvent`. */
 export const EV_MOVE = 1;
 export const EV_CRASH = 2;
 export const EV_RED_LIGHT = 3;
@@ -26,10 +35,14 @@ export const EV_LEFT = 6;
 export const EV_WON = 7;
 export const EV_OUT_OF_MOVES = 8;
 export const EV_BACK = 9;
+export type PlayEventType =
+  | typeof EV_MOVE | typeof EV_CRASH | typeof EV_RED_LIGHT | typeof EV_PEDESTRIAN_HIT | typeof EV_TROLLEY_HIT
+  | typeof EV_LEFT | typeof EV_WON | typeof EV_OUT_OF_MOVES | typeof EV_BACK;
 
 /** Something that happened during a step, for sounds and effects. */
 export interface PlayEvent {
-  type: number;
+  /** 0 in a slot not yet used. */
+  type: PlayEventType | 0;
   car: number;
   x: number;
   y: number;
@@ -45,9 +58,9 @@ export interface PlayState {
   board: Board;
   time: number;
   moves: number;
-  status: number;
+  status: PlayStatus;
   carsLeft: number;
-  mode: Uint8Array;
+  mode: CarModes;
   s: Float64Array;
   x: Float64Array;
   y: Float64Array;
@@ -81,7 +94,7 @@ export function createPlay(board: Board): PlayState {
   const n = board.cars.length;
   const state: PlayState = {
     board, time: 0, moves: board.moves, status: PLAYING, carsLeft: n,
-    mode: new Uint8Array(n), s: new Float64Array(n), x: new Float64Array(n), y: new Float64Array(n),
+    mode: new Uint8Array(n) as CarModes, s: new Float64Array(n), x: new Float64Array(n), y: new Float64Array(n),
     heading: new Float64Array(n), timer: new Float64Array(n), nextLight: new Int32Array(n),
     pedestrian: new Float64Array(board.crossings.length), walking: new Uint8Array(board.crossings.length),
     facing: new Int8Array(board.crossings.length),
@@ -105,7 +118,7 @@ function carOf(state: PlayState, i: number): CarDef {
   return car;
 }
 
-function emit(state: PlayState, type: number, car: number, x: number, y: number): void {
+function emit(state: PlayState, type: PlayEventType, car: number, x: number, y: number): void {
   const ev = state.events[state.eventCount];
   if (!ev) return;
   state.eventCount++;
@@ -221,7 +234,7 @@ function hazardHit(state: PlayState, i: number): boolean {
 }
 
 /** A car that stands still after a crash, or moves: a body that a driving car can run into. */
-function isBody(mode: number | undefined): boolean {
+function isBody(mode: CarMode | undefined): boolean {
   return mode === CAR_DRIVING || mode === CAR_CRASHED || mode === CAR_RETURNING || mode === CAR_HIT;
 }
 

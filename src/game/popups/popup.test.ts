@@ -1,7 +1,7 @@
 import md5 from 'blueimp-md5';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SpriteInstance } from '../../engine';
-import { OUT_OF_MOVES, PLAYING, WON } from '../board';
+import { type PlayStatus, OUT_OF_MOVES, PLAYING, WON } from '../board';
 import { currentLevel } from '../Gamesheet';
 import { enterLevel, press, startTestGame, type TestGame } from '../testSupport';
 import { INPUT_GRACE_SECONDS } from '../ui/input';
@@ -32,7 +32,7 @@ function key(name: string): void {
   game.screen.advance(1);
 }
 
-const END_POPUPS: [string, number, string[]][] = [
+const END_POPUPS: [string, PlayStatus, string[]][] = [
   ['Level Done!', WON, ['BtnHome', 'BtnNextLevel']],
   ['Out of Moves!', OUT_OF_MOVES, ['BtnHome', 'BtnRetry']],
 ];

@@ -80,12 +80,13 @@ export function carPolygon(frame: number): { x: number; y: number }[] {
   const cy = CENTRE.y * CAR_FRAME_SIZE;
   const l = HALF_LENGTH * CAR_FRAME_SIZE;
   const w = HALF_WIDTH * CAR_FRAME_SIZE;
-  return [
+  const corners: [number, number][] = [
     [l, -w],
     [l, w],
     [-l, w],
     [-l, -w],
-  ].map(([px, py]) => ({ x: round3(cx + px * c - py * s), y: round3(cy + px * s + py * c) }));
+  ];
+  return corners.map(([px, py]) => ({ x: round3(cx + px * c - py * s), y: round3(cy + px * s + py * c) }));
 }
 
 const bodySize = (skin: CarSkin, size: number) => ({

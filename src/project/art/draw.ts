@@ -22,8 +22,11 @@ export function circle(ctx: Ctx, x: number, y: number, r: number): void {
 /** A closed path through the points, given as x, y pairs. */
 export function polygon(ctx: Ctx, ...xy: number[]): void {
   ctx.beginPath();
-  ctx.moveTo(xy[0], xy[1]);
-  for (let i = 2; i < xy.length; i += 2) ctx.lineTo(xy[i], xy[i + 1]);
+  for (let i = 0; i + 1 < xy.length; i += 2) {
+    const [x, y] = [xy[i]!, xy[i + 1]!];
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  }
   ctx.closePath();
 }
 

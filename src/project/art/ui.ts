@@ -356,11 +356,12 @@ export function cone(ctx: Ctx, w: number, h: number): void {
 
 export function cloud(ctx: Ctx, w: number, h: number): void {
   ctx.fillStyle = 'rgba(255,255,255,0.9)';
-  for (const [x, y, r] of [
+  const puffs: [number, number, number][] = [
     [0.3, 0.6, 0.22],
     [0.5, 0.45, 0.3],
     [0.72, 0.6, 0.22],
-  ]) {
+  ];
+  for (const [x, y, r] of puffs) {
     circle(ctx, w * x, h * y, h * r);
     ctx.fill();
   }
