@@ -19,7 +19,7 @@ const GENERATION_WORST_MS = 8;
 /** Levels generated before timing, so that the figures are of compiled code. */
 const WARM_UP = 50;
 /** Each level is timed this many times and its fastest kept: a pause of the collector or of the machine is not the level's. */
-const REPEATS = 3;
+const REPEATS = 5;
 
 export const levelGeneration: Section = {
   title: `Levels 1..${LEVELS}: generation with its solver proof, per level (the fastest of ${REPEATS} runs)`,

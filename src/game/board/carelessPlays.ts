@@ -29,7 +29,9 @@ function sequence(seed: number): () => number {
 /** For each car, the moment it is sent off in each sampled play. */
 function sampleSends(h: HazardContext, cars: readonly CarDef[]): Float64Array[] {
   const n = cars.length;
-  const sends = cars.map(() => new Float64Array(PLAYS));
+  // One buffer for every car's moments: a typed array of its own per car would cost more to make than to fill.
+  const all = new Float64Array(cars.length * PLAYS);
+  const sends = cars.map((_, i) => all.subarray(i * PLAYS, (i + 1) * PLAYS));
   const trip = cars.map((c) => Math.ceil(c.path.length / (h.carSpeed * STEP) - 1e-9) * STEP);
   const waitsFor = cars.map((c) => c.obstacleIds.length);
   const blocks: number[][] = cars.map(() => []);
@@ -55,6 +57,12 @@ function sampleSends(h: HazardContext, cars: readonly CarDef[]): Float64Array[] 
   return sends;
 }
 
+/** What befalls one car in each sampled play: hit (1) or not (0), and how many red lights it runs. */
+interface Fate {
+  hit: number[];
+  reds: number[];
+}
+
 /**
  * The careless player's chance to win a board, judged on sampled plays and kept car by car, so that
  * a hazard tried at one place and another costs only the cars it passes.
@@ -62,7 +70,10 @@ function sampleSends(h: HazardContext, cars: readonly CarDef[]): Float64Array[] 
 export class PlayBook {
   private readonly sends: Float64Array[];
   /** For each car with a hazard on its way: in which plays it is hit, and the red lights it runs in each. */
-  private readonly fates = new Map<CarDef, { hit: Uint8Array; reds: Uint8Array }>();
+  private readonly fates = new Map<CarDef, Fate>();
+  /** Scratch totals over the plays for `value`. */
+  private readonly lost = new Uint8Array(PLAYS);
+  private readonly redsRun = new Uint8Array(PLAYS);
 
   constructor(private readonly h: HazardContext, cars: readonly CarDef[], private readonly allowance: number) {
     this.sends = sampleSends(h, cars);
@@ -71,8 +82,8 @@ export class PlayBook {
 
   /** The share of the sampled plays won. */
   get value(): number {
-    const lost = new Uint8Array(PLAYS);
-    const reds = new Uint8Array(PLAYS);
+    const lost = this.lost.fill(0);
+    const reds = this.redsRun.fill(0);
     for (const f of this.fates.values()) {
       for (let play = 0; play < PLAYS; play++) {
         reds[play]! += f.reds[play]!;
@@ -92,8 +103,8 @@ export class PlayBook {
         continue;
       }
       const checks = tripChecks(this.h, car.path);
-      const hit = new Uint8Array(PLAYS);
-      const reds = new Uint8Array(PLAYS);
+      const hit = new Array<number>(PLAYS).fill(0);
+      const reds = new Array<number>(PLAYS).fill(0);
       const sends = this.sends[car.id]!;
       for (const { spans, shift } of checks.hits) {
         for (let play = 0; play < PLAYS; play++) if (!hit[play] && inSpans(spans, sends[play]! + shift)) hit[play] = 1;
@@ -106,11 +117,11 @@ export class PlayBook {
   }
 
   /** The judgements of these cars as they stand, for `restore`. */
-  save(cars: Iterable<CarDef>): Map<CarDef, { hit: Uint8Array; reds: Uint8Array } | undefined> {
+  save(cars: Iterable<CarDef>): Map<CarDef, Fate | undefined> {
     return new Map([...cars].map((c) => [c, this.fates.get(c)]));
   }
 
-  restore(saved: Map<CarDef, { hit: Uint8Array; reds: Uint8Array } | undefined>): void {
+  restore(saved: Map<CarDef, Fate | undefined>): void {
     for (const [car, fate] of saved) {
       if (fate) this.fates.set(car, fate);
       else this.fates.delete(car);

@@ -26,6 +26,10 @@ interface Slot {
   dir: Dir;
 }
 
+/** What a car has on its way until the last car is parked and its list is made; never written. */
+const NO_IDS = new Int32Array(0);
+const NO_DISTANCES = new Float64Array(0);
+
 /** The car-skin animations to choose from. */
 const SKINS = 8;
 
@@ -178,7 +182,7 @@ export function placeCars(dr: Draws, b: Build, plan: CarPlan): CarDef[] {
     waits.add(index, key, path, hazardous);
     cars.push({
       id: index, edge: slot.edge, lane: slot.lane, dir: slot.dir, arrow, skin: 1 + dr.index(SKINS),
-      x: path.points[0]!, y: path.points[1]!, path, obstacleIds: new Int32Array(0), obstacleAt: new Float64Array(0),
+      x: path.points[0]!, y: path.points[1]!, path, obstacleIds: NO_IDS, obstacleAt: NO_DISTANCES,
     });
     for (let i = slots.length - 1; i >= 0; i--) {
       const other = slots[i]!;

@@ -103,7 +103,7 @@ const tracer = new Tracer();
 /** A route with nothing on it yet. */
 function emptyPath(): CarPath {
   return {
-    points: new Float64Array(0), cum: new Float64Array(0), length: 0,
+    points: [], cum: [], length: 0,
     slots: [], slotAt: [], exitEdge: -1, exitLane: 0, exitAt: 0, junctions: [], junctionAt: [], junctionAxis: [], lights: [], lightAt: [], lightAxis: [],
     crossings: [], crossingAt: [], crossingLane: [], tracks: [], trackAt: [], trackX: [],
   };
@@ -228,8 +228,8 @@ export function buildPath(net: RoadNet, edgeId: number, lane: number, dir: Dir, 
     e = nextEdge;
     d = next;
   }
-  path.points = Float64Array.from(trace.points);
-  path.cum = Float64Array.from(trace.cum);
+  path.points = trace.points.slice();
+  path.cum = trace.cum.slice();
   path.length = trace.s;
   return path;
 }

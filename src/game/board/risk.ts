@@ -12,14 +12,14 @@ import {
 /** Parts of one cycle, from 0 to the cycle's length: start, end, start, end, ..., in order and apart. */
 export interface CycleSpans {
   period: number;
-  spans: Float64Array;
+  spans: readonly number[];
 }
 
 /** Spans laid over one cycle, wrapped round its ends and merged. */
 function wrap(raw: [number, number][], period: number): CycleSpans {
   const pieces: [number, number][] = [];
   for (const [a, b] of raw) {
-    if (b - a >= period) return { period, spans: Float64Array.of(0, period) };
+    if (b - a >= period) return { period, spans: [0, period] };
     const start = a - Math.floor(a / period) * period;
     const end = start + (b - a);
     if (end <= period) pieces.push([start, end]);
@@ -32,7 +32,7 @@ function wrap(raw: [number, number][], period: number): CycleSpans {
     if (last && a <= last[1]) last[1] = Math.max(last[1], b);
     else merged.push([a, b]);
   }
-  return { period, spans: Float64Array.from(merged.flat()) };
+  return { period, spans: merged.flat() };
 }
 
 /**

@@ -102,10 +102,10 @@ export interface TrolleyTrack {
 
 /** A car's route: a polyline with cumulative lengths, and what it passes on the way. */
 export interface CarPath {
-  /** x0, y0, x1, y1, ... in board pixels. */
-  points: Float64Array;
+  /** x0, y0, x1, y1, ... in board pixels. Plain arrays: a level builds many routes, and small typed arrays cost more to make. */
+  points: number[];
   /** Distance along the route at each point. */
-  cum: Float64Array;
+  cum: number[];
   length: number;
   /** Slots (edge * 4 + lane) the route runs through, with the distance of the slot's centre. */
   slots: number[];
