@@ -12,6 +12,12 @@ type HookWindow = { __zindrelTest?: TestView };
 const SEEN = ['pedestrian', 'trolley', 'traffic_light', 'two_lane', 'bomb'];
 const saved = (record: object): string => `localStorage.setItem(${JSON.stringify(SAVE_KEY)}, ${JSON.stringify(JSON.stringify({ Tutorials: SEEN, ...record }))});`;
 
+/**
+ * The page's incentive answer faked to allow rewarded ads (the page script's own function is kept from
+ * replacing it); this build's ad-free provider still rewards none.
+ */
+const FAKE_INCENTIVE = `Object.defineProperty(window, '_qvIsIncentivized', { configurable: true, get: () => () => true, set: () => {} });`;
+
 let open: OpenPage | null = null;
 afterEach(async () => {
   await open?.close();
@@ -102,6 +108,27 @@ describe('the shop in Chromium', () => {
     expect(y).toBeGreaterThan(0);
     expect(y).toBeLessThanOrEqual(max);
     expect((await view(page, (v) => v.progress())).owned).toEqual([0]);
+    expect(open.errors).toEqual([]);
+  });
+
+  it.each([
+    ['allows a', true],
+    ['allows no', false],
+  ])('offers "Get Free coins!" on the home and shop screens only where the page %s rewarded ad', async (_name, allowed) => {
+    const initScript = saved({ Level: 3, Coins: 40 }) + (allowed ? FAKE_INCENTIVE : '');
+    open = await openGame({ viewport: { width: 390, height: 844 }, hasTouch: true, initScript });
+    const { page } = open;
+    await waitFor(page, 'v.button("BtnShop") != null');
+    expect(await view(page, (v) => v.texts('NoAdText'))).toEqual(allowed ? ['Get Free coins!'] : []);
+    if (allowed) {
+      // The ad-free provider answers without a reward: "No ad available!", and no coins.
+      await tapButton(page, 'BtnWatchAd');
+      await waitFor(page, 'v.texts("TxtAdLable").includes("No ad available!")');
+      expect((await view(page, (v) => v.progress())).coins).toBe(40);
+    }
+    await tapButton(page, 'BtnShop');
+    await waitFor(page, "v.layout() === 'Shop' && v.shopItems().length === 15");
+    expect(await view(page, (v) => v.texts('NoAdText'))).toEqual(allowed ? ['Get Free coins!'] : []);
     expect(open.errors).toEqual([]);
   });
 

@@ -24,7 +24,7 @@ const AT = {
   play: 720,
   level: 832,
   shop: 960,
-  freeCoins: 1090,
+  freeCoins: 1100,
   info: { x: 650 },
   sfx: { x: 535 },
   music: { x: 420 },
@@ -62,7 +62,7 @@ export class HomeScreen extends Screen {
     this.switches = makeSoundSwitches(rt, ctx.audio, L, { x: AT.music.x, y: AT.bar }, { x: AT.sfx.x, y: AT.bar }, ROUND_BUTTON);
     for (const s of this.switches) this.input.own(s.inst);
     this.info = this.input.own(makeButton(rt, 'BtnInfo', L, AT.info.x, AT.bar, ROUND_BUTTON));
-    this.freeCoins = new FreeCoinsOffer(rt, ctx, this.input, { layer: L, x: w / 2, y: middle(AT.freeCoins), height: 110 });
+    this.freeCoins = new FreeCoinsOffer(rt, ctx, this.input, { layer: L, x: w / 2, y: middle(AT.freeCoins), height: 130 });
     this.showTexts();
     void ensureGameData(rt).catch((e: unknown) => {
       console.error('The game could not load its data:', e);

@@ -30,7 +30,7 @@ export const TAP_SLOP = 18;
 /** A finger that lands on a list gliding faster than this (pixels per second) only stops it. */
 const CATCH_SPEED = 120;
 /** The "Get Free coins!" button above the list's first title: its height and the room it takes. */
-const FREE_COINS = { height: 104, room: 140 } as const;
+const FREE_COINS = { height: 124, room: 156 } as const;
 /** Seconds "Not Enough Coins!" shows, the last of them fading. */
 const MESSAGE = { seconds: 1.6, fade: 0.35, width: 560, height: 120 } as const;
 
