@@ -2,6 +2,7 @@ import md5 from 'blueimp-md5';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SpriteInstance } from '../../engine';
 import { type PlayStatus, OUT_OF_MOVES, PLAYING, WON } from '../board';
+import { gameContext } from '../context';
 import { currentLevel } from '../Gamesheet';
 import { enterLevel, press, startTestGame, type TestGame } from '../testSupport';
 import { INPUT_GRACE_SECONDS } from '../ui/input';
@@ -70,6 +71,18 @@ describe('popups', () => {
     key('Enter');
     game.screen.advance(1);
     check(4);
+  });
+
+  it('press no main button with Enter while it is locked: a rewarded request runs, one click and one ask', async () => {
+    const sounds = await playing(4);
+    game.rt.globalVars.incentivized = true;
+    level().play.status = OUT_OF_MOVES;
+    game.screen.advance(1);
+    key('Enter');
+    expect(gameContext(game.rt).offer.isOpen).toBe(true);
+    key('Enter');
+    expect(sounds.filter((s) => s === 'click')).toEqual(['click']);
+    expect(topKind()).toBe('outOfMoves');
   });
 
   it('leave a popup that ends the level open on Escape', async () => {

@@ -133,7 +133,7 @@ export class Popup {
       if (this.input.pressed(b.inst)) return b.spec.onPress();
     }
     const main = this.spec.main === undefined ? undefined : this.buttons.find((b) => b.spec.type === this.spec.main);
-    if (main && this.input.key('Enter')) {
+    if (main && this.input.keyFor('Enter', main.inst)) {
       this.rt.audio.play('click');
       return main.spec.onPress();
     }

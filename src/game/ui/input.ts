@@ -140,6 +140,12 @@ export class InputGate {
     return this.live && this.router.takeKey(key);
   }
 
+  /** `key` pressed this frame for `button`, while the button shows and would take a press (not locked); taken. */
+  keyFor(key: string, button: WorldInstance): boolean {
+    if (button.destroyed || !button.visible || this.router.isLocked(button)) return false;
+    return this.key(key);
+  }
+
   /** The receiver is gone: it takes nothing more. */
   close(): void {
     this.closed = true;
