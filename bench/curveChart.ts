@@ -10,11 +10,20 @@ const SHARE_H = 330;
 const GAP = 44;
 const COUNT_H = 150;
 
-/** The mean of each value and the `half` values either side of it. */
-function smooth(values: readonly number[], half: number): number[] {
+/**
+ * The mean of each value and the `half` values either side of it, within its own range: a range that
+ * teaches is not averaged with the harder one after it.
+ */
+function smooth(values: readonly number[], range: readonly number[], half: number): number[] {
   return values.map((_, i) => {
-    const part = values.slice(Math.max(0, i - half), i + half + 1);
-    return part.reduce((a, b) => a + b, 0) / part.length;
+    let sum = 0;
+    let count = 0;
+    for (let j = Math.max(0, i - half); j <= Math.min(values.length - 1, i + half); j++) {
+      if (range[j] !== range[i]) continue;
+      sum += values[j]!;
+      count++;
+    }
+    return sum / count;
   });
 }
 
@@ -45,7 +54,7 @@ export function curveChart({ figures, curve, rangeStarts }: ChartOptions): strin
   const random = figures.map((f) => f.randomShare);
   const parts: string[] = [];
   parts.push(`<rect width="${W}" height="${H}" fill="#ffffff"/>`);
-  parts.push(`<text x="${LEFT}" y="20" font-size="14" font-weight="bold">Share of ${PLAYS} plays won, per level (dots) and over 21 levels (lines)</text>`);
+  parts.push(`<text x="${LEFT}" y="20" font-size="14" font-weight="bold">Share of ${PLAYS} plays won, per level (dots) and over up to 21 levels of one range (lines)</text>`);
   for (const v of [0, 0.25, 0.5, 0.75, 1]) {
     parts.push(`<line x1="${LEFT}" x2="${W - RIGHT}" y1="${f1(yShare(v))}" y2="${f1(yShare(v))}" stroke="#e3e6ea"/>`);
     parts.push(`<text x="${LEFT - 8}" y="${f1(yShare(v) + 4)}" font-size="11" text-anchor="end">${v * 100}%</text>`);
@@ -58,7 +67,8 @@ export function curveChart({ figures, curve, rangeStarts }: ChartOptions): strin
   parts.push(dots(levels.map((l, i) => [x(l), yShare(random[i]!)]), '#f3b27a'));
   parts.push(dots(levels.map((l, i) => [x(l), yShare(free[i]!)]), '#9cc3f0'));
   parts.push(line(levels.map((l) => [x(l), yShare(curve(l))]), '#4a4f57', 'stroke-dasharray="6 4"'));
-  const [randomLine, freeLine] = [smooth(random, 10), smooth(free, 10)];
+  const rangeOf = levels.map((l) => rangeStarts.filter((start) => start <= l).length);
+  const [randomLine, freeLine] = [smooth(random, rangeOf, 10), smooth(free, rangeOf, 10)];
   parts.push(line(levels.map((l, i) => [x(l), yShare(randomLine[i]!)]), '#e0711c'));
   parts.push(line(levels.map((l, i) => [x(l), yShare(freeLine[i]!)]), '#1f6fd1'));
   const legend: [string, string][] = [['#1f6fd1', 'free-car player'], ['#e0711c', 'random player'], ['#4a4f57', 'the curve the levels aim at (free-car player)']];
