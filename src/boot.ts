@@ -14,8 +14,11 @@ import { START_FAILED_EVENT } from './page/lib/startWatch';
 /** How long after the first playable screen the sounds start loading. */
 const SOUND_PRELOAD_DELAY_MS = 1000;
 
-/** Builds the runtime and installs everything the game needs; does not start it. */
-export function createGameRuntime(): Runtime {
+/**
+ * Builds the runtime and installs everything the game needs; does not start it. `onFirstScreen`
+ * runs once the first screen after the Loader has drawn.
+ */
+export function createGameRuntime(onFirstScreen: () => void = () => {}): Runtime {
   const rt = new Runtime(buildProject(GAME_LAYOUTS));
   // The Loader's files come while the drawing starts up, instead of after it.
   rt.files.prefetch(LOADER_FILES, { timeoutMs: LOADER_SETTINGS.fileTimeoutMs });
@@ -33,6 +36,7 @@ export function createGameRuntime(): Runtime {
     off();
     queueMicrotask(() => {
       rt.markInteractive();
+      onFirstScreen();
       setTimeout(() => void rt.audio.preload(), SOUND_PRELOAD_DELAY_MS);
     });
   });
@@ -69,8 +73,11 @@ async function fontsReady(ms = 1500): Promise<void> {
 
 export async function boot(): Promise<Runtime | null> {
   try {
-    const rt = createGameRuntime();
-    const [adapters] = await Promise.all([createBrowserAdapters(), fontsReady()]);
+    let firstScreen = (): void => {};
+    const drawn = new Promise<void>((done) => (firstScreen = done));
+    const rt = createGameRuntime(firstScreen);
+    // The first screen draws before any sound (its menu music included) is fetched and decoded.
+    const [adapters] = await Promise.all([createBrowserAdapters({ soundsAfter: drawn }), fontsReady()]);
     await rt.start(adapters);
     return rt;
   } catch (error) {

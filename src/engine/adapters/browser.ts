@@ -10,6 +10,8 @@ import { WebAudioBackend } from './webAudio';
 export interface BrowserAdapterOptions {
   /** Element the canvas goes into (default: the page body). */
   parent?: HTMLElement;
+  /** Sound files load once this settles (default: at once), e.g. once the first screen has drawn. */
+  soundsAfter?: Promise<unknown>;
 }
 
 /** Builds the display, input and audio adapters for a page. */
@@ -19,6 +21,6 @@ export async function createBrowserAdapters(options: BrowserAdapterOptions = {})
   return {
     display,
     input: new BrowserInput(() => display.canvas),
-    audio: new WebAudioBackend(),
+    audio: new WebAudioBackend({ loadsAfter: options.soundsAfter }),
   };
 }

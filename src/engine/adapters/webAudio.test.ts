@@ -84,6 +84,18 @@ describe('Web Audio backend', () => {
     expect(src.disconnect).toHaveBeenCalled();
   });
 
+  it('fetches nothing and makes no context until its loads may start, then loads what was asked', async () => {
+    let open = (): void => {};
+    const b = new WebAudioBackend({ loadsAfter: new Promise<void>((done) => (open = done)) });
+    const loaded = b.load('click', 'media/click.wav');
+    await Promise.resolve();
+    expect([vi.mocked(fetch).mock.calls.length, FakeContext.last]).toEqual([0, null]);
+    open();
+    await loaded;
+    expect(vi.mocked(fetch)).toHaveBeenCalledTimes(1);
+    expect(b.play('click', false, 1)).not.toBeNull();
+  });
+
   it('fails a load on an HTTP error', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })));
     const b = new WebAudioBackend();

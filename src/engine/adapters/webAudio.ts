@@ -9,6 +9,14 @@ type AudioContextCtor = new () => AudioContext;
 
 const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
 
+export interface WebAudioOptions {
+  /**
+   * Files start loading (and the context is made for them) once this settles: a page lets its
+   * first screen draw before it fetches and decodes sounds that screen does not need to show.
+   */
+  loadsAfter?: Promise<unknown>;
+}
+
 export class WebAudioBackend implements AudioBackend {
   private ctx: AudioContext | null = null;
   private made = false;
@@ -22,8 +30,11 @@ export class WebAudioBackend implements AudioBackend {
     if (ctx && ctx.state !== 'running') void ctx.resume().catch(() => {});
   };
 
-  constructor() {
+  private readonly loadsAfter: Promise<unknown>;
+
+  constructor(options: WebAudioOptions = {}) {
     for (const ev of GESTURES) window.addEventListener(ev, this.unlock, true);
+    this.loadsAfter = (options.loadsAfter ?? Promise.resolve()).catch(() => {});
   }
 
   /** The audio context, made on first use; null where the browser has no Web Audio. */
@@ -46,6 +57,7 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   async load(name: string, url: string): Promise<void> {
+    await this.loadsAfter;
     const ctx = this.context;
     if (!ctx || this.buffers.has(name)) return;
     const res = await fetch(new URL(url, document.baseURI).href);
