@@ -4,7 +4,7 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { serve } from '../tools/serve.mjs';
 import { findChromium } from '../e2e/chromium';
-import { TEST_VIEW } from '../src/game/settings';
+import { TEST_VIEW, TUTORIALS } from '../src/game/settings';
 import { benchDist, row, type Section } from './format';
 
 const CPU_SLOWDOWN = 4;
@@ -38,7 +38,7 @@ requestAnimationFrame(frame);
 const BARE_PATH = '__bench-bare.html';
 
 /** A player some way in: a busy board with pedestrians, lights and a trolley, every tutorial seen. */
-const PLAYER = { Level: 60, Coins: 0, Bomb: 3, Hint: 3, Owned: [0], Equipped: 0, Music: true, Sound: true, Tutorials: ['pedestrian', 'trolley', 'traffic_light', 'two_lane'] };
+const PLAYER = { Level: 60, Coins: 0, Bomb: 3, Hint: 3, Owned: [0], Equipped: 0, Music: true, Sound: true, Tutorials: Object.values(TUTORIALS).map((t) => t.title) };
 /** The same player before any tutorial: the level opens under the first tutorial's popup. */
 const NEWCOMER = { ...PLAYER, Tutorials: [] };
 

@@ -7,6 +7,7 @@ import { enterLevel, press as pressButton, startTestGame, tapOn } from '../src/g
 import type { SpriteInstance } from '../src/engine';
 import { createTestView } from '../src/game/testHook';
 import { newRecord } from '../src/project/save';
+import { TUTORIALS } from '../src/game/settings';
 import { row, type Section } from './format';
 
 const LEVELS = 200;
@@ -38,7 +39,7 @@ export const memory: Section = {
   async run() {
     const gc = collector();
     (globalThis as { md5?: unknown }).md5 = md5;
-    const record = { ...newRecord(), Tutorials: ['pedestrian', 'trolley', 'traffic_light', 'two_lane'] };
+    const record = { ...newRecord(), Tutorials: Object.values(TUTORIALS).map((t) => t.title) };
     const game = await startTestGame(record);
     const { rt, screen } = game;
     const view = createTestView(rt);
