@@ -3,7 +3,7 @@
 // panels and buttons in every language.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, type OpenPage } from './browser';
+import { launch, openGame, pixelSums, type OpenPage } from './browser';
 import type { TestView } from '../src/game/testHook';
 import { SAVE_KEY } from '../src/project';
 import { carAnimationName } from '../src/project/car';
@@ -129,6 +129,24 @@ describe('the shop in Chromium', () => {
     await tapButton(page, 'BtnShop');
     await waitFor(page, "v.layout() === 'Shop' && v.shopItems().length === 15");
     expect(await view(page, (v) => v.texts('NoAdText'))).toEqual(allowed ? ['Get Free coins!'] : []);
+    expect(open.errors).toEqual([]);
+  });
+
+  it("draws the home screen's coins panel on a dense phone screen, whose art is rounded to other pixel sizes", async () => {
+    const browser = await launch();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+    open = await openGame({ context, initScript: saved({ Level: 3, Coins: 0 }) });
+    const closePage = open.close;
+    open.close = async () => {
+      await closePage();
+      await browser.close();
+    };
+    const { page } = open;
+    await waitFor(page, 'v.button("CoinPanel") != null && v.button("BtnShop") != null');
+    const panel = await page.evaluate(() => (window as HookWindow).__zindrelTest!.button('CoinPanel')!);
+    // Near the pill's right end, clear of the coin and the amount: the dark pill, not the sky behind it.
+    const [onPill, sky] = await pixelSums(page, [[panel.x + 50, panel.y], [panel.x + 50, panel.y + 60]]);
+    expect(onPill).toBeLessThan(sky! - 150);
     expect(open.errors).toEqual([]);
   });
 

@@ -413,10 +413,13 @@ export class PixiDisplay implements DisplayAdapter {
       // Whole canvas pixels, filled edge to edge, so tiled frames meet without seams.
       canvas.width = Math.max(1, Math.round(frame.width * s));
       canvas.height = Math.max(1, Math.round(frame.height * s));
+      const source = new CanvasSource({ resource: canvas, resolution: canvas.width / frame.width });
+      // The source may set the canvas to its own rounding of the size, which clears it: draw after.
       const ctx = canvas.getContext('2d')!;
       ctx.setTransform(canvas.width / frame.width, 0, 0, canvas.height / frame.height, 0, 0);
       img.draw(ctx, frame.width, frame.height);
-      const t = new Texture({ source: new CanvasSource({ resource: canvas, resolution: canvas.width / frame.width }) });
+      source.update();
+      const t = new Texture({ source });
       this.textures.set(frame, t);
       if (t0 >= 0) performance.measure(START_MEASURES.art, { start: t0, end: performance.now() });
       return t;
