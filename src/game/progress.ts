@@ -79,9 +79,13 @@ export class Progress {
     return this.record.Equipped.includes(item);
   }
 
-  /** Equips an owned item; false when it is not owned (or already equipped). */
+  /**
+   * Equips an owned item; false when it is not owned (or already equipped). An item the player's level
+   * opened is written down as owned with it, so that the record holds every car it equips.
+   */
   equip(item: number): boolean {
     if (this.itemState(item) !== 'owned' || this.isEquipped(item)) return false;
+    if (!this.record.Owned.includes(item)) this.record.Owned.push(item);
     this.record.Equipped.push(item);
     this.commit();
     return true;

@@ -236,6 +236,15 @@ describe('the saved shop', () => {
     expect([standing(4), game.record.Coins, game.record.Equipped]).toEqual(['owned:unequip', 200, [0, 4]]);
   });
 
+  it('keeps a car its level opened equipped after a reload', async () => {
+    await openShop({ Level: 10 });
+    tapItem(8);
+    const text = [...game.stored.values()].at(-1)!;
+    game.rt.stop();
+    await openShop({}, text);
+    expect([standing(8), game.record.Equipped]).toEqual(['owned:unequip', [0, 8]]);
+  });
+
   it.each([
     ['a record saved before the shop', '{"Level":12,"Coins":40,"Bomb":3,"Hint":3,"Tutorials":[]}', [0], ['owned:none', 'available:buy', 'owned:equip']],
     ['a record with one equipped number', '{"Level":12,"Coins":40,"Owned":[0,3],"Equipped":3}', [3], ['owned:equip', 'owned:none', 'owned:equip']],
