@@ -28,7 +28,9 @@ const FRAME_GEOMETRY = Array.from({ length: CAR_FRAME_COUNT }, (_, frame) => ({
 
 function carFrame(skinIndex: number, frame: number): FrameDef {
   const skin = CAR_SKINS[skinIndex];
-  const { imagePoints, polygon } = FRAME_GEOMETRY[frame];
+  const geometry = FRAME_GEOMETRY[frame];
+  if (!skin || !geometry) throw new Error(`No car frame ${frame} of skin ${skinIndex}`);
+  const { imagePoints, polygon } = geometry;
   return {
     width: CAR_FRAME_SIZE,
     height: CAR_FRAME_SIZE,

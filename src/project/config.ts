@@ -32,12 +32,16 @@ export type ShopSectionName = (typeof SHOP_SECTIONS)[number];
 /** Index into `Levels` of the range a level uses: the last range whose StartLevel is at most the level. */
 export function levelRangeIndex(levels: readonly Pick<LevelRange, 'StartLevel'>[], level: number): number {
   let found = 0;
-  for (let i = 0; i < levels.length; i++) if (levels[i].StartLevel <= level) found = i;
+  levels.forEach((range, i) => {
+    if (range.StartLevel <= level) found = i;
+  });
   return found;
 }
 
 export function levelRange(config: GameConfig, level: number): LevelRange {
-  return config.Levels[levelRangeIndex(config.Levels, level)];
+  const range = config.Levels[levelRangeIndex(config.Levels, level)];
+  if (!range) throw new Error(`${CONFIG_FILE} has no level ranges`);
+  return range;
 }
 
 /** Every shop item number, in section then display order. */

@@ -237,6 +237,7 @@ export function objectType(name: string): ObjectTypeEntry {
 /** A family's variables: those every member declares, in the first member's order. */
 export function familyVars(family: FamilyEntry): VarDef[] {
   const [first, ...rest] = family.members.map(objectType);
+  if (!first) return [];
   return first.instanceVars.filter((v) => rest.every((m) => m.instanceVars.some((w) => w.name === v.name)));
 }
 
