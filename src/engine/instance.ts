@@ -22,6 +22,7 @@ import { ArrayData } from './array';
 export interface InstanceOwner {
   destroyInstance(inst: Instance): void;
   measureText(inst: TextInstance | SpriteFontInstance): number;
+  measureTextHeight?(inst: TextInstance | SpriteFontInstance): number;
 }
 
 export interface ChildOptions {
@@ -667,6 +668,11 @@ abstract class TextualInstance extends WorldInstance {
   /** Width of the laid-out text in layout pixels. */
   get textWidth(): number {
     return this.owner.measureText(this);
+  }
+
+  /** Height of the laid-out text, every wrapped line, in layout pixels. */
+  get textHeight(): number {
+    return this.owner.measureTextHeight?.(this) ?? 0;
   }
 }
 

@@ -82,6 +82,8 @@ export interface DisplayAdapter {
   wake?(): void;
   /** Laid-out width of a text in layout pixels. */
   measureText?(inst: TextInstance | SpriteFontInstance): number;
+  /** Laid-out height of a text (every wrapped line) in layout pixels. */
+  measureTextHeight?(inst: TextInstance | SpriteFontInstance): number;
 }
 
 export interface InputAdapter {
@@ -458,6 +460,13 @@ export class Runtime implements InstanceOwner {
     let longest = 0;
     for (const line of inst.text.split('\n')) longest = Math.max(longest, line.length);
     return longest * inst.fontSize * 0.55;
+  }
+
+  /** @internal */
+  measureTextHeight(inst: TextInstance | SpriteFontInstance): number {
+    const m = this.adapters.display?.measureTextHeight;
+    // Without a renderer: one line per line break, as nothing wraps.
+    return m ? m.call(this.adapters.display, inst) : inst.text.split('\n').length * inst.fontSize * 1.2;
   }
 
   // ------------------------------------------------------------ layouts

@@ -13,6 +13,7 @@ import { PopupStack, type Popup } from './popups/popup';
 import { TutorialQueue } from './popups/tutorial';
 import { INTEGRATION_PLUGIN_ID } from '../project/objectTypes';
 import { LAYERS, LEVEL_COINS, TEST_VIEW, TUTORIALS, type TutorialTopic } from './settings';
+import { placedTexts, type TextPlacement } from './testHookLayout';
 import { createMenuView, type MenuView } from './testHookMenus';
 
 /** One text of a popup as the display lays it out: its widest line against its box, in layout pixels. */
@@ -70,6 +71,12 @@ export interface TestView extends MenuView {
   popupTexts(): LaidOutText[];
   /** The texts on show now (not hidden, not empty), as laid out; `popup` holds the layer's name. */
   shownTexts(): LaidOutText[];
+  /** Every text on show with its drawn box and the panel or button it is written on, in view pixels; and the view's size. */
+  placedTexts(): { view: { width: number; height: number }; texts: TextPlacement[] };
+  /** The names of the popups `showPopup` opens (each popup, each way it can be filled). */
+  popupNames(): string[];
+  /** On the running level, closes its popups and opens the named one for a look (its buttons do nothing); false when there is no level or no such popup. */
+  showPopup(name: string): boolean;
   /** The level's boosters: counts left, the coins, the bomb armed, the hint's state and the car it shows (-1 for none). */
   boosters(): { bomb: number; hint: number; coins: number; armed: boolean; hintState: string; hintCar: number } | null;
 }
@@ -265,6 +272,16 @@ export function createTestView(rt: Runtime): TestView {
           ? [{ popup: i.layer.name, type: i.type.name, text: i.text, box: i.width, width: i.textWidth }]
           : [],
       ),
+    placedTexts: () => ({ view: { width: rt.viewWidth, height: rt.viewHeight }, texts: placedTexts(rt) }),
+    popupNames: () => everyPopup(rt, new PopupStack(rt, gameContext(rt).input)).map(([name]) => name),
+    showPopup: (name) => {
+      const popups = currentLevel(rt)?.popups;
+      const open = popups && everyPopup(rt, popups).find(([n]) => n === name)?.[1];
+      if (!popups || !open) return false;
+      while (popups.top) popups.close();
+      open();
+      return true;
+    },
     boosters: () => {
       const sc = currentLevel(rt);
       const progress = gameContext(rt).data?.progress;

@@ -185,6 +185,10 @@ export class PixiDisplay implements DisplayAdapter {
     return CanvasTextMetrics.measureText(inst.text, this.styleFor(inst)).width;
   }
 
+  measureTextHeight(inst: TextInstance | SpriteFontInstance): number {
+    return CanvasTextMetrics.measureText(inst.text, this.styleFor(inst)).height;
+  }
+
   /** Asks for a frame, unless one is coming. */
   wake(): void {
     if (this.raf || !this.rt) return;

@@ -1,0 +1,120 @@
+// A tour of every screen of the built page in one language at one size: each screen is screenshot
+// (into e2e/shots/, not kept in the repository) and every text on show is measured against the panel
+// or button it is written on, and against the view.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { openGame, type OpenPage } from './browser';
+import type { TestView } from '../src/game/testHook';
+import type { TextPlacement } from '../src/game/testHookLayout';
+
+type HookWindow = { __zindrelTest?: TestView };
+export const SHOTS_DIR = join(import.meta.dirname, 'shots');
+const ALL_TUTORIALS = ['pedestrian', 'trolley', 'traffic_light', 'two_lane', 'bomb'];
+/** A level with pedestrians and a traffic light, its booster bar offering both boosters. */
+const TOUR_LEVEL = 12;
+/** Slack for a text's antialiased edge, in view pixels. */
+const SLACK = 1;
+
+const view = <T>(page: Page, fn: (h: TestView) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__zindrelTest)`) as Promise<T>;
+const until = (page: Page, fn: (h: TestView) => boolean): Promise<unknown> =>
+  page.waitForFunction(`(${fn.toString()})(window.__zindrelTest)`, undefined, { timeout: 30_000, polling: 50 });
+/** Two of the page's frames: what changed before is drawn by then. */
+const frames = (page: Page): Promise<void> => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
+async function press(page: Page, type: string): Promise<void> {
+  await page.waitForFunction((t) => (window as HookWindow).__zindrelTest?.button(t) != null, type, { timeout: 30_000 });
+  const at = await page.evaluate((t) => (window as HookWindow).__zindrelTest!.button(t)!, type);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** A tap on the HUD's middle, on no car and no button. */
+async function tapNothing(page: Page): Promise<void> {
+  const size = page.viewportSize()!;
+  await page.mouse.click(size.width / 2, Math.min(40, size.height * 0.05));
+}
+
+/** The screens after the loader, in the order the tour visits them: a name, how to get there from the one before, and how to leave it. */
+const SCREENS: Array<[name: string, enter: (page: Page) => Promise<unknown>, leave?: (page: Page) => Promise<unknown>]> = [
+  ['home', (p) => until(p, (h) => h.button('BtnPlay') != null)],
+  ['info', (p) => press(p, 'BtnInfo').then(() => until(p, (h) => h.button('BtnClose') != null)), (p) => press(p, 'BtnClose')],
+  ['shop', (p) => press(p, 'BtnShop').then(() => until(p, (h) => h.layout() === 'Shop' && h.shopItems().length > 0 && !h.shopScroll().moving)), (p) => press(p, 'BtnBack')],
+  ['level', (p) => press(p, 'BtnPlay').then(() => until(p, (h) => h.takesTaps()))],
+  ['level-bomb-armed', (p) => press(p, 'BtnBombBooster').then(() => until(p, (h) => h.boosters()?.armed === true)), (p) => tapNothing(p).then(() => until(p, (h) => h.boosters()?.armed === false))],
+];
+
+/** Texts that run out of their panel or button, or off the view. */
+function overflowing(texts: TextPlacement[], width: number, height: number): string[] {
+  const out = (a: TextPlacement['drawn'], b: TextPlacement['drawn']): boolean =>
+    a.left < b.left - SLACK || a.top < b.top - SLACK || a.right > b.right + SLACK || a.bottom > b.bottom + SLACK;
+  const screen = { left: 0, top: 0, right: width, bottom: height };
+  const r = (b: TextPlacement['drawn']): string => `[${Math.round(b.left)}, ${Math.round(b.top)}, ${Math.round(b.right)}, ${Math.round(b.bottom)}]`;
+  return texts.flatMap((t) => [
+    ...(out(t.drawn, t.within) ? [`${t.type} "${t.text}" ${r(t.drawn)} out of its ${t.withinType} ${r(t.within)}`] : []),
+    // A panel scrolled partly off the view (the shop's list) takes its texts with it.
+    ...(out(t.drawn, screen) && !out(t.within, screen) ? [`${t.type} "${t.text}" ${r(t.drawn)} off the view`] : []),
+  ]);
+}
+
+/** Screenshots a screen and answers its texts that do not fit, each prefixed with the screen's name. */
+async function look(page: Page, tag: string, name: string): Promise<string[]> {
+  await frames(page);
+  await page.screenshot({ path: join(SHOTS_DIR, `${tag}-${name}.png`) });
+  const { view: v, texts } = await view(page, (h) => h.placedTexts());
+  expect(texts.length, `${name}: texts on show`).toBeGreaterThan(0);
+  return overflowing(texts, v.width, v.height).map((o) => `${name}: ${o}`);
+}
+
+/**
+ * Tours every screen at one size in one language: the loader (held at its tuning file), home, the
+ * info panel, the shop, a level with its booster bar and the bomb armed, then every popup and
+ * tutorial in each way it can be filled. Answers the texts that do not fit.
+ */
+export async function tour(size: { width: number; height: number }, lang: string): Promise<{ misfits: string[]; errors: string[] }> {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  const tag = `${size.width}x${size.height}-${lang}`;
+  const record = { Level: TOUR_LEVEL, Coins: 0, Bomb: 3, Hint: 0, Tutorials: ALL_TUTORIALS };
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  const open: OpenPage = await openGame({
+    path: `?lang=${lang}`,
+    viewport: size,
+    initScript: `localStorage.setItem('ZindrelProgress', ${JSON.stringify(JSON.stringify(record))});`,
+    beforeOpen: (page) => page.route('**/Config.json', async (route: Route) => {
+      await held;
+      await route.continue();
+    }),
+  });
+  const { page } = open;
+  const misfits: string[] = [];
+  try {
+    await until(page, (h) => h.texts('TxtLoadingTitle').length > 0);
+    misfits.push(...(await look(page, tag, 'loader')));
+    release();
+    for (const [name, enter, leave] of SCREENS) {
+      await enter(page);
+      misfits.push(...(await look(page, tag, name)));
+      await leave?.(page);
+    }
+    for (const name of await view(page, (h) => h.popupNames())) {
+      expect(await page.evaluate((n) => (window as HookWindow).__zindrelTest!.showPopup(n), name)).toBe(true);
+      misfits.push(...(await look(page, tag, `popup-${name.replace(/:/g, '-')}`)));
+    }
+    return { misfits, errors: [...open.errors] };
+  } finally {
+    release();
+    await open.close();
+  }
+}
+
+/** The tour at one size in each language, as one test per language: no text out of its panel, no page error. */
+export function describeTours(width: number, height: number): void {
+  describe(`every screen at ${width} x ${height}`, () => {
+    it.each(['en', 'fr', 'ja'])('keeps every text inside its panel or button in %s', async (lang) => {
+      const { misfits, errors } = await tour({ width, height }, lang);
+      expect(misfits).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  });
+}
