@@ -21,15 +21,23 @@ async function clickButton(page: Page, type: string): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-/** From the home screen into the level, past its first-time tutorials. */
-async function startLevel(page: Page): Promise<void> {
-  await clickButton(page, 'BtnPlay');
-  await page.waitForFunction(() => (window as HookWindow).__zindrelTest?.layout() === 'Game', undefined, { timeout: 30_000 });
+/** Closes the first-time tutorials on show by their OK; answers their titles. */
+async function closeTutorials(page: Page): Promise<string[]> {
+  const titles: string[] = [];
   // Each tutorial's OK takes a press once its popup has opened; the next tutorial may follow at once.
   for (let title = await hook(page, (h) => h.popup()); title !== ''; title = await hook(page, (h) => h.popup())) {
+    titles.push(title);
     await clickButton(page, 'BtnOk');
     await page.waitForFunction((t) => (window as HookWindow).__zindrelTest!.popup() !== t, title, { timeout: 10_000 });
   }
+  return titles;
+}
+
+/** From the home screen into the level, past the first-time tutorials it opens with. */
+async function startLevel(page: Page): Promise<void> {
+  await clickButton(page, 'BtnPlay');
+  await page.waitForFunction(() => (window as HookWindow).__zindrelTest?.layout() === 'Game', undefined, { timeout: 30_000 });
+  await closeTutorials(page);
   await page.waitForFunction(() => (window as HookWindow).__zindrelTest!.takesTaps(), undefined, { timeout: 10_000 });
 }
 
@@ -196,11 +204,13 @@ describe('a level in Chromium', () => {
     }
   });
 
-  it("puts level 1's hand on a car that can leave, and a tap there sends that car off", async () => {
-    const phone = await openGame({ viewport: { width: 360, height: 640 }, initScript: savedAt(1) });
+  it("opens level 1 on the hand over a car that can leave, with no popup; a tap there sends that car off, then the light's tutorial shows", async () => {
+    // A new player: nothing saved, no tutorial seen.
+    const phone = await openGame({ viewport: { width: 360, height: 640 } });
     try {
       const { page } = phone;
       await startLevel(page);
+      expect(await hook(page, (h) => h.popup())).toBe('');
       const hint = (await hook(page, (h) => h.tapHint()))!;
       expect(hint).not.toBeNull();
       const car = (await hook(page, (h) => h.cars())).find((c) => c.index === hint.car)!;
@@ -228,6 +238,10 @@ describe('a level in Chromium', () => {
       await page.waitForFunction((i) => !(window as HookWindow).__zindrelTest!.cars().some((c) => c.index === i), hint.car, { timeout: 5_000 });
       expect(await hook(page, (h) => h.tapHint())).toBeNull();
       expect(await hook(page, (h) => h.moves())).toBe(moves - 1);
+      // Once the car has gone, the traffic light is explained before the next tap.
+      await page.waitForFunction(() => (window as HookWindow).__zindrelTest!.popup() !== '', undefined, { timeout: 10_000 });
+      expect(await closeTutorials(page)).toEqual(['Traffic Light']);
+      await page.waitForFunction(() => (window as HookWindow).__zindrelTest!.takesTaps(), undefined, { timeout: 10_000 });
       expect(phone.errors).toEqual([]);
     } finally {
       await phone.close();
@@ -240,7 +254,15 @@ describe('a level in Chromium', () => {
     await startLevel(page);
     expect(await hook(page, (h) => h.level())).toBe(1);
     for (let taps = 0; taps < 20 && (await hook(page, (h) => h.status())) === 'playing'; taps++) {
-      await page.waitForFunction(() => (window as HookWindow).__zindrelTest!.cars().some((c) => c.ready) || (window as HookWindow).__zindrelTest!.status() !== 'playing', undefined, { timeout: 15_000 });
+      // A new player: the light's tutorial opens after the first car, and is closed as it comes.
+      await page.waitForFunction(() => {
+        const h = (window as HookWindow).__zindrelTest!;
+        return h.cars().some((c) => c.ready) || h.status() !== 'playing' || h.button('BtnOk') !== null;
+      }, undefined, { timeout: 15_000 });
+      if (await hook(page, (h) => h.button('BtnOk') !== null)) {
+        await closeTutorials(page);
+        continue;
+      }
       const car = (await hook(page, (h) => h.cars())).find((c) => c.ready);
       if (!car) break;
       const before = await hook(page, (h) => h.cars().length);

@@ -3,8 +3,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SpriteInstance, TextInstance } from '../engine';
 import { type Board, CAR_GONE, CAR_PARKED, LOST_PEDESTRIAN, LOST_TROLLEY, OUT_OF_MOVES, PLAYING, WON, createPlay, hasHazards, solve, step, tap } from './board';
 import { currentLevel } from './Gamesheet';
-import { GAME_LAYOUT, HOME_LAYOUT, SCRIPT } from './settings';
+import { TapHint } from './screens/level/tapHint';
+import { GAME_LAYOUT, HOME_LAYOUT, SCRIPT, TUTORIALS } from './settings';
 import { PromptFunction } from '../project/functions';
+import { newRecord } from '../project/save';
 import { AD_COUNTDOWN_SECONDS } from './offers/rewardedOffer';
 import { FLIGHT } from './popups/coinFlight';
 import { enterLevel, fatalTap, press as pressButton, startTestGame, tapOn, type TestGame } from './testSupport';
@@ -16,8 +18,8 @@ beforeAll(() => {
 let game: TestGame;
 afterEach(() => game?.rt.stop());
 
-async function atLevel(level = 1, preroll = 0): Promise<TestGame> {
-  game = await startTestGame();
+async function atLevel(level = 1, preroll = 0, record = newRecord()): Promise<TestGame> {
+  game = await startTestGame(record);
   game.rt.globalVars.PREROLL_ENABLED = preroll;
   expect(enterLevel(game, level)).toEqual([SCRIPT.resetBeforeRestart, SCRIPT.resetAfterRestart]);
   return game;
@@ -34,6 +36,19 @@ function tapCar(i: number): void {
 
 const press = (type: string): void => pressButton(game, type);
 
+/** One frame of play; a first-time tutorial that opened meanwhile is closed by its OK, as a player would. */
+function playFrame(): void {
+  game.screen.advance(1);
+  if (scene().popups.top?.kind !== 'tutorial') return;
+  press('BtnOk');
+  game.screen.advance(1);
+}
+
+/** Plays on until the level takes taps: a level with no tutorial first opens with its input grace still to run. */
+function untilTapsTaken(): void {
+  while (!scene().input.live) game.screen.advance(1);
+}
+
 describe('a level on the engine', () => {
   it('plays level 1 by taps to "Level Done!", saves the next level and reports the score', async () => {
     await atLevel(1);
@@ -41,14 +56,19 @@ describe('a level on the engine', () => {
     const play = game.rt.audio.play.bind(game.rt.audio);
     game.rt.audio.play = (name, options) => { sounds.push(name); play(name, options); };
     const solution = solve(scene().board);
+    untilTapsTaken();
     const start = scene().play.time;
     solution.order.forEach((car, k) => {
-      while (scene().play.time - start < solution.taps[k]! - 2 / 60) game.screen.advance(1);
+      while (scene().play.time - start < solution.taps[k]! - 2 / 60) playFrame();
       tapCar(car);
     });
-    game.screen.advanceTime(6);
+    for (let f = 0; f < 60 * 6; f++) playFrame();
     expect(scene().play.status).toBe(WON);
     expect(texts('TxtPopupTitle')).toContain('Level Done!');
+    // The traffic light's tutorial opened and was closed once on the way, after the first car was sent.
+    const tutorial = sounds.indexOf('tut');
+    expect(tutorial).toBeGreaterThan(sounds.indexOf('carmove'));
+    expect(sounds.splice(tutorial, 3)).toEqual(['tut', 'click', 'closePopup']);
     expect(sounds).toEqual([...solution.order.map(() => 'carmove'), 'leveldone', 'openPopup', ...Array(FLIGHT.coins - 1).fill('coin'), 'coin2']);
     expect(JSON.parse(game.stored.get('ZindrelProgress')!).Level).toBe(2);
     const names = game.plugin.calls.map((c) => c.name);
@@ -80,12 +100,13 @@ describe('a level on the engine', () => {
         if (car.y > h) belowBoard++;
       });
     };
+    untilTapsTaken();
     const start = scene().play.time;
     solution.order.forEach((car, k) => {
-      while (scene().play.time - start < solution.taps[k]! - 2 / 60) { game.screen.advance(1); watch(); }
+      while (scene().play.time - start < solution.taps[k]! - 2 / 60) { playFrame(); watch(); }
       tapCar(car);
     });
-    for (let f = 0; f < 60 * 6; f++) { game.screen.advance(1); watch(); }
+    for (let f = 0; f < 60 * 6; f++) { playFrame(); watch(); }
     expect(scene().play.status).toBe(WON);
     expect(seen.size).toBe(cars.length);
     if (n === 1) expect(belowBoard).toBeGreaterThan(0);
@@ -173,6 +194,93 @@ describe('a level on the engine', () => {
     expect(game.rt.type('Light').instances).toHaveLength(0);
     game.screen.advanceTime(4);
     expect(scene().play.mode[hint.car]).toBe(CAR_GONE);
+  });
+
+  describe("level 1's tutorials come after the tap lesson", () => {
+    const title = () => texts('TutTitle');
+    /** A parked car whose way no parked car stands on. */
+    const freeCar = (): number => {
+      const mode = scene().play.mode;
+      return scene().board.cars.findIndex((c, i) => mode[i] === CAR_PARKED && c.obstacleIds.every((o) => mode[o] !== CAR_PARKED));
+    };
+
+    it("opens on the hand with no popup; the light's tutorial shows once the first car has left, holds the board, and never again", async () => {
+      await atLevel(1);
+      expect(scene().popups.isOpen).toBe(false);
+      expect(scene().tapHint!.showing).toBe(true);
+      game.screen.advanceTime(3);
+      expect(title()).toEqual([]);
+      const car = scene().tapHint!.car;
+      tapCar(car);
+      // The car drives off with the board in sight; the tutorial waits until it is out of sight.
+      const sprite = game.rt.type<SpriteInstance>('Car').instances[car]!;
+      for (let f = 0; f < 600 && sprite.visible; f++) {
+        expect(title()).toEqual([]);
+        game.screen.advance(1);
+      }
+      expect(scene().play.mode[car]).toBe(CAR_GONE);
+      game.screen.advance(1);
+      expect(title()).toEqual(['Traffic Light']);
+      expect(JSON.parse(game.stored.get('ZindrelProgress')!).Tutorials).toEqual([TUTORIALS.trafficLight.title]);
+      const [time, lights] = [scene().play.time, [...scene().play.green]];
+      game.screen.advanceTime(5);
+      expect(scene().play.time).toBe(time);
+      expect([...scene().play.green]).toEqual(lights);
+      press('BtnOk');
+      game.screen.advance(2);
+      expect(scene().popups.isOpen).toBe(false);
+      expect(scene().play.time).toBeGreaterThan(time);
+      // The next car, and the same level once more: no tutorial again.
+      tapCar(freeCar());
+      game.screen.advanceTime(4);
+      expect(title()).toEqual([]);
+      scene().restartWith(1);
+      game.screen.advance(1);
+      expect(scene().tapHint!.showing).toBe(true);
+      game.screen.advanceTime(3);
+      tapCar(scene().tapHint!.car);
+      game.screen.advanceTime(5);
+      expect(scene().popups.isOpen).toBe(false);
+    });
+
+    it('lets the tutorials show once the first car sent is out of sight, or at once when a car meets a light, pedestrian or trolley', async () => {
+      await atLevel(2);
+      game.screen.advance(1);
+      const { board, traffic, frame, play } = scene();
+      const hint = new TapHint(game.rt, board, traffic, frame);
+      const sendable = (hazards: boolean, not = -1): number => board.cars.findIndex((c, i) => i !== not && c.obstacleIds.length === 0 && hasHazards(c.path) === hazards);
+      const [safe, risky] = [sendable(false), sendable(true)];
+      const next = sendable(false, safe);
+      expect(Math.min(risky, next)).toBeGreaterThanOrEqual(0);
+      hint.tick(play, 0);
+      expect(hint.taught(play)).toBe(false);
+      tap(play, safe);
+      hint.tick(play, 0);
+      expect(hint.taught(play)).toBe(false);
+      // Gone from the board, but still driving out of sight; a second car sent meanwhile changes nothing.
+      while (play.mode[safe] !== CAR_GONE) game.screen.advance(1);
+      tap(play, next);
+      expect(hint.taught(play)).toBe(false);
+      while (traffic.cars[safe]!.visible) game.screen.advance(1);
+      expect(play.mode[next]).not.toBe(CAR_GONE);
+      expect(hint.taught(play)).toBe(true);
+      const meets = createPlay(board);
+      tap(meets, risky);
+      expect(hint.taught(meets)).toBe(true);
+    });
+
+    it("shows no tutorial to a player who has seen the light's, and the hand as ever", async () => {
+      await atLevel(1, 0, { ...newRecord(), Tutorials: [TUTORIALS.trafficLight.title] });
+      expect(scene().tapHint!.showing).toBe(true);
+      game.screen.advanceTime(1);
+      tapCar(scene().tapHint!.car);
+      game.screen.advanceTime(5);
+      expect(scene().tapHint!.showing).toBe(false);
+      tapCar(freeCar());
+      game.screen.advanceTime(5);
+      expect(scene().popups.isOpen).toBe(false);
+      expect(title()).toEqual([]);
+    });
   });
 
   it.each([2, 8, 30])('shows no hand on level %i', async (n) => {

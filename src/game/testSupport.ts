@@ -74,7 +74,7 @@ export function press(game: TestGame, type: string): void {
 }
 
 /**
- * From the home screen into `level` by its Play button, past the level's first-time tutorials. The
+ * From the home screen into `level` by its Play button, past the first-time tutorials it opens with. The
  * scripts table is stubbed, the stream counter resets as the page's scripts do; answers the resets run.
  */
 export function enterLevel(game: TestGame, level: number): string[] {

@@ -118,7 +118,7 @@ describe('popups', () => {
 
   it("write the tutorial's OK on its pill-shaped button, inside it", async () => {
     game = await startTestGame();
-    game.record.Level = 1;
+    game.record.Level = 8;
     game.rt.goToLayout('Home');
     game.screen.advance(2);
     press(game, 'BtnPlay');

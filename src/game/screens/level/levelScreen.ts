@@ -42,6 +42,8 @@ export class LevelScreen extends Screen implements LevelEndHost {
   readonly tutorials: TutorialQueue;
   /** Level 1's hand over a car that can leave, until the first tap; null on other levels. */
   readonly tapHint: TapHint | null;
+  /** True while the first-time tutorials wait for the tap lesson to make its point. */
+  private tutorialsWait: boolean;
   /** True once the level's end was handled (a reward of extra moves opens it again). */
   private ended = false;
   /** Seconds since the level was lost to a hit, while the board still shows it. */
@@ -58,6 +60,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
     this.hud = new Hud(rt, board.level, data.record.Coins);
     this.input.own(this.hud.pauseButton);
     this.tapHint = board.level === TAP_LESSON_LEVEL ? new TapHint(rt, board, this.traffic, this.frame) : null;
+    this.tutorialsWait = this.tapHint !== null;
     const progress = data.progress;
     const offered = board.level >= BOOSTERS_FROM_LEVEL;
     this.boosters = new Boosters(rt, {
@@ -74,10 +77,10 @@ export class LevelScreen extends Screen implements LevelEndHost {
     this.sync(0);
   }
 
-  /** The level starts: reported, and its first tutorial shows. */
+  /** The level starts: reported, and its first tutorial shows, unless the tap lesson comes first. */
   begin(): void {
     reportGameStart(this.rt);
-    this.tutorials.next();
+    if (!this.tutorialsWait) this.tutorials.next();
   }
 
   /** One frame of the level: a system pause holds everything, popups included. */
@@ -114,6 +117,10 @@ export class LevelScreen extends Screen implements LevelEndHost {
     if (ctx.pause.paused) return;
     step(play, dt);
     this.tapHint?.tick(play, dt);
+    if (this.tutorialsWait && play.status === PLAYING && this.tapHint?.taught(play)) {
+      this.tutorialsWait = false;
+      this.tutorials.next();
+    }
     playBoardEvents(rt, this.board, play, this.effects, this.frame);
     this.sync(dt);
     this.boosters.tick(dt);

@@ -1,9 +1,10 @@
 /**
  * Level 1's lesson in the one thing the game is about: until the first tap, a hand taps on a car that
- * can leave, whose arrow shows larger and whose way to the road end is marked with dots.
+ * can leave, whose arrow shows larger and whose way to the road end is marked with dots. The level's
+ * first-time tutorials wait until the lesson has made its point (see `TapHint.taught`).
  */
 import type { Runtime, SpriteInstance, WorldInstance } from '../../../engine';
-import { type Board, type PlayState, CAR_PARKED, hasHazards, pointAt } from '../../board';
+import { type Board, type PlayState, CAR_GONE, CAR_PARKED, hasHazards, pointAt } from '../../board';
 import { make } from '../../ui/make';
 import { LAYERS } from '../../settings';
 import type { BoardFrame } from './boardFrame';
@@ -36,6 +37,8 @@ export class TapHint {
   /** The car the hand points at. */
   readonly car: number;
   private readonly hand: SpriteInstance;
+  /** The board's car sprites, which drive on out of sight once their car has left. */
+  private readonly cars: readonly SpriteInstance[];
   private readonly dots: WorldInstance[] = [];
   private readonly arrow: SpriteInstance | undefined;
   private readonly arrowSize: { width: number; height: number };
@@ -43,6 +46,8 @@ export class TapHint {
   private readonly tip: { x: number; y: number };
   private time = 0;
   private over = false;
+  /** The first car the player sent, once the lesson is over (-1 for none). */
+  private sent = -1;
 
   constructor(rt: Runtime, b: Board, traffic: Traffic, at: BoardFrame) {
     this.car = lessonCar(b);
@@ -56,6 +61,7 @@ export class TapHint {
       if (p.x < 0 || p.y < 0 || p.x > b.width || p.y > b.height) break;
       this.dots.push(make<WorldInstance>(rt, 'Light', LAYERS.board, p.x + at.left, p.y + at.top, { width: DOT_SIZE, height: DOT_SIZE }));
     }
+    this.cars = traffic.cars;
     this.arrow = traffic.arrows[this.car];
     this.arrowSize = { width: this.arrow?.width ?? 0, height: this.arrow?.height ?? 0 };
     this.arrow?.setSize(this.arrowSize.width * ARROW_GROWTH, this.arrowSize.height * ARROW_GROWTH);
@@ -74,10 +80,27 @@ export class TapHint {
     return { ...this.tip };
   }
 
+  /**
+   * True once the level's tutorials may show: the first car the player sent has finished its drive
+   * (gone and out of sight, or back in its place), or a car on the move meets a light, pedestrian or
+   * trolley on its way, which is explained before it gets there.
+   */
+  taught(play: PlayState): boolean {
+    if (!this.over) return false;
+    for (let k = 0; k < play.activeCount; k++) {
+      const car = play.board.cars[play.active[k]!];
+      if (car && hasHazards(car.path)) return true;
+    }
+    if (this.sent < 0) return true;
+    const mode = play.mode[this.sent];
+    return mode === CAR_PARKED || (mode === CAR_GONE && this.cars[this.sent]?.visible !== true);
+  }
+
   /** Moves the hand; the lesson ends for good once the player has tapped a car. */
   tick(play: PlayState, dt: number): void {
     if (this.over) return;
     if (play.moves < play.board.moves || play.mode.some((m) => m !== CAR_PARKED)) {
+      this.sent = play.mode.findIndex((m) => m !== CAR_PARKED);
       this.end();
       return;
     }
