@@ -17,6 +17,8 @@ const LEVEL_RATIO = 1.5;
 /** A still screen drawn every frame costs what the bare page does (1x and more); one drawn only on change, next to nothing. */
 const STILL_RATIO = 0.05;
 const SECONDS = 3;
+/** One-second windows a still screen is measured over. */
+const REST_WINDOWS = 5;
 /** Frame-cost rounds: each screen measured once a round, for a window of its own. */
 const ROUNDS = 7;
 const WINDOW_SECONDS = 2;
@@ -68,6 +70,16 @@ async function measure(page: Page, cdp: CDPSession, frames: boolean, windowSecon
   const busy = (await busyMs(cdp)) - before;
   const seconds = (Date.now() - start) / 1000;
   return { perSecond: busy / seconds, perFrame: frames ? busy / Math.max(1, count1 - count0) : NaN };
+}
+
+/**
+ * Busy time per second at rest: the median of one-second windows in a row, so that a second taken
+ * by something outside the screen (a collection, the machine's other work) does not stand for it.
+ */
+async function restBusyPerSecond(page: Page, cdp: CDPSession): Promise<number> {
+  const seconds: number[] = [];
+  for (let i = 0; i < REST_WINDOWS; i++) seconds.push((await measure(page, cdp, false, 1)).perSecond);
+  return median(seconds);
 }
 
 async function openPage(browser: Browser, url: string, record: object | null): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
@@ -174,7 +186,7 @@ async function restRows(browser: Browser, url: string): Promise<string[]> {
       }
       await settle(page);
       await slowed(cdp, true);
-      const { perSecond } = await measure(page, cdp, false);
+      const perSecond = await restBusyPerSecond(page, cdp);
       out.push(row(`${label}: busy per second`, perSecond, REST_BUSY_MS, 'ms/s', 1));
     } finally {
       await context.close();
@@ -267,7 +279,7 @@ async function frameRows(browser: Browser, url: string): Promise<string[]> {
       if (skipped) return { perSecond: NaN, skipped };
       await settle(page);
       await slowed(cdp, true);
-      return { perSecond: (await measure(page, cdp, false)).perSecond, skipped };
+      return { perSecond: await restBusyPerSecond(page, cdp), skipped };
     } finally {
       await context.close();
     }
@@ -339,7 +351,7 @@ async function withPage<T>(run: (browser: Browser, url: string) => Promise<T>): 
 }
 
 export const restBusy: Section = {
-  title: `At rest in Chromium, CPU slowed ${CPU_SLOWDOWN}x: main-thread busy time per second where nothing changes`,
+  title: `At rest in Chromium, CPU slowed ${CPU_SLOWDOWN}x: main-thread busy time per second where nothing changes (median of ${REST_WINDOWS} seconds)`,
   run: () => withPage(restRows),
 };
 
