@@ -16,6 +16,8 @@ const ALL_TUTORIALS = ['pedestrian', 'trolley', 'traffic_light', 'two_lane', 'bo
 const TOUR_LEVEL = 12;
 /** Slack for a text's antialiased edge, in view pixels. */
 const SLACK = 1;
+/** Share of a line's height above and below its letters, taken off when texts are checked for meeting. */
+const INK_PAD = 0.2;
 
 const view = <T>(page: Page, fn: (h: TestView) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__zindrelTest)`) as Promise<T>;
 const until = (page: Page, fn: (h: TestView) => boolean): Promise<unknown> =>
@@ -44,17 +46,29 @@ const SCREENS: Array<[name: string, enter: (page: Page) => Promise<unknown>, lea
   ['level-bomb-armed', (p) => press(p, 'BtnBombBooster').then(() => until(p, (h) => h.boosters()?.armed === true)), (p) => tapNothing(p).then(() => until(p, (h) => h.boosters()?.armed === false))],
 ];
 
-/** Texts that run out of their panel or button, or off the view. */
+/** Texts drawn over each other, or out of their panel or button, or off the view. */
 function overflowing(texts: TextPlacement[], width: number, height: number): string[] {
   const out = (a: TextPlacement['drawn'], b: TextPlacement['drawn']): boolean =>
     a.left < b.left - SLACK || a.top < b.top - SLACK || a.right > b.right + SLACK || a.bottom > b.bottom + SLACK;
   const screen = { left: 0, top: 0, right: width, bottom: height };
   const r = (b: TextPlacement['drawn']): string => `[${Math.round(b.left)}, ${Math.round(b.top)}, ${Math.round(b.right)}, ${Math.round(b.bottom)}]`;
-  return texts.flatMap((t) => [
+  // A line's box runs above and below its letters (the font's ascent and descent): two lines meet when their letters do.
+  const ink = (b: TextPlacement['drawn']): TextPlacement['drawn'] => {
+    const pad = (b.bottom - b.top) * INK_PAD;
+    return { left: b.left, right: b.right, top: b.top + pad, bottom: b.bottom - pad };
+  };
+  const meet = (p: TextPlacement['drawn'], q: TextPlacement['drawn']): boolean => {
+    const [a, b] = [ink(p), ink(q)];
+    return a.left < b.right - SLACK && b.left < a.right - SLACK && a.top < b.bottom - SLACK && b.top < a.bottom - SLACK;
+  };
+  const overlaps = texts.flatMap((t, i) =>
+    texts.slice(i + 1).filter((u) => u.layer === t.layer && meet(t.drawn, u.drawn)).map((u) => `${t.type} "${t.text}" ${r(t.drawn)} over ${u.type} "${u.text}" ${r(u.drawn)}`),
+  );
+  return overlaps.concat(texts.flatMap((t) => [
     ...(out(t.drawn, t.within) ? [`${t.type} "${t.text}" ${r(t.drawn)} out of its ${t.withinType} ${r(t.within)}`] : []),
     // A panel scrolled partly off the view (the shop's list) takes its texts with it.
     ...(out(t.drawn, screen) && !out(t.within, screen) ? [`${t.type} "${t.text}" ${r(t.drawn)} off the view`] : []),
-  ]);
+  ]));
 }
 
 /** Screenshots a screen and answers its texts that do not fit, each prefixed with the screen's name. */
