@@ -128,6 +128,8 @@ describe('the shop in Chromium', () => {
     }
     await tapButton(page, 'BtnShop');
     await waitFor(page, "v.layout() === 'Shop' && v.shopItems().length === 15");
+    // The offer's button is made on the screen's first frame that may offer an ad.
+    if (allowed) await waitFor(page, 'v.texts("NoAdText").length > 0');
     expect(await view(page, (v) => v.texts('NoAdText'))).toEqual(allowed ? ['Get Free coins!'] : []);
     expect(open.errors).toEqual([]);
   });
