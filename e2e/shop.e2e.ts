@@ -119,6 +119,8 @@ describe('the shop in Chromium', () => {
     open = await openGame({ viewport: { width: 390, height: 844 }, hasTouch: true, initScript });
     const { page } = open;
     await waitFor(page, 'v.button("BtnShop") != null');
+    // The page's incentive answer may come in after the home screen is up: the offer shows once it has.
+    if (allowed) await waitFor(page, 'v.texts("NoAdText").length > 0');
     expect(await view(page, (v) => v.texts('NoAdText'))).toEqual(allowed ? ['Get Free coins!'] : []);
     if (allowed) {
       // The ad-free provider answers without a reward: "No ad available!", and no coins.
