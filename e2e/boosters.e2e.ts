@@ -72,7 +72,7 @@ describe('boosters in Chromium', () => {
     expect(left).toHaveLength(cars.length - 1);
     expect(await hook(page, (h) => h.moves())).toBe(moves);
     expect(await boosters()).toMatchObject({ bomb: 2, armed: false });
-    // Past a double tap's gap: a tap on a car straight after a blast is taken as the blast's own second tap.
+    // Past a double tap's gap: a tap near the blast straight after it is taken as the blast's own second tap.
     await frames(500);
 
     const hint = await buttonAt(page, 'BtnHintBooster');

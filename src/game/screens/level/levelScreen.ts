@@ -104,13 +104,15 @@ export class LevelScreen extends Screen implements LevelEndHost {
     } else if (play.status === PLAYING) {
       this.boosters.handlePresses();
       let car = -1;
+      const at = { x: 0, y: 0 };
       const onCar = (t: TouchRecord): boolean => {
-        const at = { x: 0, y: 0 };
         rt.touch.positionOn(t, rt.layout.layer(LAYERS.traffic), at);
-        car = carAt(play, at.x - this.frame.left, at.y - this.frame.top);
+        at.x -= this.frame.left;
+        at.y -= this.frame.top;
+        car = carAt(play, at.x, at.y);
         return car >= 0;
       };
-      if (this.input.touchStart(onCar) && !this.boosters.takeCarTap(car)) tap(play, car);
+      if (this.input.touchStart(onCar) && !this.boosters.takeCarTap(car, at)) tap(play, car);
       this.boosters.afterTaps();
     }
     holdWalkers(this.traffic, ctx.pause.paused);

@@ -124,6 +124,20 @@ describe('the bomb', () => {
     expect(sc.play.moves).toBe(moves - 1);
   });
 
+  it('lets a tap on a car far from the blast, straight after it, be the player\'s move', async () => {
+    const sc = await atLevel(70);
+    press(game, 'BtnBombBooster');
+    const [a] = parkedCars();
+    const far = parkedCars().sort((i, j) => gap(a!, j) - gap(a!, i))[0]!;
+    const moves = sc.play.moves;
+    tapOn(game, carSprite(a!));
+    game.screen.advanceTime(0.12);
+    tapOn(game, carSprite(far));
+    expect(sc.play.mode[a!]).toBe(CAR_GONE);
+    expect(sc.play.mode[far]).not.toBe(CAR_PARKED);
+    expect(sc.play.moves).toBe(moves - 1);
+  });
+
   it('finishes the level when it takes the last car', async () => {
     const sc = await atLevel(2, { Bomb: 30 });
     while (parkedCars().length) {

@@ -2,7 +2,7 @@
  * The level's boosters: presses on the bar's buttons, the bomb's car, the hint's search, and buying
  * one more when none is left. Each use and each buy is one write of the record; a second tap that
  * lands on a button within a double tap's gap does nothing more, and neither does one on the board
- * just after the bomb took a car.
+ * where the bomb just took a car (a car behind it is not taken by the double tap's second half).
  */
 import type { Runtime, SpriteFontInstance } from '../../../../engine';
 import { type Board, type PlayState, PLAYING } from '../../../board';
@@ -25,6 +25,8 @@ const NOTICE_FADE = 0.5;
 const NOTICE_RISE = 30;
 const NOTICE_WIDTH = 620;
 const KINDS: readonly BoosterKind[] = ['Bomb', 'Hint'];
+/** How far from the first tap, in car lengths, a double tap's second half may land. */
+const DOUBLE_TAP_REACH = 0.75;
 
 export interface BoostersOptions {
   layout: ScreenLayout;
@@ -46,8 +48,8 @@ export class Boosters {
   readonly hint: Hint;
   /** Wall-clock second of each button's last press that did something. */
   private readonly lastPress: Record<BoosterKind, number> = { Bomb: -Infinity, Hint: -Infinity };
-  /** Until this wall-clock second a tap on a car is the bomb's double tap, and does nothing. */
-  private quietUntil = -Infinity;
+  /** Until this wall-clock second a tap near where the bomb took a car (board pixels) is the bomb's double tap, and does nothing. */
+  private quiet = { until: -Infinity, x: 0, y: 0 };
   private notice: { inst: SpriteFontInstance; life: number } | null = null;
 
   constructor(private readonly rt: Runtime, private readonly o: BoostersOptions) {
@@ -66,17 +68,18 @@ export class Boosters {
   }
 
   /**
-   * A tap on parked car `car`: true when the boosters take it (the armed bomb destroys the car, or a
-   * double tap's second half after a blast), false when it is the player's move.
+   * A tap on parked car `car` at `at` (board pixels): true when the boosters take it (the armed bomb
+   * destroys the car, or a double tap's second half after a blast), false when it is the player's move.
    */
-  takeCarTap(car: number): boolean {
-    if (this.rt.wallclockTime < this.quietUntil) return true;
+  takeCarTap(car: number, at: { x: number; y: number }): boolean {
+    const q = this.quiet;
+    if (this.rt.wallclockTime < q.until && Math.hypot(at.x - q.x, at.y - q.y) < this.o.board.carLength * DOUBLE_TAP_REACH) return true;
     if (!this.bomb.armed) return false;
     const { play, traffic, board } = this.o;
     this.bomb.disarm();
     if (this.o.progress.boosterCount('Bomb') <= 0 || !removeCar(play, car)) return false;
     this.spend('Bomb');
-    this.quietUntil = this.rt.wallclockTime + INPUT_GRACE_SECONDS;
+    this.quiet = { until: this.rt.wallclockTime + INPUT_GRACE_SECONDS, x: at.x, y: at.y };
     const sprite = traffic.cars[car];
     if (sprite) {
       sprite.visible = false;
