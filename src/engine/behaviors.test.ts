@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SpriteInstance } from './instance';
-import { startTest } from './testFixtures';
+import { startTest } from './testSupport';
 import { applyEase, type Ease } from './easing';
 
 async function box() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SpriteInstance } from './instance';
-import { startTest, testProject } from './testFixtures';
+import { startTest, testProject } from './testSupport';
 
 describe('touch', () => {
   it('reports starts and ends for one frame, on objects, in layer coordinates under letterboxing', async () => {

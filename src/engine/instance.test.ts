@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SpriteInstance, WorldInstance } from './instance';
-import { startTest } from './testFixtures';
+import { startTest } from './testSupport';
 import { polygonContains, polygonsOverlap } from './geometry';
 
 async function world() {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PluginBase, PluginInstanceBase, PluginTypeBase, type PluginDefinition, type PluginInstanceInit } from './plugin';
 import { Runtime } from './runtime';
-import { startTest, testProject } from './testFixtures';
+import { startTest, testProject } from './testSupport';
 
 const built: string[] = [];
 

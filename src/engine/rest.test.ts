@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Runtime, Sheet } from './runtime';
 import type { SpriteInstance } from './instance';
-import { startTest } from './testFixtures';
+import { startTest } from './testSupport';
 
 const restingHome: Sheet = { name: 'HomeSheet', tick() {}, atRest: () => true };
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Runtime, type Sheet } from './runtime';
 import { CALL_FUNCTION_GLOBAL, INTERACTIVE_MARK } from './settings';
 import { SpriteInstance, TextInstance, WorldInstance, type ArrayInstance } from './instance';
-import { startTest, testProject } from './testFixtures';
+import { startTest, testProject } from './testSupport';
 
 type PageWindow = Record<string, (name: string, ...args: unknown[]) => unknown>;
 

@@ -4,7 +4,7 @@ import { CONFIG_FILE, configFault, type GameConfig } from '../project/config';
 import type { JsonInstance } from '../engine';
 import { loadRecord, RecordStore, serializeRecord, type SaveRecord, type StorageLike } from '../project/save';
 import { Progress } from './progress';
-import { PauseControl } from './pause';
+import { PauseControl } from './pauseControl';
 import { RewardSlot } from './offers/rewardSlot';
 import { AudioPolicy } from './audioPolicy';
 import { InputRouter } from './ui/input';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BrowserInput } from './browserInput';
-import { startTest, testProject } from '../testFixtures';
+import { startTest, testProject } from '../testSupport';
 import { Runtime } from '../runtime';
 
 function pointer(type: string, x: number, y: number, init: PointerEventInit = {}): PointerEvent {
