@@ -267,7 +267,15 @@ describe('a level in Chromium', () => {
       if (!car) break;
       const before = await hook(page, (h) => h.cars().length);
       await page.mouse.click(car.x, car.y);
-      await page.waitForFunction((n) => (window as HookWindow).__zindrelTest!.cars().length < n, before, { timeout: 5_000 });
+      // The car leaves, or the light's tutorial holds the board before it has (it comes once a moving car meets a hazard).
+      await page.waitForFunction(
+        (n) => {
+          const h = (window as HookWindow).__zindrelTest!;
+          return h.cars().length < n || h.button('BtnOk') !== null;
+        },
+        before,
+        { timeout: 15_000 },
+      );
     }
     await page.waitForFunction(() => (window as HookWindow).__zindrelTest!.status() !== 'playing', undefined, { timeout: 15_000 });
     expect(await hook(page, (h) => h.status())).toBe('won');
