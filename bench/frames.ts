@@ -270,7 +270,7 @@ async function cpuWindow(subject: Subject, system: CDPSession): Promise<{ perFra
  * round, each ratio taken against the bare page's window of the same round: a machine whose load
  * changes from minute to minute moves both figures of a round alike. Each ratio is the median over rounds.
  */
-async function frameRows(browser: Browser, url: string): Promise<string[]> {
+async function frameRows(browser: Browser, url: string, baselineUrl: string | null): Promise<string[]> {
   // Still screens first, each alone: busy time per second at rest is near nothing whatever the load.
   const still = async (scene: (page: Page) => Promise<string | void>): Promise<{ perSecond: number; skipped: string }> => {
     const { context, page, cdp } = await openPage(browser, url, PLAYER);
@@ -295,18 +295,27 @@ async function frameRows(browser: Browser, url: string): Promise<string[]> {
 
   const floor = await openSubject(browser, url, (page) => page.goto(`${url}${BARE_PATH}`).then(() => settle(page)));
   // Pedestrians, the trolley and the lights move on their own; the cars set off drive meanwhile.
-  const level = await openSubject(browser, url, (page) => toLevel(page, url).then(() => page.waitForTimeout(500)).then(() => setCarsOff(page, 4)));
+  const inPlay = (at: string) => (page: Page) => toLevel(page, at).then(() => page.waitForTimeout(500)).then(() => setCarsOff(page, 4));
+  const level = await openSubject(browser, url, inPlay(url));
+  const baseline = baselineUrl ? await openSubject(browser, baselineUrl, inPlay(baselineUrl)) : null;
   const system = await browser.newBrowserCDPSession();
   try {
     const floorFrame: number[] = [];
     const levelRatio: number[] = [];
     const gpuRatio: number[] = [];
+    const baselineRatio: number[] = [];
+    const againstBaseline: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const f = await cpuWindow(floor, system);
       const l = await cpuWindow(level, system);
       floorFrame.push(f.perFrame);
       levelRatio.push(l.perFrame / f.perFrame);
       gpuRatio.push(l.gpuPerFrame / f.gpuPerFrame);
+      if (baseline) {
+        const b = await cpuWindow(baseline, system);
+        baselineRatio.push(b.perFrame / f.perFrame);
+        againstBaseline.push(l.perFrame / b.perFrame);
+      }
     }
     const floorLabel = `bare WebGL page ${VIEWPORT.width}x${VIEWPORT.height} at ${DENSITY}x`;
     const spread = (xs: number[]): string => `(rounds ${Math.min(...xs).toFixed(2)}-${Math.max(...xs).toFixed(2)})`;
@@ -316,14 +325,20 @@ async function frameRows(browser: Browser, url: string): Promise<string[]> {
       `  ${`${floorLabel}: CPU per frame`.padEnd(52)} ${median(floorFrame).toFixed(2).padStart(10)} ms     ${spread(floorFrame)}`,
       `${row('level 60 in play: CPU per frame / bare page', median(levelRatio), LEVEL_RATIO, 'x', 3)} ${spread(levelRatio)}`,
       `  ${'  GPU process (software GL), per frame / bare page'.padEnd(52)} ${median(gpuRatio).toFixed(3).padStart(10)} x      ${spread(gpuRatio)}`,
-      `  (median of ${ROUNDS} rounds of ${WINDOW_SECONDS} s each, the other page frozen meanwhile)`,
+      ...(baseline
+        ? [
+            `  ${'  the same level, baseline build'.padEnd(52)} ${median(baselineRatio).toFixed(3).padStart(10)} x      ${spread(baselineRatio)}`,
+            `  ${'  this build / baseline build, per round'.padEnd(52)} ${median(againstBaseline).toFixed(3).padStart(10)} x      ${spread(againstBaseline)}`,
+          ]
+        : []),
+      `  (median of ${ROUNDS} rounds of ${WINDOW_SECONDS} s each, the other pages frozen meanwhile)`,
       `  ${`${floorLabel}: busy per second`.padEnd(52)} ${bareBusy.perSecond.toFixed(1).padStart(10)} ms/s`,
       stillRow('home screen, still: busy per s / bare page', home),
       stillRow('shop, still: busy per s / bare page', shop),
     ];
   } finally {
     await system.detach();
-    for (const s of [floor, level]) await s.context.close();
+    for (const s of [floor, level, baseline]) await s?.context.close();
   }
 }
 
@@ -339,20 +354,24 @@ function launchBrowser(): Promise<Browser> {
   });
 }
 
-async function withPage<T>(run: (browser: Browser, url: string) => Promise<T>): Promise<T> {
+/** Serves the build, and `BENCH_BASELINE` beside it when set (its url, else null). */
+async function withPage<T>(run: (browser: Browser, url: string, baselineUrl: string | null) => Promise<T>): Promise<T> {
   const { server, url } = await serve({ root: benchDist() });
+  const root = process.env.BENCH_BASELINE;
+  const base = root ? await serve({ root }) : null;
   const browser = await launchBrowser();
   try {
-    return await run(browser, url);
+    return await run(browser, url, base?.url ?? null);
   } finally {
     await browser.close();
     server.close();
+    base?.server.close();
   }
 }
 
 export const restBusy: Section = {
   title: `At rest in Chromium, CPU slowed ${CPU_SLOWDOWN}x: main-thread busy time per second where nothing changes (median of ${REST_WINDOWS} seconds)`,
-  run: () => withPage(restRows),
+  run: () => withPage((browser, url) => restRows(browser, url)),
 };
 
 export const frameCost: Section = {

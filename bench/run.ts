@@ -1,7 +1,8 @@
 // `npm run bench`: every figure in one run, each with its ratio to a budget.
 // `npm run bench -- WORD...` runs only the sections whose title has one of the words.
 // The page sections serve BENCH_DIST (default dist/); with BENCH_BASELINE set to another build
-// they measure both in the same run, loads interleaved. BENCH_RUNS: cold loads per build (5).
+// they measure both in the same run, loads interleaved, and the frame cost measures the baseline's
+// level in the same rounds. BENCH_RUNS: cold loads per build (5).
 import { sections } from './sections';
 
 const words = process.argv.slice(2).map((w) => w.toLowerCase());
