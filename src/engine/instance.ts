@@ -21,8 +21,8 @@ import { ArrayData } from './array';
 /** What instances need of the runtime that owns them. */
 export interface InstanceOwner {
   destroyInstance(inst: Instance): void;
-  measureText(inst: TextInstance | SpriteFontInstance): number;
-  measureTextHeight?(inst: TextInstance | SpriteFontInstance): number;
+  measureText(inst: TextualInstance): number;
+  measureTextHeight?(inst: TextualInstance): number;
 }
 
 export interface ChildOptions {
@@ -127,8 +127,9 @@ export class WorldInstance extends Instance {
   private _w: number;
   private _h: number;
   private _angle = 0;
-  opacity = 1;
-  visible = true;
+  private _opacity = 1;
+  private _visible = true;
+  private _drawVersion = 0;
   /** Layer the instance is on; set through `setLayer`. */
   layer!: Layer;
   private _parent: WorldInstance | null = null;
@@ -149,6 +150,37 @@ export class WorldInstance extends Instance {
     this._w = width;
     this._h = height;
     this.addBehaviors(this);
+  }
+
+  /**
+   * Counts changes to what the instance looks like (place, angle, size, frame, mirroring, visibility,
+   * opacity, text and its style...): a display whose copy of it carries the same count can skip it.
+   * The order in its layer is counted by the layer.
+   */
+  get drawVersion(): number {
+    return this._drawVersion;
+  }
+
+  /** Something drawn of the instance changed. */
+  protected redraw(): void {
+    this._drawVersion++;
+  }
+
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    if (v === this._opacity) return;
+    this._opacity = v;
+    this.redraw();
+  }
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    if (v === this._visible) return;
+    this._visible = v;
+    this.redraw();
   }
 
   get x(): number {
@@ -173,7 +205,7 @@ export class WorldInstance extends Instance {
   set width(v: number) {
     if (v === this._w) return;
     this._w = v;
-    this.polyDirty = true;
+    this.invalidateShape();
   }
   get height(): number {
     return this._h;
@@ -181,7 +213,7 @@ export class WorldInstance extends Instance {
   set height(v: number) {
     if (v === this._h) return;
     this._h = v;
-    this.polyDirty = true;
+    this.invalidateShape();
   }
   /** Degrees, clockwise from +x. */
   get angle(): number {
@@ -304,7 +336,7 @@ export class WorldInstance extends Instance {
   }
 
   private moved(): void {
-    this.polyDirty = true;
+    this.invalidateShape();
     if (this._parent && !this.followingParent) this.updateLocal();
     for (let i = 0; i < this._children.length; i++) this._children[i]!.follow(this);
   }
@@ -410,8 +442,10 @@ export class WorldInstance extends Instance {
     this.polyDirty = false;
   }
 
+  /** The shape changed (place, size, frame or mirroring), and with it what is drawn. */
   protected invalidateShape(): void {
     this.polyDirty = true;
+    this.redraw();
   }
 
   get bboxLeft(): number {
@@ -567,6 +601,7 @@ export class SpriteInstance extends WorldInstance {
     return this._mirrored;
   }
   set mirrored(v: boolean) {
+    if (v === this._mirrored) return;
     this._mirrored = v;
     this.invalidateShape();
   }
@@ -574,6 +609,7 @@ export class SpriteInstance extends WorldInstance {
     return this._flipped;
   }
   set flipped(v: boolean) {
+    if (v === this._flipped) return;
     this._flipped = v;
     this.invalidateShape();
   }
@@ -632,35 +668,117 @@ export class SpriteInstance extends WorldInstance {
 }
 
 export class TiledBackgroundInstance extends WorldInstance {
-  imageScaleX = 1;
-  imageScaleY = 1;
-  imageOffsetX = 0;
-  imageOffsetY = 0;
+  private _imageScaleX = 1;
+  private _imageScaleY = 1;
+  private _imageOffsetX = 0;
+  private _imageOffsetY = 0;
+
+  get imageScaleX(): number {
+    return this._imageScaleX;
+  }
+  set imageScaleX(v: number) {
+    if (v === this._imageScaleX) return;
+    this._imageScaleX = v;
+    this.redraw();
+  }
+  get imageScaleY(): number {
+    return this._imageScaleY;
+  }
+  set imageScaleY(v: number) {
+    if (v === this._imageScaleY) return;
+    this._imageScaleY = v;
+    this.redraw();
+  }
+  get imageOffsetX(): number {
+    return this._imageOffsetX;
+  }
+  set imageOffsetX(v: number) {
+    if (v === this._imageOffsetX) return;
+    this._imageOffsetX = v;
+    this.redraw();
+  }
+  get imageOffsetY(): number {
+    return this._imageOffsetY;
+  }
+  set imageOffsetY(v: number) {
+    if (v === this._imageOffsetY) return;
+    this._imageOffsetY = v;
+    this.redraw();
+  }
 }
 
 export class NinePatchInstance extends WorldInstance {}
 
 /** What a text and a sprite font share: the text, its face and its layout. */
-abstract class TextualInstance extends WorldInstance {
-  text = '';
-  fontFamily: string;
-  fontWeight: string;
-  /** Default colour, CSS. */
-  color: string;
-  align: 'left' | 'center' | 'right';
-  lineHeight: number;
+export abstract class TextualInstance extends WorldInstance {
+  private _text = '';
+  private _fontFamily: string;
+  private _fontWeight: string;
+  private _color: string;
+  private _align: 'left' | 'center' | 'right';
+  private _lineHeight: number;
   /** The style's font size, before any glyph scale. */
   protected readonly styleFontSize: number;
 
   constructor(uid: number, type: ObjectType, owner: InstanceOwner, width: number, height: number, defaultWeight: string) {
     super(uid, type, owner, width, height);
     const s = typeTextStyle(type);
-    this.fontFamily = s.fontFamily ?? 'sans-serif';
+    this._fontFamily = s.fontFamily ?? 'sans-serif';
     this.styleFontSize = s.fontSize ?? 32;
-    this.fontWeight = s.fontWeight ?? defaultWeight;
-    this.color = s.color ?? '#ffffff';
-    this.align = s.align ?? 'left';
-    this.lineHeight = s.lineHeight ?? 0;
+    this._fontWeight = s.fontWeight ?? defaultWeight;
+    this._color = s.color ?? '#ffffff';
+    this._align = s.align ?? 'left';
+    this._lineHeight = s.lineHeight ?? 0;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+  set text(v: string) {
+    if (v === this._text) return;
+    this._text = v;
+    this.redraw();
+  }
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    if (v === this._fontFamily) return;
+    this._fontFamily = v;
+    this.redraw();
+  }
+  get fontWeight(): string {
+    return this._fontWeight;
+  }
+  set fontWeight(v: string) {
+    if (v === this._fontWeight) return;
+    this._fontWeight = v;
+    this.redraw();
+  }
+  /** Default colour, CSS. */
+  get color(): string {
+    return this._color;
+  }
+  set color(v: string) {
+    if (v === this._color) return;
+    this._color = v;
+    this.redraw();
+  }
+  get align(): 'left' | 'center' | 'right' {
+    return this._align;
+  }
+  set align(v: 'left' | 'center' | 'right') {
+    if (v === this._align) return;
+    this._align = v;
+    this.redraw();
+  }
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    if (v === this._lineHeight) return;
+    this._lineHeight = v;
+    this.redraw();
   }
 
   abstract get fontSize(): number;
@@ -677,20 +795,38 @@ abstract class TextualInstance extends WorldInstance {
 }
 
 export class TextInstance extends TextualInstance {
-  fontSize: number;
+  private _fontSize: number;
 
   constructor(uid: number, type: ObjectType, owner: InstanceOwner, width: number, height: number) {
     super(uid, type, owner, width, height, 'normal');
-    this.fontSize = this.styleFontSize;
+    this._fontSize = this.styleFontSize;
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (v === this._fontSize) return;
+    this._fontSize = v;
+    this.redraw();
   }
 }
 
 export class SpriteFontInstance extends TextualInstance {
-  /** Glyph scale. */
-  scale = 1;
+  private _scale = 1;
 
   constructor(uid: number, type: ObjectType, owner: InstanceOwner, width: number, height: number) {
     super(uid, type, owner, width, height, 'bold');
+  }
+
+  /** Glyph scale. */
+  get scale(): number {
+    return this._scale;
+  }
+  set scale(v: number) {
+    if (v === this._scale) return;
+    this._scale = v;
+    this.redraw();
   }
 
   get baseFontSize(): number {

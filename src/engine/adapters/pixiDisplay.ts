@@ -53,6 +53,12 @@ canvas.zindrel-view { position: fixed; left: 0; top: 0; display: block; touch-ac
 
 type Drawn = Sprite | TilingSprite | NineSliceSprite | Text;
 
+/** What is drawn for an instance, and the instance's draw version it was last brought in line with. */
+interface View {
+  drawn: Drawn;
+  synced: number;
+}
+
 // Text measuring splits every word it measures into characters; most of ours need no segmenter.
 CanvasTextMetrics.graphemeSegmenter = makeGraphemeSplitter(CanvasTextMetrics.graphemeSegmenter);
 // Text without blanks (Japanese) wraps between characters, keeping punctuation with its character.
@@ -102,7 +108,7 @@ export class PixiDisplay implements DisplayAdapter {
   private rt: Runtime | null = null;
   private layers: LayerView[] = [];
   private layoutName = '';
-  private readonly views = new Map<Instance, Drawn>();
+  private readonly views = new Map<Instance, View>();
   private readonly textures = new Map<FrameDef, Texture>();
   private readonly pendingImages = new Set<FrameDef>();
   private rasterScale = 1;
@@ -116,7 +122,11 @@ export class PixiDisplay implements DisplayAdapter {
   private changed = true;
   private unsubscribe: Array<() => void> = [];
 
-  constructor(private readonly parent: HTMLElement) {}
+  constructor(
+    private readonly parent: HTMLElement,
+    /** Makes the renderer: WebGL where the browser has it, else the 2D canvas. */
+    private readonly makeRenderer: (options: Partial<AutoDetectOptions>) => Promise<Renderer> = createRenderer,
+  ) {}
 
   async attach(rt: Runtime): Promise<void> {
     this.rt = rt;
@@ -128,7 +138,7 @@ export class PixiDisplay implements DisplayAdapter {
     }
     performance.mark(START_MARKS.displayStart);
     const resolution = Math.min(window.devicePixelRatio || 1, MAX_RESOLUTION);
-    this.renderer = await createRenderer({
+    this.renderer = await this.makeRenderer({
       width: window.innerWidth,
       height: window.innerHeight,
       resolution,
@@ -245,16 +255,19 @@ export class PixiDisplay implements DisplayAdapter {
       const inst = list[i]!;
       let v = this.views.get(inst);
       if (!v) {
-        v = this.create(inst);
+        v = { drawn: this.create(inst), synced: -1 };
         this.views.set(inst, v);
         reorder = true;
       }
-      if (v.parent !== c) reorder = true;
-      this.sync(inst, v);
+      if (v.drawn.parent !== c) reorder = true;
+      // An instance that has not changed since its last sync draws as it did.
+      if (v.synced === inst.drawVersion) continue;
+      this.sync(inst, v.drawn);
+      v.synced = inst.drawVersion;
     }
     if (reorder) {
       c.removeChildren();
-      for (let i = 0; i < list.length; i++) c.addChild(this.views.get(list[i]!)!);
+      for (let i = 0; i < list.length; i++) c.addChild(this.views.get(list[i]!)!.drawn);
       lv.version = l.orderVersion;
       this.changed = true;
     }
@@ -391,7 +404,7 @@ export class PixiDisplay implements DisplayAdapter {
     }
     this.layers = [];
     this.layoutName = '';
-    for (const v of this.views.values()) v.destroy();
+    for (const v of this.views.values()) v.drawn.destroy();
     this.views.clear();
   }
 
@@ -399,9 +412,9 @@ export class PixiDisplay implements DisplayAdapter {
     const v = this.views.get(inst);
     if (!v) return;
     // Its layer shows live again: the backdrop may hold it.
-    for (const lv of this.layers) if (lv.container === v.parent) lv.still = 0;
+    for (const lv of this.layers) if (lv.container === v.drawn.parent) lv.still = 0;
     this.views.delete(inst);
-    v.destroy();
+    v.drawn.destroy();
     this.changed = true;
   }
 
@@ -436,6 +449,7 @@ export class PixiDisplay implements DisplayAdapter {
         this.textures.set(frame, Texture.from(el));
         this.pendingImages.delete(frame);
         // Views made before the image arrived pick it up on their next sync.
+        for (const v of this.views.values()) v.synced = -1;
         this.changed = true;
         this.rt?.wake();
       };
