@@ -8,7 +8,8 @@ import { backupKeyOf, serializeRecord, newRecord } from '../project/save';
 import { createScriptsTable } from '../scripts/project';
 import { MD5_SCRIPT, resetPageStreamForTests } from '../scripts/project/pageStream';
 import { gameContext } from './context';
-import { LOAD_FAILED, LOADER_SETTINGS, Loadersheet, loaderState, Welcomesheet } from './Loadersheet';
+import { LOAD_FAILED, LOADER_SETTINGS, Loadersheet, loaderState, loadingPercent, Welcomesheet } from './Loadersheet';
+import { SUPPORTED_LANGUAGES } from '../scripts/project/device';
 
 const FILES: Record<string, string> = Object.fromEntries(
   ['Config.json', 'en.json', 'fr.json', 'ja.json'].map((f) => [f, readFileSync(`public/${f}`, 'utf8')]),
@@ -146,6 +147,15 @@ describe('Loader', () => {
     await g.settle(2);
     expect(g.rt.layoutName).toBe(LOADER_LAYOUT);
     expect([g.text('TxtLoadingTitle'), g.text('TxtLoading')]).toEqual([title, expect.stringMatching(percent)]);
+  });
+
+  it.each(SUPPORTED_LANGUAGES)('writes every whole percentage as the number format does in %s', (lang) => {
+    // Older locale data sets the French sign apart by a wide no-break space, newer by a narrow one.
+    const format = new Intl.NumberFormat(lang, { style: 'percent' });
+    const shares = [...Array(101).keys()].map((n) => n / 100);
+    const written = shares.map((share) => loadingPercent(lang, share).replace('\u202f', '\u00a0'));
+    expect(written).toEqual(shares.map((share) => format.format(share).replace('\u202f', '\u00a0')));
+    expect([loadingPercent(lang, -1), loadingPercent(lang, 2)]).toEqual([loadingPercent(lang, 0), loadingPercent(lang, 1)]);
   });
 
   it('loads the record a first start made instead of making a new one', async () => {

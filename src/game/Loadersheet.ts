@@ -246,14 +246,16 @@ function showLoading(rt: Runtime, shown: number): void {
   if (percent) percent.text = loadingPercent(lang, shown);
 }
 
+/**
+ * How each language writes a whole percentage, as `Intl.NumberFormat`'s percent style does: written
+ * out because the first such format loads the locale's number data, a cost the Loader's first frame
+ * would pay. All three write Latin digits and never reach a thousands separator.
+ */
+const PERCENT_SIGN: Record<Language, string> = { en: '%', fr: '\u202f%', ja: '%' };
+
 /** A share of the load as the language writes a percentage ("42%", "42 %"). */
 export function loadingPercent(lang: Language, share: number): string {
-  const whole = Math.round(Math.max(0, Math.min(1, share)) * 100) / 100;
-  try {
-    return new Intl.NumberFormat(lang, { style: 'percent' }).format(whole);
-  } catch {
-    return `${Math.round(whole * 100)}%`;
-  }
+  return `${Math.round(Math.max(0, Math.min(1, share)) * 100)}${PERCENT_SIGN[lang]}`;
 }
 
 /** The data the Loader made, in the JSON objects the rules read while it runs. */
