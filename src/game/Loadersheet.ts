@@ -273,16 +273,17 @@ function finish(rt: Runtime, state: LoaderState): void {
   // Stored text that could not be read or backed up is never written over: the game plays on in memory.
   const save = state.save!;
   provideGameData(rt, state.config!, save.record, engineStorage(rt), save.status === 'unavailable' ? { keepStored: keepReason(save.error) } : {});
-  void rt.runScript(SCRIPT.language).then(() => {
-    const lang = String(rt.globalVars.currentLanguage);
-    if (isSupportedLanguage(lang) && rt.i18n.hasLocale(lang)) rt.i18n.setLocale(lang);
-    const root = globalThis.document?.documentElement;
-    if (root) root.lang = rt.i18n.locale;
-    reportLoadComplete(rt);
-    state.phase = 'done';
-    if (rt.layoutName !== LOADER_LAYOUT) return;
-    rt.goToLayout(rt.hasLayout(LOADER_SETTINGS.nextLayout) ? LOADER_SETTINGS.nextLayout : LOADER_SETTINGS.fallbackLayout);
-  });
+  // The script chooses the language in the part it runs at once, so the next screen starts in
+  // this same frame instead of after one more drawing of the Loader.
+  void rt.runScript(SCRIPT.language);
+  const lang = String(rt.globalVars.currentLanguage);
+  if (isSupportedLanguage(lang) && rt.i18n.hasLocale(lang)) rt.i18n.setLocale(lang);
+  const root = globalThis.document?.documentElement;
+  if (root) root.lang = rt.i18n.locale;
+  reportLoadComplete(rt);
+  state.phase = 'done';
+  if (rt.layoutName !== LOADER_LAYOUT) return;
+  rt.goToLayout(rt.hasLayout(LOADER_SETTINGS.nextLayout) ? LOADER_SETTINGS.nextLayout : LOADER_SETTINGS.fallbackLayout);
 }
 
 export const Loadersheet: Sheet = {
