@@ -18,6 +18,14 @@ const TOUR_LEVEL = 12;
 const SLACK = 1;
 /** Share of a line's height above and below its letters, taken off when texts are checked for meeting. */
 const INK_PAD = 0.2;
+/**
+ * The smallest font a label on a button may be drawn at, in CSS pixels, at every size of the tour.
+ * 11 px is where phone interfaces put their smallest text (captions, tab-bar labels), and a button's
+ * label is read at a glance at arm's length; a text squeezed below it to fit its button must wrap instead.
+ */
+const BUTTON_LABEL_MIN_PX = 11;
+/** Buttons are the types named for them. */
+const isButton = (type: string): boolean => type.startsWith('Btn');
 
 const view = <T>(page: Page, fn: (h: TestView) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__zindrelTest)`) as Promise<T>;
 const until = (page: Page, fn: (h: TestView) => boolean): Promise<unknown> =>
@@ -46,7 +54,7 @@ const SCREENS: Array<[name: string, enter: (page: Page) => Promise<unknown>, lea
   ['level-bomb-armed', (p) => press(p, 'BtnBombBooster').then(() => until(p, (h) => h.boosters()?.armed === true)), (p) => tapNothing(p).then(() => until(p, (h) => h.boosters()?.armed === false))],
 ];
 
-/** Texts drawn over each other, or out of their panel or button, or off the view. */
+/** Texts drawn over each other, or out of their panel or button, or off the view, or a button's label too small to read. */
 function overflowing(texts: TextPlacement[], width: number, height: number): string[] {
   const out = (a: TextPlacement['drawn'], b: TextPlacement['drawn']): boolean =>
     a.left < b.left - SLACK || a.top < b.top - SLACK || a.right > b.right + SLACK || a.bottom > b.bottom + SLACK;
@@ -68,6 +76,7 @@ function overflowing(texts: TextPlacement[], width: number, height: number): str
     ...(out(t.drawn, t.within) ? [`${t.type} "${t.text}" ${r(t.drawn)} out of its ${t.withinType} ${r(t.within)}`] : []),
     // A panel scrolled partly off the view (the shop's list) takes its texts with it.
     ...(out(t.drawn, screen) && !out(t.within, screen) ? [`${t.type} "${t.text}" ${r(t.drawn)} off the view`] : []),
+    ...(isButton(t.withinType) && t.fontPx < BUTTON_LABEL_MIN_PX - 0.05 ? [`${t.type} "${t.text}" on its ${t.withinType} drawn at ${t.fontPx.toFixed(1)} px, below ${BUTTON_LABEL_MIN_PX}`] : []),
   ]));
 }
 

@@ -20,6 +20,8 @@ export interface TextPlacement {
    */
   within: Box;
   withinType: string;
+  /** The font's size as drawn on the page, in CSS pixels. */
+  fontPx: number;
 }
 
 /** A piece larger than this share of the view is a backdrop (a dim, a background), not a panel. */
@@ -71,7 +73,8 @@ export function placedTexts(rt: Runtime): TextPlacement[] {
         if (!within || area(p.box) < area(within.box)) within = { box: p.box, type: p.inst.type.name };
       }
     }
-    out.push({ layer: t.layer.name, type: t.type.name, text: t.text, drawn, within: within?.box ?? view, withinType: within?.type ?? 'view' });
+    const font = inView(t.layer, t.x, t.y, t.x, t.y + t.fontSize);
+    out.push({ layer: t.layer.name, type: t.type.name, text: t.text, drawn, within: within?.box ?? view, withinType: within?.type ?? 'view', fontPx: (font.bottom - font.top) * rt.display.scale });
   }
   return out;
 }

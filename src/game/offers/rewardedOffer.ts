@@ -38,8 +38,8 @@ const TIME_SLACK = 1e-6;
 /** A locked button and its label, dimmed. */
 const LOCKED_OPACITY = 0.55;
 
-/** The place of a label on the ad button (`BtnWatchAd`): right of the video icon on its left. */
-export const BESIDE_AD_ICON: LabelArea = { centre: 0.62, width: 0.6 };
+/** The place of a label on the ad button (`BtnWatchAd`): from the video icon on its left nearly to its round right end. */
+export const BESIDE_AD_ICON: LabelArea = { centre: 0.64, width: 0.64 };
 
 /** True when the page's incentive answer lets the game offer rewarded ads (false in this build). */
 export function offersRewardedAd(rt: Runtime): boolean {
