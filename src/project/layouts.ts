@@ -59,8 +59,9 @@ export const LOADER_LAYOUT_DEF: LayoutDef = titleScreen(LOADER_LAYOUT, 'Loadersh
     width: 0,
     height: LOAD_BAR.height - 2 * LOAD_BAR.inset,
   },
-  { type: 'TxtLoading', layer: 'UI', x: LOAD_BAR.x, y: LOAD_BAR.y + 50, width: LOAD_BAR.width, height: 50, text: '0%' },
-  { type: 'TxtLoadingTitle', layer: 'UI', x: 60, y: 905, width: W - 120, height: 160, text: '' },
+  // The percentage just under the bar, "Loading..." a little under it; the failure message's three lines end above the retry button.
+  { type: 'TxtLoading', layer: 'UI', x: LOAD_BAR.x, y: LOAD_BAR.y + 42, width: LOAD_BAR.width, height: 50, text: '0%' },
+  { type: 'TxtLoadingTitle', layer: 'UI', x: 60, y: 920, width: W - 120, height: 160, text: '' },
   { type: RETRY_BUTTON, layer: 'UI', x: W / 2, y: RETRY_Y, visible: false },
   {
     type: RETRY_LABEL,

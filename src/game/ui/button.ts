@@ -25,7 +25,7 @@ export const WHOLE_BUTTON: LabelArea = { centre: 0.5, width: 0.78 };
  */
 const TWO_LINES_BELOW = 0.7;
 /** The share of a button's height two lines of its label may fill: the art's rounded ends and shadow take the rest. */
-const TWO_LINES_HEIGHT = 0.75;
+const TWO_LINES_HEIGHT = 0.7;
 /** Letters of scripts written without spaces, where a line may break between any two of them. */
 const BREAKS_ANYWHERE = /[\u3000-\u9fff\uff00-\uffef]/;
 
