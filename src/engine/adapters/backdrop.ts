@@ -1,29 +1,18 @@
 /**
- * The still layers at the bottom of a screen, drawn once into one picture that each frame copies
- * without blending, in place of drawing (and blending) every piece of them again. A frame's cost
- * is mostly the pixels it fills: a full-screen background, roads and markings blended over it cost
- * several times a plain copy of the same pixels.
+ * The still layers at the bottom of a screen, drawn once into one picture that each frame draws
+ * as one quad, in place of drawing every piece of them again. The quad is an ordinary sprite, so it
+ * joins the batch of the live layers above it: the frame stays one draw call.
  */
-import { Container, Mesh, MeshGeometry, RenderTexture, State, type Renderer } from 'pixi.js';
+import { Container, RenderTexture, Sprite, type Renderer } from 'pixi.js';
 
 export class Backdrop {
   /** The picture, covering the whole canvas; drawn first, opaque. */
-  readonly view: Mesh;
+  readonly view = new Sprite();
   private texture: RenderTexture | null = null;
-  private readonly geometry = new MeshGeometry({
-    positions: new Float32Array(8),
-    uvs: new Float32Array([0, 0, 1, 0, 1, 1, 0, 1]),
-    indices: new Uint32Array([0, 1, 2, 0, 2, 3]),
-  });
   /** How many layers from the bottom the picture holds (0: none). */
   layers = 0;
 
   constructor() {
-    // One quad, copied as it is: no blending with what lies under it (nothing does).
-    this.geometry.batchMode = 'no-batch';
-    const state = State.for2d();
-    state.blend = false;
-    this.view = new Mesh({ geometry: this.geometry, state });
     this.view.visible = false;
   }
 
@@ -47,8 +36,8 @@ export class Backdrop {
     renderer.render({ container: stage, target: this.texture, clear: true, clearColor: 0x000000 });
     world.children.forEach((c, i) => (c.visible = shown[i] ?? false));
     hidden.forEach((c, i) => (c.visible = hiddenWas[i] ?? false));
-    this.geometry.positions = new Float32Array([0, 0, w, 0, w, h, 0, h]);
     this.view.texture = this.texture;
+    this.view.setSize(w, h);
     this.view.visible = true;
     this.layers = layers;
   }
