@@ -7,24 +7,13 @@
  */
 import type { CarDef } from './types';
 import { type HazardContext, greenAxis, hasHazards } from './hazards';
+import { seededRandom } from './players';
 import { inSpans, tripChecks } from './risk';
 
 /** Plays sampled per board. */
 const PLAYS = 96;
 /** The engine moves cars in steps of this many seconds; a trip lasts a whole number of them. */
 const STEP = 1 / 60;
-
-/** A fixed source of numbers in [0, 1) (mulberry32). */
-function sequence(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** For each car, the moment it is sent off in each sampled play. */
 function sampleSends(h: HazardContext, cars: readonly CarDef[]): Float64Array[] {
@@ -36,7 +25,7 @@ function sampleSends(h: HazardContext, cars: readonly CarDef[]): Float64Array[] 
   const waitsFor = cars.map((c) => c.obstacleIds.length);
   const blocks: number[][] = cars.map(() => []);
   for (const c of cars) for (const o of c.obstacleIds) blocks[o]!.push(c.id);
-  const next = sequence(0x5eed);
+  const next = seededRandom(0x5eed);
   const left = new Int32Array(n);
   const free: number[] = [];
   for (let play = 0; play < PLAYS; play++) {
