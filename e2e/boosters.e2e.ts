@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { holdClock, openGame, type OpenPage } from './browser';
+import { holdClock, openGame, type OpenPage, buttonAt, press } from './browser';
 import type { LaidOutText, TestView } from '../src/game/testHook';
 
 type Hook = TestView;
@@ -18,16 +18,6 @@ const hook = <T>(page: Page, fn: (h: Hook) => T): Promise<T> => page.evaluate(`(
 function savedAt(level: number, more: Record<string, unknown> = {}): string {
   const record = { Level: level, Coins: 0, Bomb: 3, Hint: 3, Tutorials: [...BOARD_TOPICS, 'bomb'], ...more };
   return `localStorage.setItem('ZindrelProgress', ${JSON.stringify(JSON.stringify(record))});`;
-}
-
-async function buttonAt(page: Page, type: string): Promise<{ x: number; y: number }> {
-  await page.waitForFunction((t) => (window as HookWindow).__zindrelTest?.button(t) != null, type, { timeout: 30_000 });
-  return page.evaluate((t) => (window as HookWindow).__zindrelTest!.button(t)!, type);
-}
-
-async function click(page: Page, type: string): Promise<void> {
-  const at = await buttonAt(page, type);
-  await page.mouse.click(at.x, at.y);
 }
 
 const takingTaps = (page: Page) => page.waitForFunction(() => (window as HookWindow).__zindrelTest?.takesTaps() === true, undefined, { timeout: 30_000 });
@@ -53,7 +43,7 @@ describe('boosters in Chromium', () => {
   it('takes a car off with the bomb for no move, and the hint\'s car drives off safely when tapped', async () => {
     open = await openGame({ viewport: { width: 360, height: 640 }, hasTouch: true, initScript: savedAt(12) });
     const { page } = open;
-    await click(page, 'BtnPlay');
+    await press(page, 'BtnPlay');
     await takingTaps(page);
     await holdClock(page);
     const boosters = () => hook(page, (h) => h.boosters()!);
@@ -105,7 +95,7 @@ describe('boosters in Chromium', () => {
       const { page } = open;
       const tag = `${name.replace(' ', '-')}-${lang}`;
       const shown = () => hook(page, (h) => h.shownTexts());
-      await click(page, 'BtnPlay');
+      await press(page, 'BtnPlay');
       await page.waitForFunction((t) => (window as HookWindow).__zindrelTest?.popup() === t, strings.bomb, { timeout: 30_000 });
       await buttonAt(page, 'BtnOk');
       const tutorial = await shown();
@@ -113,7 +103,7 @@ describe('boosters in Chromium', () => {
       expect(overflowing(tutorial)).toEqual([]);
       await shot(page, `tutorial-${tag}`);
 
-      await click(page, 'BtnOk');
+      await press(page, 'BtnOk');
       await takingTaps(page);
       const bar = (await shown()).filter((t) => t.type === 'TxtBoostersLabel');
       expect(bar.map((t) => t.text).sort()).toEqual(['100', '3']);
@@ -127,12 +117,12 @@ describe('boosters in Chromium', () => {
       }
       await shot(page, `bar-${tag}`);
 
-      await click(page, 'BtnBombBooster');
+      await press(page, 'BtnBombBooster');
       await page.waitForFunction((t) => (window as HookWindow).__zindrelTest!.shownTexts().some((s) => s.text === t), strings.click_on);
       expect(overflowing(await shown())).toEqual([]);
       await shot(page, `armed-${tag}`);
 
-      await click(page, 'BtnHintBooster');
+      await press(page, 'BtnHintBooster');
       await page.waitForFunction((t) => (window as HookWindow).__zindrelTest!.shownTexts().some((s) => s.text === t), strings.not_enough);
       const notice = await shown();
       expect(notice.map((t) => t.text)).not.toContain(strings.click_on);

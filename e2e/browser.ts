@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page, type ConsoleMessage } from 'playwright-core';
 import { inject } from 'vitest';
 import { TEST_VIEW } from '../src/game/settings';
+import type { TestView } from '../src/game/testHook';
 
 export interface OpenPage {
   browser: Browser;
@@ -119,4 +120,22 @@ export async function holdClock(page: Page, install: { time?: number } | false =
   if (install) await page.clock.install(install);
   // A little ahead of the page's own time, which may have run on since install.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
+}
+
+type ViewWindow = { __zindrelTest?: TestView };
+
+/** Reads the page's test view: `read` runs in the page. */
+export const view = <T>(page: Page, read: (v: TestView) => T): Promise<T> =>
+  page.evaluate(`(${read.toString()})(window.__zindrelTest)`) as Promise<T>;
+
+/** Where a button of a type stands, in page pixels, once one is on show. */
+export async function buttonAt(page: Page, type: string): Promise<{ x: number; y: number }> {
+  await page.waitForFunction((t) => (window as ViewWindow).__zindrelTest?.button(t) != null, type, { timeout: 30_000 });
+  return page.evaluate((t) => (window as ViewWindow).__zindrelTest!.button(t)!, type);
+}
+
+/** Clicks a button of a type once one is on show. */
+export async function press(page: Page, type: string): Promise<void> {
+  const at = await buttonAt(page, type);
+  await page.mouse.click(at.x, at.y);
 }

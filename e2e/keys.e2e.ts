@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, type OpenPage } from './browser';
+import { openGame, type OpenPage, view, buttonAt, press } from './browser';
 import type { TestView } from '../src/game/testHook';
 
 type HookWindow = { __zindrelTest?: TestView };
@@ -17,21 +17,10 @@ function savedAt(level: number, more: Record<string, unknown> = {}): string {
   return `localStorage.setItem('ZindrelProgress', ${JSON.stringify(JSON.stringify(record))});`;
 }
 
-const view = <T>(page: Page, fn: (h: TestView) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__zindrelTest)`) as Promise<T>;
 const until = (page: Page, fn: (h: TestView) => boolean, timeout = 20_000): Promise<unknown> =>
   page.waitForFunction(`(${fn.toString()})(window.__zindrelTest)`, undefined, { timeout, polling: 50 });
 /** Two of the page's frames: a key pressed before has been taken by then. */
 const frames = (page: Page): Promise<void> => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
-
-async function buttonAt(page: Page, type: string): Promise<{ x: number; y: number }> {
-  await page.waitForFunction((t) => (window as HookWindow).__zindrelTest?.button(t) != null, type, { timeout: 30_000 });
-  return page.evaluate((t) => (window as HookWindow).__zindrelTest!.button(t)!, type);
-}
-
-async function press(page: Page, type: string): Promise<void> {
-  const at = await buttonAt(page, type);
-  await page.mouse.click(at.x, at.y);
-}
 
 async function intoLevel(page: Page): Promise<void> {
   await press(page, 'BtnPlay');

@@ -2,7 +2,7 @@
 // HUD's panel, Out of Moves with its ad offer, and Failed or Revive after a hit.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, type OpenPage } from './browser';
+import { openGame, type OpenPage, view, buttonAt, press } from './browser';
 import type { TestView } from '../src/game/testHook';
 
 type HookWindow = { __zindrelTest?: TestView; __coinsShown?: string[] };
@@ -31,17 +31,6 @@ afterEach(async () => {
   open = null;
 });
 
-const view = <T>(page: Page, fn: (h: TestView) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__zindrelTest)`) as Promise<T>;
-
-async function buttonAt(page: Page, type: string): Promise<{ x: number; y: number }> {
-  await page.waitForFunction((t) => (window as HookWindow).__zindrelTest?.button(t) != null, type, { timeout: 30_000 });
-  return page.evaluate((t) => (window as HookWindow).__zindrelTest!.button(t)!, type);
-}
-
-async function press(page: Page, type: string): Promise<void> {
-  const at = await buttonAt(page, type);
-  await page.mouse.click(at.x, at.y);
-}
 
 async function intoLevel(page: Page): Promise<void> {
   await press(page, 'BtnPlay');

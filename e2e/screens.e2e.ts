@@ -2,7 +2,7 @@
 // that fill a tall phone.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { holdClock, openGame, pixelSums, type OpenPage } from './browser';
+import { holdClock, openGame, pixelSums, type OpenPage, buttonAt } from './browser';
 import type { TestView } from '../src/game/testHook';
 
 type HookWindow = { __zindrelTest?: TestView };
@@ -15,11 +15,6 @@ afterEach(async () => {
   await open?.close();
   open = null;
 });
-
-async function buttonAt(page: Page, type: string): Promise<{ x: number; y: number }> {
-  await page.waitForFunction((t) => (window as HookWindow).__zindrelTest?.button(t) != null, type, { timeout: 30_000 });
-  return page.evaluate((t) => (window as HookWindow).__zindrelTest!.button(t)!, type);
-}
 
 async function intoLevel(page: Page): Promise<void> {
   const play = await buttonAt(page, 'BtnPlay');
