@@ -46,10 +46,11 @@ export class HomeScreen extends Screen {
 
   constructor(rt: Runtime, ctx: GameContext) {
     super(rt, ctx);
-    const { width: w, height: h, middle } = this.layout;
+    const { width: w, height: h, middle, fromBottom } = this.layout;
     const L = LAYERS.hud;
     make(rt, 'HomeBG', LAYERS.background, 0, 0, { width: w, height: h });
-    for (const [frame, x, y] of [[0, 150, 210], [0, 590, 560], [1, 90, middle(1170)], [2, 620, middle(1160)]] as const) {
+    // The clouds keep to the title; the tree and the house stand on the screen's bottom on a tall phone too.
+    for (const [frame, x, y] of [[0, 150, 210], [0, 590, 560], [1, 90, fromBottom(1170)], [2, 620, fromBottom(1160)]] as const) {
       make<SpriteInstance>(rt, 'HomeBGStuff', LAYERS.background, x, y).animationFrame = frame;
     }
     make(rt, 'GameTitle', L, w / 2, middle(AT.title));
