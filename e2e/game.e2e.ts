@@ -342,4 +342,31 @@ describe('a level in Chromium', () => {
       await iphone.close();
     }
   });
+  it('starts the level once its code has come when Play is tapped before it', async () => {
+    let release = (): void => {};
+    const held = new Promise<void>((done) => (release = done));
+    const phone = await openGame({
+      viewport: { width: 360, height: 640 },
+      initScript: savedAt(3),
+      // The level's code is fetched after the first frame; hold it back until Play has been tapped.
+      beforeOpen: (page) => page.route(/\/assets\/level-[^/]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      }),
+    });
+    try {
+      const { page } = phone;
+      await clickButton(page, 'BtnPlay');
+      await page.waitForFunction(() => (window as HookWindow).__zindrelTest?.layout() === 'Game', undefined, { timeout: 30_000 });
+      expect(await hook(page, (h) => h.level())).toBe(0);
+      release();
+      await page.waitForFunction(() => (window as HookWindow).__zindrelTest!.level() === 3, undefined, { timeout: 30_000 });
+      await page.waitForFunction(() => (window as HookWindow).__zindrelTest!.takesTaps(), undefined, { timeout: 10_000 });
+      expect(await hook(page, (h) => h.cars().length)).toBeGreaterThan(0);
+      expect(phone.errors).toEqual([]);
+    } finally {
+      release();
+      await phone.close();
+    }
+  });
 });

@@ -2,7 +2,7 @@
 // The game's font, cut to the weights and widths it draws with (tools/fredokaFont.ts).
 import './fonts/fredoka.css';
 import { createBrowserAdapters, Runtime, START_MARKS } from './engine';
-import { GAME_LAYOUTS, installGame } from './game';
+import { GAME_LAYOUTS, installGame, loadLevelCode } from './game';
 import { LOADER_FILES, LOADER_SETTINGS, Loadersheet, Welcomesheet } from './game/Loadersheet';
 import { registerIntegrationPlugin } from './scripts/plugins/Quorvane_Integration_SDK';
 import { createScriptsTable, loadMd5Package } from './scripts/project';
@@ -30,12 +30,14 @@ export function createGameRuntime(onFirstScreen: () => void = () => {}): Runtime
   installGame(rt);
   registerIntegrationPlugin(rt);
   // The first screen after the Loader is the first playable one: mark it once it has drawn
-  // (right after the frame that started it), then fetch the sounds once that screen is up.
+  // (right after the frame that started it), then fetch the level's code at once, so that a Play
+  // tap finds it in, and the sounds once that screen is up.
   const off = rt.events.on('layoutStart', (layout) => {
     if (layout.name === LOADER_LAYOUT) return;
     off();
     queueMicrotask(() => {
       rt.markInteractive();
+      loadLevelCode().catch((error: unknown) => console.warn('The level could not be fetched ahead:', error));
       onFirstScreen();
       setTimeout(() => void rt.audio.preload(), SOUND_PRELOAD_DELAY_MS);
     });

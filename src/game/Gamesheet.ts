@@ -2,8 +2,31 @@
 import type { Runtime, Sheet } from '../engine';
 import { gameContext } from './context';
 import { Generalsheet } from './Generalsheet';
-import { generateCurrentLevel, LevelScreen } from './screens/level/levelScreen';
-import { HOME_LAYOUT } from './settings';
+import type { LevelScreen } from './screens/level/levelScreen';
+import { GAME_LAYOUT, HOME_LAYOUT } from './settings';
+
+/** The level's code (./level.ts): a chunk of its own, so that the first screen loads and draws without it. */
+export type LevelCode = typeof import('./level');
+
+let arrived: LevelCode | null = null;
+let arriving: Promise<LevelCode> | null = null;
+
+/** Fetches the level's code once (a failed fetch is tried again on the next call). */
+export function loadLevelCode(): Promise<LevelCode> {
+  arriving ??= import('./level').then(
+    (code) => (arrived = code),
+    (error: unknown) => {
+      arriving = null;
+      throw error;
+    },
+  );
+  return arriving;
+}
+
+/** The level's code once it has arrived; null before. */
+export function levelCode(): LevelCode | null {
+  return arrived;
+}
 
 const screens = new WeakMap<Runtime, LevelScreen>();
 
@@ -13,6 +36,22 @@ export function currentLevel(rt: Runtime): LevelScreen | undefined {
 }
 
 function startLevel(rt: Runtime): void {
+  const code = arrived;
+  if (!code) {
+    // A Play tap came before the level's code: the level starts once it is in.
+    loadLevelCode().then(
+      () => {
+        if (rt.layoutName !== GAME_LAYOUT || screens.has(rt)) return;
+        startLevel(rt);
+        rt.wake();
+      },
+      (error: unknown) => {
+        console.error('The level could not load:', error);
+        if (rt.layoutName === GAME_LAYOUT) rt.goToLayout(HOME_LAYOUT);
+      },
+    );
+    return;
+  }
   const ctx = gameContext(rt);
   const data = ctx.data;
   if (!data) {
@@ -20,7 +59,7 @@ function startLevel(rt: Runtime): void {
     rt.goToLayout(HOME_LAYOUT);
     return;
   }
-  const board = generateCurrentLevel(rt, ctx, data);
+  const board = code.generateCurrentLevel(rt, ctx, data);
   if (!board) {
     rt.goToLayout(HOME_LAYOUT);
     return;
@@ -32,7 +71,7 @@ function startLevel(rt: Runtime): void {
   g.CarCount = board.cars.length;
   g.ComepletedCars = 0;
   g.Speed = board.carSpeed;
-  const screen = new LevelScreen(rt, ctx, data, board);
+  const screen = new code.LevelScreen(rt, ctx, data, board);
   screens.set(rt, screen);
   screen.begin();
 }

@@ -11,6 +11,7 @@ import { GameFunction, PromptFunction } from '../project/functions';
 export { GAME_LAYOUTS } from './layouts';
 export { HOME_LAYOUT, GAME_LAYOUT } from './settings';
 export { provideGameData } from './context';
+export { loadLevelCode } from './Gamesheet';
 export { reportLoadStart, reportLoadProgress, reportLoadComplete, initializeIntegration } from './Qvintegrationeventsheet';
 
 /**

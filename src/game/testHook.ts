@@ -1,16 +1,12 @@
 /** A small read-only view of the running level for browser tests: where the cars stand on the page. */
 import { SpriteFontInstance, TextInstance, WorldInstance, type Layer, type Runtime } from '../engine';
-import { type Board, CAR_PARKED, LOST_PEDESTRIAN, LOST_TROLLEY, PLAYING, TAP_MARGIN_SECONDS, WON, anyMoving, createPlay, step, tap, tapSafe } from './board';
-import { currentLevel } from './Gamesheet';
+import type { Board } from './board';
+import { currentLevel, levelCode, type LevelCode } from './Gamesheet';
 import { gameContext } from './context';
-import { HIT_CAUSES, openFailed, type HitCause } from './popups/failed';
-import { openLevelDone } from './popups/levelDone';
-import { openOutOfMoves, type OfferPopup } from './popups/outOfMoves';
-import { openRevive } from './popups/revive';
+import type { HitCause } from './popups/failed';
+import type { OfferPopup } from './popups/outOfMoves';
 import type { RewardedOffer } from './offers/rewardedOffer';
-import { openPause } from './popups/pause';
 import { PopupStack, type Popup } from './popups/popup';
-import { TutorialQueue } from './popups/tutorial';
 import { INTEGRATION_PLUGIN_ID } from '../project/objectTypes';
 import { LAYERS, LEVEL_COINS, TEST_VIEW, TUTORIALS, type TutorialTopic } from './settings';
 import { placedTexts, type TextPlacement } from './testHookLayout';
@@ -81,11 +77,19 @@ export interface TestView extends MenuView {
   boosters(): { bomb: number; hint: number; coins: number; armed: boolean; hintState: string; hintCar: number } | null;
 }
 
+/** The level's code, which a running level has brought in. */
+function level(): LevelCode {
+  const code = levelCode();
+  if (!code) throw new Error('The level has not been loaded yet');
+  return code;
+}
+
 /** Seconds after now at which a tap must still be fatal: the page's tap lands a frame or two later. */
 const FATAL_LEADS = [0, 0.1, 0.2, 0.3, 0.4];
 
 /** True when tapping car `car` alone, `at` seconds into a level where no car moved, loses it to a hit. */
 function hitAt(board: Board, car: number, at: number): boolean {
+  const { createPlay, step, tap, PLAYING, LOST_PEDESTRIAN, LOST_TROLLEY } = level();
   const p = createPlay(board);
   step(p, at);
   tap(p, car);
@@ -93,10 +97,10 @@ function hitAt(board: Board, car: number, at: number): boolean {
   return p.status === LOST_PEDESTRIAN || p.status === LOST_TROLLEY;
 }
 
-const HIT_CAUSE_NAMES = Object.keys(HIT_CAUSES) as HitCause[];
-
 /** Each popup the game can open, each way it can be filled. */
 function everyPopup(rt: Runtime, stack: PopupStack): Array<[string, () => Popup | undefined]> {
+  const { HIT_CAUSES, TutorialQueue, openFailed, openLevelDone, openOutOfMoves, openPause, openRevive } = level();
+  const hitCauses = Object.keys(HIT_CAUSES) as HitCause[];
   const none = () => {};
   const ctx = gameContext(rt);
   const outOfMoves = { home: none, retry: none, extraMoves: none };
@@ -127,8 +131,8 @@ function everyPopup(rt: Runtime, stack: PopupStack): Array<[string, () => Popup 
   return [
     ['pause', () => openPause(rt, stack, { home: none, retry: none, resume: none })],
     ['levelDone', () => openLevelDone(rt, stack, { coins: LEVEL_COINS, before: 0, panel: () => ({ icon: stack.top!.panel, show: none }) }, { home: none, next: none }).popup],
-    ...HIT_CAUSE_NAMES.map((c): [string, () => Popup] => [`failed:${c}`, () => openFailed(rt, stack, c, { home: none, retry: none })]),
-    ...HIT_CAUSE_NAMES.flatMap((c) => offerStates(`revive:${c}`, () => openRevive(rt, ctx, stack, c, { home: none, retry: none, revive: none }))),
+    ...hitCauses.map((c): [string, () => Popup] => [`failed:${c}`, () => openFailed(rt, stack, c, { home: none, retry: none })]),
+    ...hitCauses.flatMap((c) => offerStates(`revive:${c}`, () => openRevive(rt, ctx, stack, c, { home: none, retry: none, revive: none }))),
     ['outOfMoves', () => openOutOfMoves(rt, ctx, stack, outOfMoves).popup],
     ...offerStates('outOfMoves:ad', () => openOutOfMoves(rt, ctx, stack, outOfMoves)),
     ...(Object.keys(TUTORIALS) as TutorialTopic[]).map((t): [string, () => Popup | undefined] => [`tutorial:${t}`, tutorial(t)]),
@@ -197,6 +201,7 @@ export function createTestView(rt: Runtime): TestView {
     status: () => {
       const sc = currentLevel(rt);
       if (!sc) return 'none';
+      const { PLAYING, WON } = level();
       return sc.play.status === PLAYING ? 'playing' : sc.play.status === WON ? 'won' : 'lost';
     },
     moves: () => currentLevel(rt)?.play.moves ?? 0,
@@ -205,6 +210,7 @@ export function createTestView(rt: Runtime): TestView {
     cars: () => {
       const sc = currentLevel(rt);
       if (!sc) return [];
+      const { CAR_PARKED, TAP_MARGIN_SECONDS, anyMoving, tapSafe } = level();
       const p = sc.play;
       const out: { index: number; x: number; y: number; free: boolean; ready: boolean }[] = [];
       // A tap counts once the level takes taps (it waits a moment after it comes up).
@@ -220,7 +226,9 @@ export function createTestView(rt: Runtime): TestView {
     },
     fatalCar: () => {
       const sc = currentLevel(rt);
-      if (!sc || sc.play.status !== PLAYING || !sc.input.live || sc.popups.isOpen) return null;
+      if (!sc) return null;
+      const { CAR_PARKED, PLAYING } = level();
+      if (sc.play.status !== PLAYING || !sc.input.live || sc.popups.isOpen) return null;
       const p = sc.play;
       if (!p.mode.every((m) => m === CAR_PARKED)) return null;
       for (let i = 0; i < p.mode.length; i++) {
@@ -234,6 +242,7 @@ export function createTestView(rt: Runtime): TestView {
     arrows: () => {
       const sc = currentLevel(rt);
       if (!sc) return [];
+      const { CAR_PARKED } = level();
       return sc.traffic.arrows.flatMap((a, i) => (sc.play.mode[i] === CAR_PARKED ? [{ ...toPage(a.x, a.y, a.layer), size: a.width * boardScale() }] : []));
     },
     showArrows: (on) => {

@@ -7,7 +7,7 @@ import { type Board, PLAYING, createPlay, step, tap } from './board';
 import type { GameConfig } from '../project/config';
 import { buildProject } from '../project';
 import { newRecord, type SaveRecord } from '../project/save';
-import { GAME_LAYOUTS, installGame, provideGameData } from '.';
+import { GAME_LAYOUTS, installGame, loadLevelCode, provideGameData } from '.';
 import { INTEGRATION_PLUGIN_ID } from '../project/objectTypes';
 import { GAME_LAYOUT, HOME_LAYOUT, SCRIPT } from './settings';
 import { INPUT_GRACE_SECONDS } from './ui/input';
@@ -32,6 +32,8 @@ export interface TestGameOptions {
 }
 
 export async function startTestGame(record: SaveRecord = newRecord(), options: TestGameOptions = {}): Promise<TestGame> {
+  // As the page does after its first frame: a level then starts on the frame Play is pressed.
+  await loadLevelCode();
   const rt = new Runtime(buildProject(GAME_LAYOUTS), { storage: () => null });
   const plugin: PluginLog = { calls: [], adPlaying: false };
   const names = ['InitializeSDK', 'AddListeners', 'OnLoadStart', 'OnLoadProgress', 'OnLoadComplete', 'OnGameStart', 'OnGameEnd', 'SendScoreEvent', 'ShowRewardedAd', 'ShowInterstitialAd', 'PreloadAd'];

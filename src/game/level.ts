@@ -1,0 +1,14 @@
+/**
+ * What only a level uses — its screen, the board's generator, solver and play, the level's popups —
+ * as one module, which the page fetches after its first frame (`loadLevelCode` in Gamesheet.ts).
+ */
+export { generateCurrentLevel, LevelScreen } from './screens/level/levelScreen';
+export { CAR_PARKED, LOST_PEDESTRIAN, LOST_TROLLEY, PLAYING, WON, anyMoving, createPlay, step, tap } from './board/play';
+export { TAP_MARGIN_SECONDS } from './board/rules';
+export { tapSafe } from './board/risk';
+export { HIT_CAUSES, openFailed } from './popups/failed';
+export { openLevelDone } from './popups/levelDone';
+export { openOutOfMoves } from './popups/outOfMoves';
+export { openRevive } from './popups/revive';
+export { openPause } from './popups/pause';
+export { TutorialQueue } from './popups/tutorial';
