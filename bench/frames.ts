@@ -244,7 +244,7 @@ async function cpuMs(subject: Subject, system: CDPSession): Promise<{ page: numb
  * GL costs much the same whatever a frame holds. CPU time, unlike busy time, does not grow when
  * other work on the machine keeps the page waiting for a core.
  */
-async function cpuWindow(subject: Subject, system: CDPSession): Promise<{ perFrame: number; gpuPerFrame: number }> {
+async function cpuWindow(subject: Subject, system: CDPSession): Promise<{ perFrame: number; gpuPerFrame: number; fps: number }> {
   await freeze(subject.cdp, false);
   try {
     const { page } = subject;
@@ -254,12 +254,14 @@ async function cpuWindow(subject: Subject, system: CDPSession): Promise<{ perFra
     // One counting loop a page, however many windows it is measured for.
     await page.evaluate(`(() => { if (window.__benchFrames !== undefined) return; window.__benchFrames = 0; const f = () => { window.__benchFrames++; requestAnimationFrame(f); }; requestAnimationFrame(f); })()`);
     const before = await cpuMs(subject, system);
+    const started = Date.now();
     const count0 = (await page.evaluate('window.__benchFrames')) as number;
     await new Promise((done) => setTimeout(done, WINDOW_SECONDS * 1000));
     const count1 = (await page.evaluate('window.__benchFrames')) as number;
     const after = await cpuMs(subject, system);
     const frames = Math.max(1, count1 - count0);
-    return { perFrame: (after.page - before.page) / frames, gpuPerFrame: (after.gpu - before.gpu) / frames };
+    const fps = (count1 - count0) / ((Date.now() - started) / 1000);
+    return { perFrame: (after.page - before.page) / frames, gpuPerFrame: (after.gpu - before.gpu) / frames, fps };
   } finally {
     await freeze(subject.cdp, true);
   }
@@ -301,6 +303,8 @@ async function frameRows(browser: Browser, url: string, baselineUrl: string | nu
   const system = await browser.newBrowserCDPSession();
   try {
     const floorFrame: number[] = [];
+    const floorFps: number[] = [];
+    const levelFps: number[] = [];
     const levelRatio: number[] = [];
     const gpuRatio: number[] = [];
     const baselineRatio: number[] = [];
@@ -309,6 +313,8 @@ async function frameRows(browser: Browser, url: string, baselineUrl: string | nu
       const f = await cpuWindow(floor, system);
       const l = await cpuWindow(level, system);
       floorFrame.push(f.perFrame);
+      floorFps.push(f.fps);
+      levelFps.push(l.fps);
       levelRatio.push(l.perFrame / f.perFrame);
       gpuRatio.push(l.gpuPerFrame / f.gpuPerFrame);
       if (baseline) {
@@ -324,6 +330,8 @@ async function frameRows(browser: Browser, url: string, baselineUrl: string | nu
     return [
       `  ${`${floorLabel}: CPU per frame`.padEnd(52)} ${median(floorFrame).toFixed(2).padStart(10)} ms     ${spread(floorFrame)}`,
       `${row('level 60 in play: CPU per frame / bare page', median(levelRatio), LEVEL_RATIO, 'x', 3)} ${spread(levelRatio)}`,
+      // Work that runs by the clock, not by the frame (the music's audio thread), weighs more on each frame when frames are missed.
+      `  ${'  frames per second, bare page / level'.padEnd(52)} ${`${median(floorFps).toFixed(0)} / ${median(levelFps).toFixed(0)}`.padStart(10)}`,
       `  ${'  GPU process (software GL), per frame / bare page'.padEnd(52)} ${median(gpuRatio).toFixed(3).padStart(10)} x      ${spread(gpuRatio)}`,
       ...(baseline
         ? [
