@@ -138,6 +138,7 @@ export function describeTours(width: number, height: number): void {
       const { misfits, errors } = await tour({ width, height }, lang);
       expect(misfits).toEqual([]);
       expect(errors).toEqual([]);
-    });
+      // A tour visits some sixty screens and screenshots each: on a busy machine one language takes close to a minute.
+    }, 180_000);
   });
 }
