@@ -22,17 +22,17 @@ const CHROMA_QUANT = [
 ];
 
 /** A Huffman table as a DHT segment gives it: code counts per length 1..16, then the symbols. */
-export interface HuffmanSpec {
+export interface HuffmanTable {
   counts: readonly number[];
   symbols: readonly number[];
 }
 
 /** Annex K.3 luminance tables, used for all three components. */
-export const DC_TABLE: HuffmanSpec = {
+export const DC_TABLE: HuffmanTable = {
   counts: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0],
   symbols: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
 };
-export const AC_TABLE: HuffmanSpec = {
+export const AC_TABLE: HuffmanTable = {
   counts: [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
   symbols: [
     0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07, 0x22, 0x71, 0x14, 0x32, 0x81,
@@ -69,12 +69,12 @@ export function scaleQuant(base: readonly number[], quality: number): number[] {
 }
 
 /** Canonical codes of a table: symbol -> [code, length]. */
-function buildCodes(spec: HuffmanSpec): Map<number, [number, number]> {
+function buildCodes(table: HuffmanTable): Map<number, [number, number]> {
   const codes = new Map<number, [number, number]>();
   let code = 0;
   let k = 0;
   for (let length = 1; length <= 16; length++) {
-    for (let i = 0; i < spec.counts[length - 1]!; i++) codes.set(spec.symbols[k++]!, [code++, length]);
+    for (let i = 0; i < table.counts[length - 1]!; i++) codes.set(table.symbols[k++]!, [code++, length]);
     code <<= 1;
   }
   return codes;
@@ -209,7 +209,7 @@ export function encodeJpeg(width: number, height: number, rgba: Uint8Array, opti
   bits.finish();
 
   const table = (id: number, quant: number[]) => [id, ...ZIGZAG.map((at) => quant[at]!)];
-  const huffman = (kind: number, spec: HuffmanSpec) => [kind, ...spec.counts, ...spec.symbols];
+  const huffman = (kind: number, table: HuffmanTable) => [kind, ...table.counts, ...table.symbols];
   return Buffer.from([
     0xff, 0xd8,
     ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),

@@ -1,7 +1,7 @@
 /** A popup's button that offers a reward for watching an ad ("+5 Moves", "Restore"). */
 import type { Runtime } from '../../engine';
 import type { GameContext } from '../context';
-import type { Popup, PopupButtonSpec } from '../popups/popup';
+import type { Popup, PopupButtonDef } from '../popups/popup';
 import { BESIDE_AD_ICON, RewardedOffer } from './rewardedOffer';
 
 export interface PopupOfferOptions {
@@ -14,16 +14,16 @@ export interface PopupOfferOptions {
   grant(): void;
 }
 
-/** What a popup's spec needs to run an offer, and `attach` to make the offer once the popup stands. */
+/** What a popup's definition needs to run an offer, and `attach` to make the offer once the popup stands. */
 export interface PopupOffer {
-  button: PopupButtonSpec;
+  button: PopupButtonDef;
   tick(): void;
   onClose(): void;
   attach(popup: Popup): RewardedOffer;
 }
 
 /**
- * The pieces of a popup spec that run a rewarded offer on one of its buttons: a press asks for the ad,
+ * The pieces of a popup definition that run a rewarded offer on one of its buttons: a press asks for the ad,
  * the popup's frames run the countdown, and closing the popup drops a request still open.
  */
 export function popupOffer(rt: Runtime, ctx: GameContext, options: PopupOfferOptions): PopupOffer {

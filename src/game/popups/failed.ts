@@ -6,7 +6,7 @@ import type { Runtime, SpriteFontInstance } from '../../engine';
 import { text } from '../Localizationevent';
 import { makeText } from '../ui/make';
 import type { TutorialTopic } from '../settings';
-import type { Popup, PopupSpec, PopupStack } from './popup';
+import type { Popup, PopupDef, PopupStack } from './popup';
 import { openTopicTutorial } from './tutorial';
 
 /** What the level was lost to. */
@@ -45,14 +45,14 @@ export function openFailed(rt: Runtime, popups: PopupStack, cause: HitCause, on:
 
 /**
  * Opens a popup about a hit with the "details" link under its message: a press shows the hazard's
- * tutorial over it, and its OK comes back to the popup. The spec's own `tick` keeps running.
+ * tutorial over it, and its OK comes back to the popup. The definition's own `tick` keeps running.
  */
-export function withDetails(rt: Runtime, popups: PopupStack, cause: HitCause, spec: PopupSpec): Popup {
+export function withDetails(rt: Runtime, popups: PopupStack, cause: HitCause, def: PopupDef): Popup {
   let link: SpriteFontInstance | undefined;
   const popup = popups.show({
-    ...spec,
+    ...def,
     tick: () => {
-      spec.tick?.();
+      def.tick?.();
       if (!link || !popup.input.pressed(link)) return;
       const tutorial = openTopicTutorial(rt, popups, HIT_CAUSES[cause].topic, () => popups.close(tutorial));
     },

@@ -4,7 +4,7 @@ import type { GameContext } from '../context';
 import { text } from '../Localizationevent';
 import { popupOffer } from '../offers/popupOffer';
 import { offersRewardedAd, type RewardedOffer } from '../offers/rewardedOffer';
-import type { Popup, PopupButtonSpec, PopupStack } from './popup';
+import type { Popup, PopupButtonDef, PopupStack } from './popup';
 
 export interface OutOfMovesActions {
   home(): void;
@@ -22,7 +22,7 @@ export interface OfferPopup {
 export function openOutOfMoves(rt: Runtime, ctx: GameContext, popups: PopupStack, on: OutOfMovesActions): OfferPopup {
   const offered = offersRewardedAd(rt);
   const extra = offered ? popupOffer(rt, ctx, { type: 'BtnWatchAd', labelKey: '5_moves', labelType: 'NoAdText', grant: on.extraMoves }) : null;
-  const buttons: PopupButtonSpec[] = [{ type: 'BtnHome', onPress: on.home }];
+  const buttons: PopupButtonDef[] = [{ type: 'BtnHome', onPress: on.home }];
   if (extra) buttons.push(extra.button);
   buttons.push({ type: 'BtnRetry', onPress: on.retry });
   const popup = popups.show({

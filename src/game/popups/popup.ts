@@ -26,7 +26,7 @@ const BUTTON_ROW_WIDTH = 540;
 /** The popups of the game, by what they are for. */
 export type PopupKind = 'pause' | 'levelDone' | 'failed' | 'outOfMoves' | 'revive' | 'tutorial' | 'boosterTutorial' | 'info';
 
-export interface PopupButtonSpec {
+export interface PopupButtonDef {
   /** The button's object type, e.g. `BtnHome`. */
   type: string;
   /** A locale key whose text is written on the button. */
@@ -38,11 +38,11 @@ export interface PopupButtonSpec {
   onPress(): void;
 }
 
-export interface PopupSpec {
+export interface PopupDef {
   kind: PopupKind;
   title: string;
   message?: string;
-  buttons: PopupButtonSpec[];
+  buttons: PopupButtonDef[];
   /** Object type of the button Enter presses. */
   main?: string;
   /** What Escape does; without it Escape leaves the popup as it is. */
@@ -63,14 +63,14 @@ export interface PopupSpec {
 
 export class Popup {
   readonly parts: WorldInstance[] = [];
-  readonly buttons: { spec: PopupButtonSpec; inst: SpriteInstance; label?: TextInstance }[] = [];
+  readonly buttons: { def: PopupButtonDef; inst: SpriteInstance; label?: TextInstance }[] = [];
   /** The panel every piece stands on. */
   readonly panel: WorldInstance;
   /** Centre of the popup's panel. */
   readonly x: number;
   readonly y: number;
 
-  constructor(private readonly rt: Runtime, readonly spec: PopupSpec, readonly input: InputGate) {
+  constructor(private readonly rt: Runtime, readonly def: PopupDef, readonly input: InputGate) {
     const w = rt.viewWidth;
     const h = rt.viewHeight;
     this.x = w / 2;
@@ -79,22 +79,22 @@ export class Popup {
     this.add(make<WorldInstance>(rt, 'BlackBG', layer, 0, 0, { width: w, height: h })).opacity = DIM_OPACITY;
     this.panel = this.add(makeRect<WorldInstance>(rt, 'PopUp', layer, this.x, this.y, PANEL.width, PANEL.height));
     const titleY = this.y - 180;
-    const heading = this.add(makeText<TextInstance>(rt, spec.titleType ?? 'TxtPopupTitle', layer, this.x, titleY, 540, spec.title));
+    const heading = this.add(makeText<TextInstance>(rt, def.titleType ?? 'TxtPopupTitle', layer, this.x, titleY, 540, def.title));
     // Titles stand on the light panel: dark ink, larger than the message.
     heading.color = TITLE_INK;
     heading.fontSize = Math.max(heading.fontSize, 56);
     heading.height = heading.fontSize * 1.4;
     heading.y = titleY - heading.fontSize * 0.7;
-    this.add(makeText<TextInstance>(rt, spec.messageType ?? 'TxtPopupMssg', layer, this.x, this.y - 60, 520, spec.message ?? ''));
+    this.add(makeText<TextInstance>(rt, def.messageType ?? 'TxtPopupMssg', layer, this.x, this.y - 60, 520, def.message ?? ''));
     this.addButtonRow(this.y + 160);
   }
 
   get kind(): PopupKind {
-    return this.spec.kind;
+    return this.def.kind;
   }
 
   get layer(): string {
-    return this.spec.layer ?? LAYERS.popup;
+    return this.def.layer ?? LAYERS.popup;
   }
 
   /** Adds a piece that lives and goes with the popup. */
@@ -104,24 +104,24 @@ export class Popup {
   }
 
   /** Adds a button the popup places itself (beside its row), pressed like the row's. */
-  addButton(spec: PopupButtonSpec, inst: SpriteInstance): SpriteInstance {
-    this.buttons.push({ spec, inst: this.input.own(this.add(inst)) });
+  addButton(def: PopupButtonDef, inst: SpriteInstance): SpriteInstance {
+    this.buttons.push({ def, inst: this.input.own(this.add(inst)) });
     return inst;
   }
 
   /** The popup's button of an object type, if it has one. */
   button(type: string): SpriteInstance | undefined {
-    return this.buttons.find((b) => b.spec.type === type)?.inst;
+    return this.buttons.find((b) => b.def.type === type)?.inst;
   }
 
   /** The text on the popup's button of an object type, if it has both. */
   buttonLabel(type: string): TextInstance | undefined {
-    return this.buttons.find((b) => b.spec.type === type)?.label;
+    return this.buttons.find((b) => b.def.type === type)?.label;
   }
 
   /** @internal Removes every piece. */
   destroy(): void {
-    this.spec.onClose?.();
+    this.def.onClose?.();
     this.input.close();
     for (const p of this.parts) p.destroy();
     this.parts.length = 0;
@@ -130,20 +130,20 @@ export class Popup {
   /** @internal Takes this frame's input: a press on a button, Enter, Escape. */
   handleInput(): void {
     for (const b of this.buttons) {
-      if (this.input.pressed(b.inst)) return b.spec.onPress();
+      if (this.input.pressed(b.inst)) return b.def.onPress();
     }
-    const main = this.spec.main === undefined ? undefined : this.buttons.find((b) => b.spec.type === this.spec.main);
+    const main = this.def.main === undefined ? undefined : this.buttons.find((b) => b.def.type === this.def.main);
     if (main && this.input.keyFor('Enter', main.inst)) {
       this.rt.audio.play('click');
-      return main.spec.onPress();
+      return main.def.onPress();
     }
-    if (this.spec.onEscape && this.input.key('Escape')) this.spec.onEscape();
+    if (this.def.onEscape && this.input.key('Escape')) this.def.onEscape();
   }
 
   /** The buttons in one row centred at `y`, smaller when the row would not fit the panel. */
   private addButtonRow(y: number): void {
     const { rt } = this;
-    const made: Popup['buttons'] = this.spec.buttons.map((b) => ({ spec: b, inst: this.input.own(this.add(makeButton(rt, b.type, this.layer, this.x, y, BUTTON_HEIGHT))) }));
+    const made: Popup['buttons'] = this.def.buttons.map((b) => ({ def: b, inst: this.input.own(this.add(makeButton(rt, b.type, this.layer, this.x, y, BUTTON_HEIGHT))) }));
     const full = made.reduce((sum, b) => sum + b.inst.width, 0) + BUTTON_GAP * Math.max(0, made.length - 1);
     const k = Math.min(1, BUTTON_ROW_WIDTH / Math.max(1, full));
     let x = this.x - (full * k) / 2;
@@ -151,7 +151,7 @@ export class Popup {
       b.inst.setSize(b.inst.width * k, b.inst.height * k);
       b.inst.x = x + b.inst.width / 2;
       x += b.inst.width + BUTTON_GAP * k;
-      if (b.spec.labelKey) b.label = this.add(makeLabel(rt, b.spec.labelType ?? 'TxtOk', b.inst, text(rt, b.spec.labelKey), b.spec.labelArea));
+      if (b.def.labelKey) b.label = this.add(makeLabel(rt, b.def.labelType ?? 'TxtOk', b.inst, text(rt, b.def.labelKey), b.def.labelArea));
       this.buttons.push(b);
     }
   }
@@ -164,11 +164,11 @@ export class PopupStack {
   constructor(private readonly rt: Runtime, private readonly router: InputRouter) {}
 
   /** Opens a popup over the others, with its sound; its buttons wait out the input grace. */
-  show(spec: PopupSpec): Popup {
+  show(def: PopupDef): Popup {
     const gate = this.router.gate({ blocked: () => this.top !== popup });
-    const popup: Popup = new Popup(this.rt, spec, gate);
+    const popup: Popup = new Popup(this.rt, def, gate);
     this.open.push(popup);
-    this.rt.audio.play(spec.openSound ?? 'openPopup');
+    this.rt.audio.play(def.openSound ?? 'openPopup');
     return popup;
   }
 
@@ -197,13 +197,13 @@ export class PopupStack {
 
   /** True when an open popup holds the board still. */
   get holdsBoard(): boolean {
-    return this.open.some((p) => p.spec.holdsBoard);
+    return this.open.some((p) => p.def.holdsBoard);
   }
 
   /** Runs the open popups' frame work, and lets the top one take this frame's input. */
   tick(): void {
     // From the top down, so that a popup closing itself leaves the rest in place.
-    for (let i = this.open.length - 1; i >= 0; i--) this.open[i]?.spec.tick?.();
+    for (let i = this.open.length - 1; i >= 0; i--) this.open[i]?.def.tick?.();
     this.top?.handleInput();
   }
 }
