@@ -87,27 +87,41 @@ export async function openGame(options: OpenOptions = {}): Promise<OpenPage> {
   };
 }
 
+/** A screenshot's pixels: rows of RGBA bytes, `width` by `height` screenshot pixels. */
+export interface ShotPixels {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
+/** Takes a screenshot (of `clip` only, in CSS pixels of the page, if given) and has the page decode it to pixels. */
+export async function screenshotPixels(page: Page, clip?: { x: number; y: number; width: number; height: number }): Promise<ShotPixels> {
+  const shot = (await page.screenshot({ type: 'png', ...(clip ? { clip } : {}) })).toString('base64');
+  const pixels = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${src}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    [c.width, c.height] = [img.width, img.height];
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    // Back as base64: a plain array of the bytes would come back several times larger.
+    let bytes = '';
+    for (let i = 0; i < d.length; i += 0x8000) bytes += String.fromCharCode(...d.subarray(i, i + 0x8000));
+    return { width: c.width, height: c.height, data: btoa(bytes) };
+  }, shot);
+  return { ...pixels, data: Buffer.from(pixels.data, 'base64') };
+}
+
 /** Colour sums (r + g + b) of screenshot pixels at CSS coordinates of the page. */
 export async function pixelSums(page: Page, points: Array<[number, number]>): Promise<number[]> {
-  const shot = (await page.screenshot({ type: 'png' })).toString('base64');
-  return page.evaluate(
-    async ({ shot, points }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${shot}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const k = img.width / window.innerWidth;
-      return points.map(([x, y]) => {
-        const d = ctx.getImageData(Math.floor(x * k), Math.floor(y * k), 1, 1).data;
-        return d[0]! + d[1]! + d[2]!;
-      });
-    },
-    { shot, points },
-  );
+  const { width, data } = await screenshotPixels(page);
+  const k = width / (await page.evaluate(() => window.innerWidth));
+  return points.map(([x, y]) => {
+    const i = (Math.floor(y * k) * width + Math.floor(x * k)) * 4;
+    return data[i]! + data[i + 1]! + data[i + 2]!;
+  });
 }
 
 /**

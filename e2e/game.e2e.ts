@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { holdClock, openGame, type OpenPage } from './browser';
+import { holdClock, openGame, screenshotPixels, type OpenPage } from './browser';
 import { RESUME_OVERLAY_ID } from '../src/integration/settings';
 import type { TestView } from '../src/game/testHook';
 import { TUTORIALS } from '../src/game/settings';
@@ -99,43 +99,25 @@ describe('a level in Chromium', () => {
       await frames();
       const arrows = await hook(page, (h) => h.arrows());
       expect(arrows.length).toBeGreaterThan(10);
-      const shown = (await page.screenshot()).toString('base64');
+      const shown = await screenshotPixels(page);
       await hook(page, (h) => h.showArrows(false));
       await frames();
-      const hidden = (await page.screenshot()).toString('base64');
+      const hidden = await screenshotPixels(page);
       await hook(page, (h) => h.showArrows(true));
       // Share of each arrow's box where the arrow changes the picture's lightness by a clear step.
-      const shares = await page.evaluate(
-        async ({ a, b, boxes }) => {
-          const pixels = async (src: string): Promise<Uint8ClampedArray> => {
-            const img = new Image();
-            img.src = `data:image/png;base64,${src}`;
-            await img.decode();
-            const c = document.createElement('canvas');
-            c.width = img.width;
-            c.height = img.height;
-            const g = c.getContext('2d')!;
-            g.drawImage(img, 0, 0);
-            return g.getImageData(0, 0, c.width, c.height).data;
-          };
-          const [pa, pb] = [await pixels(a), await pixels(b)];
-          const width = Math.round(innerWidth);
-          const luma = (d: Uint8ClampedArray, i: number): number => 0.299 * d[i]! + 0.587 * d[i + 1]! + 0.114 * d[i + 2]!;
-          return boxes.map(({ x, y, size }) => {
-            let strong = 0;
-            let all = 0;
-            for (let py = Math.round(y - size / 2); py < y + size / 2; py++) {
-              for (let px = Math.round(x - size / 2); px < x + size / 2; px++) {
-                const i = (py * width + px) * 4;
-                all++;
-                if (Math.abs(luma(pa, i) - luma(pb, i)) >= 60) strong++;
-              }
-            }
-            return strong / all;
-          });
-        },
-        { a: shown, b: hidden, boxes: arrows },
-      );
+      const luma = (d: Uint8Array, i: number): number => 0.299 * d[i]! + 0.587 * d[i + 1]! + 0.114 * d[i + 2]!;
+      const shares = arrows.map(({ x, y, size }) => {
+        let strong = 0;
+        let all = 0;
+        for (let py = Math.round(y - size / 2); py < y + size / 2; py++) {
+          for (let px = Math.round(x - size / 2); px < x + size / 2; px++) {
+            const i = (py * shown.width + px) * 4;
+            all++;
+            if (Math.abs(luma(shown.data, i) - luma(hidden.data, i)) >= 60) strong++;
+          }
+        }
+        return strong / all;
+      });
       for (const share of shares) expect(share).toBeGreaterThan(0.1);
       expect(phone.errors).toEqual([]);
     } finally {
@@ -152,34 +134,20 @@ describe('a level in Chromium', () => {
       /** Red and green pixels of each light, by where they lie: beside the head (facing the horizontal road) or above and below it. */
       const lamps = async () => {
         const lights = await hook(page, (h) => h.lights());
-        const shot = (await page.screenshot()).toString('base64');
-        const counts = await page.evaluate(
-          async ({ src, boxes }) => {
-            const img = new Image();
-            img.src = `data:image/png;base64,${src}`;
-            await img.decode();
-            const c = document.createElement('canvas');
-            [c.width, c.height] = [img.width, img.height];
-            const g = c.getContext('2d')!;
-            g.drawImage(img, 0, 0);
-            const d = g.getImageData(0, 0, c.width, c.height).data;
-            return boxes.map(({ x, y, size }) => {
-              const n = { redBeside: 0, redAbove: 0, greenBeside: 0, greenAbove: 0 };
-              for (let py = Math.round(y - size / 2); py < y + size / 2; py++) {
-                for (let px = Math.round(x - size / 2); px < x + size / 2; px++) {
-                  const i = (py * c.width + px) * 4;
-                  const [r, gr, b] = [d[i]!, d[i + 1]!, d[i + 2]!];
-                  const beside = Math.abs(px - x) > Math.abs(py - y);
-                  if (r > 200 && gr < 90 && b < 90) n[beside ? 'redBeside' : 'redAbove']++;
-                  if (gr > 170 && r < 110 && b < 150) n[beside ? 'greenBeside' : 'greenAbove']++;
-                }
-              }
-              return n;
-            });
-          },
-          { src: shot, boxes: lights },
-        );
-        return lights.map((l, i) => ({ green: l.green, ...counts[i]! }));
+        const shot = await screenshotPixels(page);
+        return lights.map(({ green, x, y, size }) => {
+          const n = { green, redBeside: 0, redAbove: 0, greenBeside: 0, greenAbove: 0 };
+          for (let py = Math.round(y - size / 2); py < y + size / 2; py++) {
+            for (let px = Math.round(x - size / 2); px < x + size / 2; px++) {
+              const i = (py * shot.width + px) * 4;
+              const [r, gr, b] = [shot.data[i]!, shot.data[i + 1]!, shot.data[i + 2]!];
+              const beside = Math.abs(px - x) > Math.abs(py - y);
+              if (r > 200 && gr < 90 && b < 90) n[beside ? 'redBeside' : 'redAbove']++;
+              if (gr > 170 && r < 110 && b < 150) n[beside ? 'greenBeside' : 'greenAbove']++;
+            }
+          }
+          return n;
+        });
       };
       const before = await lamps();
       expect(before.length).toBeGreaterThan(0);
@@ -218,20 +186,10 @@ describe('a level in Chromium', () => {
       expect(car.ready).toBe(true);
       expect(Math.hypot(hint.x - car.x, hint.y - car.y)).toBeLessThan(length / 2);
       // The hand is drawn there: skin-coloured pixels from the fingertip down and to the right.
-      const shot = (await page.screenshot({ clip: { x: hint.x - 4, y: hint.y - 4, width: 40, height: 40 } })).toString('base64');
-      const skin = await page.evaluate(async (src) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${src}`;
-        await img.decode();
-        const c = document.createElement('canvas');
-        [c.width, c.height] = [img.width, img.height];
-        const g = c.getContext('2d')!;
-        g.drawImage(img, 0, 0);
-        const d = g.getImageData(0, 0, c.width, c.height).data;
-        let n = 0;
-        for (let i = 0; i < d.length; i += 4) if (Math.abs(d[i]! - 0xff) < 24 && Math.abs(d[i + 1]! - 0xd9) < 24 && Math.abs(d[i + 2]! - 0xb8) < 24) n++;
-        return n / (d.length / 4);
-      }, shot);
+      const { data } = await screenshotPixels(page, { x: hint.x - 4, y: hint.y - 4, width: 40, height: 40 });
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) if (Math.abs(data[i]! - 0xff) < 24 && Math.abs(data[i + 1]! - 0xd9) < 24 && Math.abs(data[i + 2]! - 0xb8) < 24) n++;
+      const skin = n / (data.length / 4);
       expect(skin).toBeGreaterThan(0.15);
       const moves = await hook(page, (h) => h.moves());
       await page.mouse.click(hint.x, hint.y);
