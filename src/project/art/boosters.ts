@@ -5,10 +5,8 @@
  */
 import type { AnimationDef, FrameDef } from '../../engine/types';
 import { circle, roundRect, star, type Ctx } from './draw';
+import { frame, frames } from './kit';
 import { COLORS, ICONS, coin, panel, roundButton } from './ui';
-
-const frame = (width: number, height: number, draw: (ctx: Ctx, w: number, h: number) => void): FrameDef => ({ width, height, image: { draw } });
-const frames = (fs: FrameDef[]): AnimationDef[] => [{ name: 'Default', frames: fs, speed: 0, loop: false }];
 
 /** The frames of a booster button: 0 at rest, 1 in use (the bomb armed, the hint looking for a car). */
 export const BOOSTER_FRAME = { rest: 0, inUse: 1 } as const;
