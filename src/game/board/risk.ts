@@ -167,6 +167,11 @@ function clearAt(checks: TripChecks, t0: number): boolean {
   return true;
 }
 
+/** Whether such a trip is clear at t0 and a human's slack either side of it. */
+function clearWithSlack(checks: TripChecks, t0: number, margin: number): boolean {
+  return clearAt(checks, t0) && clearAt(checks, t0 - margin) && clearAt(checks, t0 + margin);
+}
+
 /** True when a car tapped at t0 and driving its whole route meets no pedestrian, trolley or red light. */
 export function tripSafe(h: HazardContext, path: CarPath, t0: number): boolean {
   return clearAt(tripChecks(h, path), t0);
@@ -174,8 +179,7 @@ export function tripSafe(h: HazardContext, path: CarPath, t0: number): boolean {
 
 /** True when the trip is safe at t0 and a human's slack either side of it. */
 export function tapSafe(h: HazardContext, path: CarPath, t0: number, margin: number): boolean {
-  const checks = tripChecks(h, path);
-  return clearAt(checks, t0) && clearAt(checks, t0 - margin) && clearAt(checks, t0 + margin);
+  return clearWithSlack(tripChecks(h, path), t0, margin);
 }
 
 /** Moments a careful player considers, this far apart. */
@@ -185,9 +189,7 @@ const TAP_STEP = 0.05;
 export function nextSafeTap(h: HazardContext, path: CarPath, from: number, margin: number, horizon = 12): number {
   if (!hasHazards(path)) return from;
   const checks = tripChecks(h, path);
-  for (let t = from; t <= from + horizon; t += TAP_STEP) {
-    if (clearAt(checks, t) && clearAt(checks, t - margin) && clearAt(checks, t + margin)) return t;
-  }
+  for (let t = from; t <= from + horizon; t += TAP_STEP) if (clearWithSlack(checks, t, margin)) return t;
   return -1;
 }
 
