@@ -165,20 +165,21 @@ export function placeCars(dr: Draws, b: Build, plan: CarPlan): CarDef[] {
       path = buildPath(b, slot.edge, slot.lane, slot.dir, arrow);
     }
     if (!path || path.slots.includes(key) || waits.closesRing(key, path)) continue;
+    const blockers = waits.blockers(path);
     // The last car makes the chain that the level asks for, if the others have not.
-    if (cars.length === plan.count - 1 && !deep && waits.depthBehind(waits.blockers(path)) < plan.depth) continue;
+    if (cars.length === plan.count - 1 && !deep && waits.depthBehind(blockers) < plan.depth) continue;
     const hazardous = hasHazards(path);
     if (hazardous) {
       // A car that waits for others would be sent off at much the same moment in every play, so that
       // its hazards would make the level a certain win or a certain loss for a careless player.
-      if (waits.blockers(path).length > 0) continue;
+      if (blockers.length > 0) continue;
       const risk = carRisk(b, path);
       if (apart(odds.with(risk), plan.aim) > apart(odds.value, plan.aim)) continue;
       if (nextSafeTap(b, path, 0, R.TAP_MARGIN_SECONDS) < 0) continue;
       odds.add(risk);
     }
     const index = cars.length;
-    deep ||= waits.depthBehind(waits.blockers(path)) >= plan.depth;
+    deep ||= waits.depthBehind(blockers) >= plan.depth;
     waits.add(index, key, path, hazardous);
     cars.push({
       id: index, edge: slot.edge, lane: slot.lane, dir: slot.dir, arrow, skin: 1 + dr.index(SKINS),
