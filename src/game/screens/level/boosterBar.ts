@@ -7,7 +7,7 @@ import type { Runtime, SpriteFontInstance, SpriteInstance } from '../../../engin
 import { BADGE_FRAME, BOOSTER_FRAME } from '../../../project/art/boosters';
 import type { BoosterKind } from '../../progress';
 import { LAYERS } from '../../settings';
-import { fitTextWidth, makeButton } from '../../ui/button';
+import { makeButton, setLabelText } from '../../ui/button';
 import { make, makeText } from '../../ui/make';
 import type { Rect, ScreenLayout } from '../../ui/screenLayout';
 
@@ -48,11 +48,9 @@ export class BoosterButton {
     const inner = badge.width - (priced ? COIN_SIZE + 22 : 16);
     const middle = badge.x + (priced ? (COIN_SIZE + 4) / 2 : 0);
     coin.x = badge.x - badge.width / 2 + 8 + COIN_SIZE / 2;
-    label.text = String(priced ? price : count);
-    label.scale = 1;
     label.width = inner;
     label.x = middle - inner / 2;
-    fitTextWidth(label, inner);
+    setLabelText(label, String(priced ? price : count), inner);
     button.vars.Price = price;
     button.vars.InvState = priced ? 0 : 1;
   }
