@@ -5,15 +5,12 @@
  */
 import type { AnimationDef, FrameDef } from '../../../engine/types';
 import { circle, polygon, roundRect, shade, type Ctx } from '../draw';
+import { frame } from '../kit';
 
 export const ASPHALT = '#3d4452';
 const KERB = '#c9ced8';
 const LANE_WHITE = '#f4f6fa';
 const MIDDLE_YELLOW = '#ffc933';
-
-const frame = (width: number, height: number, draw: (ctx: Ctx, w: number, h: number) => void, extra: Partial<FrameDef> = {}): FrameDef => ({
-  width, height, image: { draw }, ...extra,
-});
 
 /** A road piece, stretched over an edge or a junction. */
 const roadFrame = frame(16, 16, (ctx, w, h) => {
