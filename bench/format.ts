@@ -9,6 +9,12 @@ export function benchDist(env: NodeJS.ProcessEnv = process.env): string {
   return env.BENCH_DIST || 'dist';
 }
 
+/** The middle value (the upper of the two middle ones for an even count); NaN for none. */
+export function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+}
+
 export interface Section {
   title: string;
   run(): Promise<string[]>;

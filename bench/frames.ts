@@ -5,7 +5,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { serve } from '../tools/serve.mjs';
 import { findChromium } from '../e2e/chromium';
 import { TEST_VIEW, TUTORIALS } from '../src/game/settings';
-import { benchDist, row, type Section } from './format';
+import { benchDist, median, row, type Section } from './format';
 
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
@@ -348,11 +348,6 @@ async function frameRows(browser: Browser, url: string, baselineUrl: string | nu
     await system.detach();
     for (const s of [floor, level, baseline]) await s?.context.close();
   }
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
 function launchBrowser(): Promise<Browser> {

@@ -3,15 +3,10 @@ import md5 from 'blueimp-md5';
 import config from '../public/Config.json';
 import { createSeededStream } from '../src/scripts/project/seededStream';
 import { CAR_DRIVING, CAR_HIT, PLAYING, createPlay, generateLevel, solve, step, tap, type Board } from '../src/game/board';
-import { row, type Section } from './format';
+import { median, row, type Section } from './format';
 
 const FRAME_MS = 16.7;
 const LEVELS = 5000;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
 
 /** Per-level budgets for generation with its proof: a level starts within a frame, and never holds one up for long. */
 const GENERATION_MEDIAN_MS = 1;

@@ -6,7 +6,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { serve } from '../tools/serve.mjs';
 import { findChromium } from '../e2e/chromium';
 import { INTERACTIVE_MARK, START_MARKS, START_MEASURES } from '../src/engine/settings';
-import { benchDist, row, type Section } from './format';
+import { benchDist, median, row, type Section } from './format';
 
 const KINDS: Record<string, string> = {
   '.js': 'JS', '.mjs': 'JS', '.css': 'CSS', '.html': 'HTML',
@@ -91,11 +91,6 @@ interface Sample {
   marks: Record<string, number>;
   /** Time spent in each start-up measure before the mark, by measure name. */
   spent: Record<string, number>;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
 }
 
 /** The file of the served root a page address names, or null when it is not one of the build's. */
