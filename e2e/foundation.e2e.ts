@@ -190,17 +190,20 @@ describe('foundation: the built page', () => {
       await expect.poll(() => notice(game!).count()).toBe(0);
     });
 
-    it('says the game could not start when the main module arrives but fails to run', async () => {
+    // The page's clock stands still: the notice comes from the failure, not from a time-out.
+    it.each([
+      ['throws as it runs', "throw new Error('broken build');"],
+      ['does not parse', 'export const = ;'],
+      ['is empty', ''],
+    ])('says at once, with a reload, that the game could not start when the main module %s', async (_name, body) => {
       game = await openGame({
         path: '?lang=ja',
         beforeOpen: async (page) => {
-          await page.clock.install();
-          await page.route(MAIN_MODULE, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: "throw new Error('broken build');" }));
+          await holdClock(page);
+          await page.route(MAIN_MODULE, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body }));
         },
       });
-      await game.page.waitForLoadState('load');
-      await game.page.clock.fastForward(START_FAIL_MS);
-      expect(await notice(game).locator('p').textContent()).toBe(START_TEXTS.ja.failed);
+      await expect.poll(() => notice(game!).locator('p').textContent(), { timeout: 10_000 }).toBe(START_TEXTS.ja.failed);
       expect(await game.page.locator(`#${START_RELOAD_ID}`).textContent()).toBe(START_TEXTS.ja.reload);
     });
   });

@@ -3,6 +3,7 @@ import { LAYOUT_DATASET_KEY } from '../../engine/settings';
 import {
   START_FAIL_MS,
   START_FAILED_EVENT,
+  MAIN_RAN_EVENT,
   START_NOTICE_ID,
   START_RELOAD_ID,
   START_SLOW_MS,
@@ -66,6 +67,29 @@ describe("the page's start watch", () => {
     expect(shown()).toEqual({ text: START_TEXTS.en.failed, reload: true });
     vi.advanceTimersByTime(START_FAIL_MS);
     expect(shown().text).toBe(START_TEXTS.en.failed);
+  });
+
+  describe('while the page is parsed', () => {
+    beforeEach(() => vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading'));
+    const parsed = () => document.dispatchEvent(new Event('DOMContentLoaded'));
+
+    it.each([
+      ['ran to its end', true, null],
+      ['threw, could not be parsed or held nothing', false, START_TEXTS.en.failed],
+    ])('once parsed, with a main module that %s, says %j at once', (_name, ran, text) => {
+      watchStart();
+      if (ran) document.dispatchEvent(new Event(MAIN_RAN_EVENT));
+      parsed();
+      expect(shown().text).toBe(text);
+    });
+
+    it('lets a main module that ran take its time to show a layout', () => {
+      watchStart();
+      document.dispatchEvent(new Event(MAIN_RAN_EVENT));
+      parsed();
+      vi.advanceTimersByTime(START_SLOW_MS);
+      expect(shown()).toEqual({ text: START_TEXTS.en.slow, reload: false });
+    });
   });
 
   it('leaves other failed files to the game', () => {

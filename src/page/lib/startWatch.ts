@@ -2,6 +2,8 @@
 // module: while the main module or the drawing module is slow it says the game is still loading;
 // when one fails to load or to run, or nothing has started after a while, it says so in the
 // player's language with a reload button. It steps back as soon as the engine shows a layout.
+// Module scripts run before the document's DOMContentLoaded: a main module that has not said it
+// ran by then (it threw, could not be parsed, or held nothing) has failed, as one that did not arrive.
 import { LAYOUT_DATASET_KEY } from '../../engine/settings';
 import { chooseLanguage, type Language } from '../../scripts/project/device';
 
@@ -11,6 +13,8 @@ export const START_SLOW_MS = 6000;
 export const START_FAIL_MS = 25000;
 /** Event on the document by which the start-up code says the game could not start. */
 export const START_FAILED_EVENT = 'zindrel-start-failed';
+/** Event on the document by which the main module says it ran to its end. */
+export const MAIN_RAN_EVENT = 'zindrel-main-ran';
 /** Id of the notice element, and of its reload button. */
 export const START_NOTICE_ID = 'zindrel-start';
 export const START_RELOAD_ID = 'zindrel-start-reload';
@@ -87,12 +91,19 @@ export function watchStart(win: Window = window): void {
     if (!started() && !failed) show(texts.slow, false);
   }, START_SLOW_MS);
   const failTimer = win.setTimeout(fail, START_FAIL_MS);
-  // A module that does not arrive fails at once; one that arrives and throws, at the time-out.
+  // A module that does not arrive fails at once; so does a main module that arrived but did not run.
   const onError = (event: Event) => {
     if (isModuleElement(event.target)) fail();
   };
+  let mainRan = false;
+  const onMainRan = () => (mainRan = true);
+  const onParsed = () => {
+    if (!mainRan) fail();
+  };
   win.addEventListener('error', onError, true);
   doc.addEventListener(START_FAILED_EVENT, fail);
+  doc.addEventListener(MAIN_RAN_EVENT, onMainRan);
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', onParsed);
 
   // The game came in, however late: the notice goes and the watch ends.
   const observer = new (win as Window & typeof globalThis).MutationObserver(() => {
@@ -102,6 +113,8 @@ export function watchStart(win: Window = window): void {
     win.clearTimeout(failTimer);
     win.removeEventListener('error', onError, true);
     doc.removeEventListener(START_FAILED_EVENT, fail);
+    doc.removeEventListener(MAIN_RAN_EVENT, onMainRan);
+    doc.removeEventListener('DOMContentLoaded', onParsed);
     doc.getElementById(START_NOTICE_ID)?.remove();
   });
   observer.observe(root, { attributes: true, attributeFilter: [LAYOUT_ATTRIBUTE] });
