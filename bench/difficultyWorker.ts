@@ -2,7 +2,7 @@
 import md5 from 'blueimp-md5';
 import config from '../public/Config.json';
 import { createSeededStream } from '../src/scripts/project/seededStream';
-import { generateLevel, seededRandom, solve, winShare } from '../src/game/board';
+import { startLevel, seededRandom, solve, winShare } from '../src/game/board';
 
 /** What the bench measures of one level. */
 export interface LevelFigures {
@@ -21,7 +21,7 @@ export const PLAYS = 200;
 export function measureLevels(levels: readonly number[]): LevelFigures[] {
   const stream = createSeededStream(md5);
   return levels.map((level) => {
-    const board = generateLevel(stream, 0, level, config);
+    const board = startLevel(stream, 0, level, config);
     const solution = solve(board);
     // Each level and player has its own fixed sequence, so a figure does not depend on how the work is split.
     return {

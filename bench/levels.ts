@@ -2,7 +2,7 @@
 import md5 from 'blueimp-md5';
 import config from '../public/Config.json';
 import { createSeededStream } from '../src/scripts/project/seededStream';
-import { CAR_DRIVING, CAR_HIT, PLAYING, createPlay, generateLevel, solve, step, tap, type Board } from '../src/game/board';
+import { CAR_DRIVING, CAR_HIT, PLAYING, createPlay, startLevel, solve, step, tap, type Board } from '../src/game/board';
 import { median, row, type Section } from './format';
 
 const FRAME_MS = 16.7;
@@ -20,7 +20,7 @@ export const levelGeneration: Section = {
   title: `Levels 1..${LEVELS}: generation with its solver proof, per level (the fastest of ${REPEATS} runs)`,
   async run() {
     const stream = createSeededStream(md5);
-    for (let level = 1; level <= WARM_UP; level++) generateLevel(stream, 1, level, config);
+    for (let level = 1; level <= WARM_UP; level++) startLevel(stream, 1, level, config);
     const times: number[] = [];
     let unsolved = 0;
     let retried = 0;
@@ -30,7 +30,7 @@ export const levelGeneration: Section = {
       let board: Board | null = null;
       for (let k = 0; k < REPEATS; k++) {
         const t0 = performance.now();
-        board = generateLevel(stream, 0, level, config);
+        board = startLevel(stream, 0, level, config);
         fastest = Math.min(fastest, performance.now() - t0);
       }
       times.push(fastest);

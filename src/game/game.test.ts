@@ -109,7 +109,9 @@ describe('a level on the engine', () => {
     for (let f = 0; f < 60 * 6; f++) { playFrame(); watch(); }
     expect(scene().play.status).toBe(WON);
     expect(seen.size).toBe(cars.length);
-    if (n === 1) expect(belowBoard).toBeGreaterThan(0);
+    // Cars that leave by the bottom drive under the booster bar and out of the window too.
+    const board = scene().board;
+    expect(belowBoard).toBe(board.cars.filter((c) => c.path.points[c.path.points.length - 1]! > board.height).length);
   });
 
   it.each([
@@ -244,11 +246,18 @@ describe('a level on the engine', () => {
     });
 
     it('lets the tutorials show once the first car sent is out of sight, or at once when a car meets a light, pedestrian or trolley', async () => {
+      // The first level from 2 on with two free cars whose trips meet nothing and one whose trip meets a hazard.
+      const sendable = (hazards: boolean, not = -1): number =>
+        scene().board.cars.findIndex((c, i) => i !== not && c.obstacleIds.length === 0 && hasHazards(c.path) === hazards);
+      const fits = () => Math.min(sendable(true), sendable(false, sendable(false))) >= 0;
       await atLevel(2);
+      for (let n = 3; !fits() && n < 20; n++) {
+        game.rt.stop();
+        await atLevel(n);
+      }
       game.screen.advance(1);
       const { board, traffic, frame, play } = scene();
       const hint = new TapHint(game.rt, board, traffic, frame);
-      const sendable = (hazards: boolean, not = -1): number => board.cars.findIndex((c, i) => i !== not && c.obstacleIds.length === 0 && hasHazards(c.path) === hazards);
       const [safe, risky] = [sendable(false), sendable(true)];
       const next = sendable(false, safe);
       expect(Math.min(risky, next)).toBeGreaterThanOrEqual(0);

@@ -71,6 +71,9 @@ export const SCRIPT = {
   focusLostPrelude: 'Qvintegrationeventsheet_Event29_Act2',
   focusLost: 'Qvintegrationeventsheet_Event29_Act3',
   language: 'Localizationevent_Event4_Act1',
+  /** The seeded stream's two draws: a number between two bounds, and one item of a comma-separated list. */
+  rangeDraw: 'Gamesheet_Event58_Act1',
+  listPick: 'Gamesheet_Event60_Act1',
   /** Stream counter resets: before the game layout restarts for a level, and once it has restarted. */
   resetBeforeRestart: 'Gamesheet_Event862_Act1',
   resetAfterRestart: 'Gamesheet_Event867_Act1',

@@ -1,8 +1,9 @@
 /** A headless engine running the game's sheets over the project's data, for tests. */
 import config from '../../public/Config.json';
 import en from '../../public/en.json';
-import { HeadlessAdapter, PluginInstanceBase, Runtime, type SpriteInstance, type WorldInstance } from '../engine';
+import { HeadlessAdapter, PluginInstanceBase, Runtime, type ScriptsTable, type SpriteInstance, type WorldInstance } from '../engine';
 import { pageStream } from '../scripts/project/pageStream';
+import { createScripts } from '../scripts/project/scripts';
 import { type Board, PLAYING, createPlay, step, tap } from './board';
 import type { GameConfig } from '../project/config';
 import { buildProject } from '../project';
@@ -46,6 +47,7 @@ export async function startTestGame(record: SaveRecord = newRecord(), options: T
   // The Loader's own work is not under test here: its layouts run empty sheets.
   for (const l of rt.project.layouts) if (l.sheet && l.sheet !== 'Generalsheet' && l.sheet !== 'Gamesheet') rt.registerSheet({ name: l.sheet });
   installGame(rt);
+  rt.registerScripts(testScripts());
   rt.i18n.load('en', en.strings);
   rt.i18n.setLocale('en');
   const screen = new HeadlessAdapter(options.window?.width, options.window?.height);
@@ -76,21 +78,29 @@ export function press(game: TestGame, type: string): void {
 }
 
 /**
+ * The scripts the tests run: the stream's draws and counter resets as the page's scripts make them
+ * (over the page's stream), every other script doing nothing; `ran` hears each key run.
+ */
+export function testScripts(ran: (key: string) => void = () => {}): ScriptsTable {
+  const real = createScripts(undefined, pageStream, () => true);
+  const own: readonly string[] = [SCRIPT.rangeDraw, SCRIPT.listPick, SCRIPT.resetBeforeRestart, SCRIPT.resetAfterRestart];
+  return Object.fromEntries(
+    Object.values(SCRIPT).map((key) => [key, (rt, locals) => {
+      ran(key);
+      if (own.includes(key)) return real[key as keyof typeof real](rt as never, locals);
+    }]),
+  ) as ScriptsTable;
+}
+
+/**
  * From the home screen into `level` by its Play button, past the first-time tutorials it opens with. The
- * scripts table is stubbed, the stream counter resets as the page's scripts do; answers the resets run.
+ * scripts table is stubbed, the stream's draws and resets as the page's scripts make them; answers the resets run.
  */
 export function enterLevel(game: TestGame, level: number): string[] {
   const resets: string[] = [];
-  game.rt.registerScripts(
-    Object.fromEntries(
-      Object.values(SCRIPT).map((key) => [key, () => {
-        if (key === SCRIPT.resetBeforeRestart || key === SCRIPT.resetAfterRestart) {
-          resets.push(key);
-          pageStream.reset();
-        }
-      }]),
-    ),
-  );
+  game.rt.registerScripts(testScripts((key) => {
+    if (key === SCRIPT.resetBeforeRestart || key === SCRIPT.resetAfterRestart) resets.push(key);
+  }));
   game.record.Level = level;
   game.rt.goToLayout(HOME_LAYOUT);
   game.screen.advance(2);

@@ -4,13 +4,13 @@ import config from '../../../public/Config.json';
 import { createSeededStream } from '../../scripts/project/seededStream';
 import {
   type Board, CAR_DRIVING, CAR_GONE, CAR_PARKED, MIN_TAP_SPAN, carAt, EV_BACK, EV_CRASH, EV_LEFT, EV_RED_LIGHT, LOST_PEDESTRIAN, LOST_TROLLEY,
-  OUT_OF_MOVES, PLAYING, TROLLEY_FROM_LEVEL, WON, type PlayState, anyMoving, chainDepth, clearEvents, createPlay, generateLevel,
+  OUT_OF_MOVES, PLAYING, TROLLEY_FROM_LEVEL, WON, type PlayState, anyMoving, chainDepth, clearEvents, createPlay, generateLevel, startLevel,
   greenAxis, hitsPedestrian, hitsTrolley, solve, step, tap, tripSafe,
 } from '.';
 
 const tuning = config;
 const stream = createSeededStream(md5);
-const level = (n: number, seed: number | string = 1234): Board => generateLevel(stream, seed, n, tuning);
+const level = (n: number, seed: number | string = 1234): Board => startLevel(stream, seed, n, tuning);
 
 /** What a player sees of a board, as plain data. */
 function fingerprint(b: Board): unknown {
@@ -47,12 +47,15 @@ function findCar(test: (b: Board, car: number) => boolean, from = 1, to = 120): 
 describe('level generation', () => {
   it.each([1, 7, 8, 12, 15, 20, 35, 50, 999])('level %i is the same board on every replay', (n) => {
     const first = fingerprint(level(n));
-    // Other draws in between must not matter: the counter is reset when a level starts.
+    // Other draws before the level's start do not matter: the counter is reset when a level starts.
     const other = createSeededStream(md5);
     other.getRandomFloat(1, 2, 0, 1);
-    generateLevel(stream, 1234, n + 1, tuning);
+    generateLevel(other, 1234, n + 1, tuning);
+    other.reset();
     expect(fingerprint(generateLevel(other, '1234', n, tuning))).toEqual(first);
     expect(fingerprint(level(n))).toEqual(first);
+    // The generator leaves the counter alone: drawn on from where another level left it, the board differs.
+    expect(fingerprint(generateLevel(other, 1234, n, tuning))).not.toEqual(first);
   });
 
   it('gives other boards for other levels and other seeds', () => {

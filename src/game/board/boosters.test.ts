@@ -4,12 +4,12 @@ import config from '../../../public/Config.json';
 import { createSeededStream } from '../../scripts/project/seededStream';
 import {
   type Board, type PlayState, CAR_DRIVING, CAR_GONE, CAR_PARKED, EV_CRASH, EV_LEFT, EV_PEDESTRIAN_HIT, EV_RED_LIGHT,
-  EV_TROLLEY_HIT, PLAYING, WON, anyMoving, clearEvents, createPlay, generateLevel, step, tap, tapSafe, TAP_MARGIN_SECONDS,
+  EV_TROLLEY_HIT, PLAYING, WON, anyMoving, clearEvents, createPlay, startLevel, step, tap, tapSafe, TAP_MARGIN_SECONDS,
 } from '.';
 import { HINT_TAP_WINDOW, copyPlay, moveSafeNow, removeCar, safeCarNow } from './boosters';
 
 const stream = createSeededStream(md5);
-const level = (n: number, seed: number | string = 1234): Board => generateLevel(stream, seed, n, config);
+const level = (n: number, seed: number | string = 1234): Board => startLevel(stream, seed, n, config);
 
 /** Steps the play frame by frame until `done`, answering the event types seen on the way. */
 function runUntil(state: PlayState, done: (s: PlayState) => boolean, seconds = 30): number[] {

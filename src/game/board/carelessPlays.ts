@@ -2,12 +2,14 @@
  * A careless player's plays of a board, sampled once: in each play, the moment each car is sent
  * off. The player sends a car whose way is free the moment the one before has gone, so those
  * moments are sums of trip times and bunch up in ways no simple formula tells; hazards are judged
- * on the sampled moments instead. The sample is a fixed sequence, not a draw of the level: it
- * makes the same judgement of the same board on every device.
+ * on the sampled moments instead. The plays are a fixed, even spread over the orders a player may
+ * send the cars in, not draws: play p reads the share (p + 1/2) / PLAYS as the digits of an order, the
+ * first free car to send out of F by its first digit base F, and so on. Each first choice so gets its
+ * share of the plays, each second choice its share of those, and the same board is judged the same
+ * on every device; the level's own draws stay the stream's alone.
  */
 import type { CarDef } from './types';
 import { type HazardContext, greenAxis, hasHazards } from './hazards';
-import { seededRandom } from './players';
 import { inSpans, tripChecks } from './risk';
 
 /** Plays sampled per board. */
@@ -25,7 +27,6 @@ function sampleSends(h: HazardContext, cars: readonly CarDef[]): Float64Array[] 
   const waitsFor = cars.map((c) => c.obstacleIds.length);
   const blocks: number[][] = cars.map(() => []);
   for (const c of cars) for (const o of c.obstacleIds) blocks[o]!.push(c.id);
-  const next = seededRandom(0x5eed);
   const left = new Int32Array(n);
   const free: number[] = [];
   for (let play = 0; play < PLAYS; play++) {
@@ -33,8 +34,11 @@ function sampleSends(h: HazardContext, cars: readonly CarDef[]): Float64Array[] 
     free.length = 0;
     for (let i = 0; i < n; i++) if (left[i] === 0) free.push(i);
     let t = 0;
+    let code = (play + 0.5) / PLAYS;
     while (free.length > 0) {
-      const k = Math.floor(next() * free.length);
+      code *= free.length;
+      const k = Math.min(free.length - 1, Math.floor(code));
+      code -= k;
       const car = free[k]!;
       free[k] = free[free.length - 1]!;
       free.pop();

@@ -30,8 +30,8 @@ interface Slot {
 const NO_IDS = new Int32Array(0);
 const NO_DISTANCES = new Float64Array(0);
 
-/** The car-skin animations to choose from. */
-const SKINS = 8;
+/** The car-skin animations to choose from, by name. */
+const SKINS = [1, 2, 3, 4, 5, 6, 7, 8];
 
 /** Longest chain of cars that wait on each other (1 when no car waits). */
 export function chainDepth(cars: readonly CarDef[]): number {
@@ -182,7 +182,7 @@ export function placeCars(dr: Draws, b: Build, plan: CarPlan): CarDef[] {
     deep ||= waits.depthBehind(blockers) >= plan.depth;
     waits.add(index, key, path, hazardous);
     cars.push({
-      id: index, edge: slot.edge, lane: slot.lane, dir: slot.dir, arrow, skin: 1 + dr.index(SKINS),
+      id: index, edge: slot.edge, lane: slot.lane, dir: slot.dir, arrow, skin: Number(dr.pick(SKINS)),
       x: path.points[0]!, y: path.points[1]!, path, obstacleIds: NO_IDS, obstacleAt: NO_DISTANCES,
     });
     for (let i = slots.length - 1; i >= 0; i--) {

@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import config from '../../../public/Config.json';
 import { createSeededStream } from '../../scripts/project/seededStream';
 import {
-  type Board, type PlayStatus, PLAYING, WON, carTarget, carelessWinTarget, createPlay, generateLevel, greenAxis, nextSafeTap, seededRandom, settle,
+  type Board, type PlayStatus, PLAYING, WON, carTarget, carelessWinTarget, createPlay, startLevel, greenAxis, nextSafeTap, seededRandom, settle,
   solve, spareMoves, step, tap, TAP_MARGIN_SECONDS, winShare,
 } from '.';
 
 const stream = createSeededStream(md5);
-const level = (n: number): Board => generateLevel(stream, 0, n, config);
+const level = (n: number): Board => startLevel(stream, 0, n, config);
 
 /** The level's range in the tuning file, by its first level. */
 const rangeStart = (n: number): number => config.Levels.filter((l) => l.StartLevel <= n).at(-1)!.StartLevel;

@@ -1,61 +1,47 @@
 /**
- * The generator's draws, all through the seeded stream, bound to one seed and level. Small choices
- * (a chance, one of a few) take eight bits each of one draw, six to a draw, since each draw is an
- * MD5 digest; the bits are read with exact arithmetic, so every device reads the same ones.
+ * The generator's draws, bound to one seed and level. Each one is a call of one of the stream's two
+ * functions, the range draw or the list pick, so the level is shaped by nothing else; the stream's
+ * counter is the caller's to reset, before the level's first draw.
  */
 import type { SeededStream, StreamKey } from '../../scripts/project/seededStream';
 
-/** Choices read from one draw, and the resolution of each. */
-const CHOICES_PER_DRAW = 6;
-const CHOICE_STEPS = 256;
+/** The two draws a level is made from: a number between two bounds, and one item of a comma-separated list. */
+export type LevelStream = Pick<SeededStream, 'getRandomFloat' | 'pick'>;
 
 export class Draws {
-  /** What is left of the last draw for small choices: its unread bits, as a fraction. */
-  private rest = 0;
-  private choicesLeft = 0;
-
   constructor(
-    private readonly stream: SeededStream,
+    private readonly stream: LevelStream,
     private readonly seed: StreamKey,
     private readonly level: StreamKey,
   ) {}
 
-  /** A number from min to max, from a draw of its own. */
+  /** A number from min to max: one range draw. */
   float(min: number, max: number): number {
     return this.stream.getRandomFloat(this.seed, this.level, min, max);
   }
 
-  /** The next eight bits of the last draw as a whole number from 0 to 255. */
-  private choice(): number {
-    if (this.choicesLeft === 0) {
-      this.rest = this.stream.getRandomFloat(this.seed, this.level, 0, 1);
-      this.choicesLeft = CHOICES_PER_DRAW;
-    }
-    this.choicesLeft--;
-    // A power of two scales exactly, and taking the whole part off leaves the lower bits exactly.
-    this.rest *= CHOICE_STEPS;
-    const step = Math.min(CHOICE_STEPS - 1, Math.floor(this.rest));
-    this.rest -= step;
-    return step;
+  /** One item of the list: one list pick (the first and last items come half as often as the others). */
+  pick(items: readonly (string | number)[]): string {
+    return this.stream.pick(this.seed, this.level, items.join(','));
   }
 
-  /** A whole number from 0 to n - 1 (n up to 256 from a small choice; more from a draw of its own). */
+  /** A whole number from 0 to n - 1, each as likely: one range draw, none when there is one choice only. */
   index(n: number): number {
-    if (n > CHOICE_STEPS) return Math.min(n - 1, Math.floor(this.float(0, n)));
-    return Math.floor((this.choice() * n) / CHOICE_STEPS);
+    if (n <= 1) return 0;
+    return Math.min(n - 1, Math.floor(this.float(0, n)));
   }
 
-  /** True with chance p, to the nearest 1/256. */
+  /** True with chance p: one range draw. */
   chance(p: number): boolean {
-    return this.choice() < p * CHOICE_STEPS;
+    return this.float(0, 1) < p;
   }
 
-  /** An option index chosen by relative weights; 0 when the weights sum to nothing. */
+  /** An option index chosen by relative weights (one range draw); 0 when the weights sum to nothing. */
   weighted(weights: readonly number[]): number {
     let total = 0;
     for (const w of weights) total += Math.max(0, w);
     if (!(total > 0)) return 0;
-    const u = ((this.choice() + 0.5) / CHOICE_STEPS) * total;
+    const u = this.float(0, total);
     let acc = 0;
     for (let i = 0; i < weights.length; i++) {
       acc += Math.max(0, weights[i]!);

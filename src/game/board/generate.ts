@@ -1,7 +1,7 @@
 /** Level generation: the same seed and level number give the same board everywhere. */
-import type { SeededStream, StreamKey } from '../../scripts/project/seededStream';
+import type { StreamKey } from '../../scripts/project/seededStream';
 import type { Board, BoardTuning } from './types';
-import { Draws } from './draws';
+import { Draws, type LevelStream } from './draws';
 import { buildRoads } from './roads';
 import { placeCrossingsAndLights, placeTrolley } from './placeHazards';
 import { chainDepth, placeCars } from './cars';
@@ -53,12 +53,11 @@ function tryBoard(dr: Draws, seed: StreamKey, level: number, tuning: BoardTuning
 }
 
 /**
- * Generates level `level` from `seed`. The stream's counter is reset first, so a replay gives the same
- * board; a try that the solver cannot finish within the move budget is followed by the next try, drawn
- * on from the same stream.
+ * Generates level `level` from `seed`, every draw a range draw or a list pick of `stream`. The caller
+ * resets the stream's counter before, so that a replay gives the same board; a try that the solver
+ * cannot finish within the move budget is followed by the next try, drawn on from the same stream.
  */
-export function generateLevel(stream: SeededStream, seed: StreamKey, level: number, tuning: BoardTuning): Board {
-  stream.reset();
+export function generateLevel(stream: LevelStream, seed: StreamKey, level: number, tuning: BoardTuning): Board {
   const dr = new Draws(stream, seed, level);
   const rangeIndex = levelRangeIndex(tuning.Levels, level);
   for (let attempt = 1; attempt <= R.MAX_ATTEMPTS; attempt++) {

@@ -1,6 +1,8 @@
 export * from './types';
 export * from './rules';
 export { generateLevel } from './generate';
+export type { LevelStream } from './draws';
+export { startLevel } from './levelStart';
 export { chainDepth } from './cars';
 export { solve, type Solution } from './solver';
 export * from './play';

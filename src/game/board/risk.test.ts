@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import config from '../../../public/Config.json';
 import { createSeededStream } from '../../scripts/project/seededStream';
 import {
-  type Board, BOARD_WIDTH, TROLLEY_FROM_LEVEL, crossingBand, generateLevel, hitsPedestrian, hitsTrolley, trackBand, trolleyAt, trolleyTouch,
+  type Board, BOARD_WIDTH, TROLLEY_FROM_LEVEL, crossingBand, startLevel, hitsPedestrian, hitsTrolley, trackBand, trolleyAt, trolleyTouch,
 } from '.';
 import { inSpans, pedestrianHits, trolleyHits, unsafeSpans } from './risk';
 import { carelessWinShare } from './carelessPlays';
@@ -11,7 +11,7 @@ import { seededRandom, winShare } from './players';
 import { spareMoves } from './rules';
 
 const stream = createSeededStream(md5);
-const level = (n: number): Board => generateLevel(stream, 0, n, config);
+const level = (n: number): Board => startLevel(stream, 0, n, config);
 
 describe('unsafe moments of a hazard', () => {
   // A course that sits at 0 for a second, runs to 10 in a second, and back.

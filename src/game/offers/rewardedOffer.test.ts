@@ -4,7 +4,7 @@ import type { SpriteFontInstance, SpriteInstance, TextInstance } from '../../eng
 import { gameContext } from '../context';
 import { HOME_LAYOUT, LAYERS, SCRIPT } from '../settings';
 import { makeButton, makeLabel } from '../ui/button';
-import { startTestGame, tapOn, type TestGame } from '../testSupport';
+import { startTestGame, tapOn, testScripts, type TestGame } from '../testSupport';
 import { AD_COUNTDOWN_SECONDS, NO_AD_SECONDS, RewardedOffer } from './rewardedOffer';
 
 beforeAll(() => {
@@ -26,7 +26,7 @@ interface Offered {
 async function home(incentivized = true): Promise<TestGame> {
   game = await startTestGame();
   game.rt.globalVars.incentivized = incentivized;
-  game.rt.registerScripts(Object.fromEntries(Object.values(SCRIPT).map((key) => [key, () => {}])));
+  game.rt.registerScripts(testScripts());
   game.rt.goToLayout(HOME_LAYOUT);
   game.screen.advance(2);
   return game;

@@ -7,7 +7,7 @@ import { MUSIC } from '../audioPolicy';
 import { gameContext } from '../context';
 import { AD_COUNTDOWN_SECONDS } from '../offers/rewardedOffer';
 import { FREE_COINS, GAME_LAYOUT, HOME_LAYOUT, SCRIPT, SHOP_LAYOUT, STUDIO_URL } from '../settings';
-import { enterLevel, press, startTestGame, tapOn, type TestGame } from '../testSupport';
+import { enterLevel, press, startTestGame, tapOn, testScripts, type TestGame } from '../testSupport';
 
 beforeAll(() => {
   (globalThis as { md5?: unknown }).md5 = md5;
@@ -28,7 +28,7 @@ async function home(changes: Partial<SaveRecord> = {}, incentivized = false): Pr
   sounds = new SilentAudioBackend();
   game.rt.audio.useBackend(sounds);
   game.rt.globalVars.incentivized = incentivized;
-  game.rt.registerScripts(Object.fromEntries(Object.values(SCRIPT).map((key) => [key, () => {}])));
+  game.rt.registerScripts(testScripts());
   game.rt.goToLayout(HOME_LAYOUT);
   game.screen.advance(2);
   return game;

@@ -4,7 +4,6 @@
  * popups. The pieces it is made of each have their own module beside this one.
  */
 import type { Runtime, TouchRecord } from '../../../engine';
-import { pageStream } from '../../../scripts/project/pageStream';
 import { type Board, type PlayState, LOST_PEDESTRIAN, LOST_TROLLEY, PLAYING, carAt, createPlay, generateLevel, step, tap } from '../../board';
 import type { GameContext, GameData } from '../../context';
 import { reportGameEnd, reportGameStart } from '../../Qvintegrationeventsheet';
@@ -16,6 +15,7 @@ import { topicsOf, TutorialQueue } from '../../popups/tutorial';
 import { Screen } from '../screen';
 import type { BoardFrame } from './boardFrame';
 import { playBoardEvents } from './boardEvents';
+import { scriptDraws } from './scriptDraws';
 import { drawBoard } from './boardView';
 import { BOOSTER_BAR_HEIGHT } from './boosterBar';
 import { Boosters } from './boosters/boosters';
@@ -217,7 +217,7 @@ export function generateCurrentLevel(rt: Runtime, ctx: GameContext, data: GameDa
   const level = Math.max(1, Math.floor(ctx.level));
   const seed = rt.globalVars.Seed as number | string;
   try {
-    return generateLevel(pageStream, seed, level, data.config);
+    return generateLevel(scriptDraws(rt), seed, level, data.config);
   } catch (e) {
     console.error(`Level ${level} could not be made:`, e);
     return null;

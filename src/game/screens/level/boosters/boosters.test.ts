@@ -99,16 +99,22 @@ describe('the bomb', () => {
   });
 
   it('arms once for a double tap on its button, and a double tap on a car spends one bomb and no move', async () => {
-    // A level with two cars close enough side by side for one finger to reach both.
-    const sc = await atLevel(70);
+    // The first level from 70 on with two cars close enough side by side for one finger to reach both.
+    const closest = (): readonly [number, number] => {
+      const cars = parkedCars();
+      return cars.flatMap((i) => cars.filter((j) => j > i).map((j) => [i, j] as const)).sort(([i, j], [k, l]) => gap(i, j) - gap(k, l))[0]!;
+    };
+    let sc = await atLevel(70);
+    for (let n = 71; gap(...closest()) > sc.board.carLength && n < 100; n++) {
+      game.rt.stop();
+      sc = await atLevel(n);
+    }
     press(game, 'BtnBombBooster');
     game.screen.advanceTime(0.12);
     tapOn(game, sc.boosters.bar.bomb.button);
     expect(sc.boosters.bomb.armed).toBe(true);
-    // Two cars side by side; the finger lands between them, nearer the first.
-    const cars = parkedCars();
-    const [a, b] = cars.flatMap((i) => cars.filter((j) => j > i).map((j) => [i, j] as const))
-      .sort(([i, j], [k, l]) => gap(i, j) - gap(k, l))[0]!;
+    // The finger lands between them, nearer the first.
+    const [a, b] = closest();
     const at = { x: carSprite(a).x + (carSprite(b).x - carSprite(a).x) * 0.4, y: carSprite(a).y + (carSprite(b).y - carSprite(a).y) * 0.4 };
     const moves = sc.play.moves;
     tapBoardPoint(at.x, at.y);
