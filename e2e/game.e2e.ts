@@ -221,8 +221,9 @@ describe('a level in Chromium', () => {
         await closeTutorials(page);
         continue;
       }
+      // A car ready a moment ago may not be now (a light turned): look again.
       const car = (await hook(page, (h) => h.cars())).find((c) => c.ready);
-      if (!car) break;
+      if (!car) continue;
       const before = await hook(page, (h) => h.cars().length);
       await page.mouse.click(car.x, car.y);
       // The car leaves, or the light's tutorial holds the board before it has (it comes once a moving car meets a hazard).
