@@ -122,7 +122,7 @@ const ART: Record<string, TypeArt> = {
   BtnMusic: { animations: frames([iconButton('music', COLORS.purple), iconButton('music', '#8f95a3', 110, true)]) },
   BtnPlay: { animations: one(pillButton(COLORS.green, 380, 136)) },
   BtnSFX: { animations: frames([iconButton('speaker', COLORS.purple), iconButton('speaker', '#8f95a3', 110, true)]) },
-  BtnShopP: { animations: one(iconButton('bag', COLORS.blue, 120)) },
+  BtnShopP: { animations: one(iconButton('shop', COLORS.blue, 120)) },
   BtnWatchAd: { animations: one(pillButton(COLORS.pink, 360, 124, 'video', 0.2)) },
   BtnPause: { animations: one(iconButton('pause', COLORS.blue, 100)) },
   BtnHome: { animations: one(iconButton('home', COLORS.orange, 120)) },

@@ -97,6 +97,6 @@ export const SHOP_ART: Record<string, TypeArt> = {
   TxtShopBtnTxt: { textStyle: text(44) },
   ShopSectionTitle: { textStyle: text(44) },
   BuyBtnText: { textStyle: text(34) },
-  BtnShop: { animations: one(pillButton(COLORS.blue, 320, 116, 'bag', 0.17)) },
+  BtnShop: { animations: one(pillButton(COLORS.blue, 320, 116, 'shop', 0.17)) },
   TxtNECoinError: { textStyle: text(40, COLORS.red) },
 };

@@ -36,7 +36,7 @@ const white = (ctx: Ctx) => {
   ctx.lineJoin = 'round';
 };
 
-/** A rounded box with an arched handle on top (a shopping bag, a padlock), in fractions of s. */
+/** A rounded box with an arched handle on top (a padlock), in fractions of s. */
 function boxWithHandle(
   ctx: Ctx,
   cx: number,
@@ -161,8 +161,19 @@ export const ICONS = {
     ctx.lineTo(cx + s * 0.32, cy + s * 0.32);
     ctx.stroke();
   },
-  bag(ctx: Ctx, cx: number, cy: number, s: number) {
-    boxWithHandle(ctx, cx, cy, s, { top: -0.12, halfWidth: 0.28, height: 0.44, corner: 0.08, handleY: -0.12, line: 0.07 });
+  /** A shop front: a scalloped awning over a shop with its door. */
+  shop(ctx: Ctx, cx: number, cy: number, s: number) {
+    white(ctx);
+    roundRect(ctx, cx - s * 0.36, cy - s * 0.34, s * 0.72, s * 0.16, s * 0.04);
+    ctx.fill();
+    for (let k = 0; k < 4; k++) {
+      ctx.beginPath();
+      ctx.arc(cx - s * 0.27 + k * s * 0.18, cy - s * 0.19, s * 0.09, 0, Math.PI);
+      ctx.fill();
+    }
+    ctx.lineWidth = s * 0.06;
+    ctx.strokeRect(cx - s * 0.27, cy - s * 0.08, s * 0.54, s * 0.38);
+    ctx.fillRect(cx - s * 0.09, cy + s * 0.06, s * 0.18, s * 0.24);
   },
   video(ctx: Ctx, cx: number, cy: number, s: number) {
     white(ctx);

@@ -19,6 +19,8 @@ const BUTTON_HEIGHT = 104;
 const BUTTON_OFFSET = 110;
 const BADGE = { height: 46, count: 62, price: 128 } as const;
 const COIN_SIZE = 34;
+/** How far the price badge's inner end runs under its button. */
+const PRICE_TUCK = 14;
 
 /** One booster's button with its badge. */
 export class BoosterButton {
@@ -27,27 +29,45 @@ export class BoosterButton {
   readonly label: SpriteFontInstance;
   readonly coin: SpriteInstance;
 
-  constructor(rt: Runtime, readonly kind: BoosterKind, x: number, y: number) {
+  /** `outward` is the side (-1 left, 1 right) away from the other button, where the price badge stands. */
+  constructor(rt: Runtime, readonly kind: BoosterKind, private readonly x: number, private readonly y: number, private readonly outward: -1 | 1) {
     const L = LAYERS.hud;
     this.button = makeButton(rt, kind === 'Bomb' ? 'BtnBombBooster' : 'BtnHintBooster', L, x, y, BUTTON_HEIGHT);
-    // The badge sits on the button's upper right, over the bar's top edge.
-    const bx = x + BUTTON_HEIGHT * 0.42;
-    const by = y - BUTTON_HEIGHT * 0.42;
-    this.badge = make<SpriteInstance>(rt, 'BoosterLable', L, bx, by, { width: BADGE.count, height: BADGE.height });
-    this.coin = make<SpriteInstance>(rt, 'BoosterCoinIcon', L, bx, by - 2, { width: COIN_SIZE, height: COIN_SIZE });
-    this.label = makeText<SpriteFontInstance>(rt, 'TxtBoostersLabel', L, bx, by - 2, BADGE.count, '');
+    this.badge = make<SpriteInstance>(rt, 'BoosterLable', L, x, y, { width: BADGE.count, height: BADGE.height });
+    this.coin = make<SpriteInstance>(rt, 'BoosterCoinIcon', L, x, y, { width: COIN_SIZE, height: COIN_SIZE });
+    this.label = makeText<SpriteFontInstance>(rt, 'TxtBoostersLabel', L, x, y, BADGE.count, '');
   }
 
-  /** Shows the count left, or at none the price with a coin. */
+  /**
+   * Shows the count left, or at none the price with a coin. The count's small badge sits on the
+   * button's upper right, over the bar's top edge; the price's wide one stands beside the button on its
+   * outer side, its end tucked under the button's rim, so neither covers the bomb's fuse or the bulb's rays.
+   */
   show(count: number, price: number): void {
     const { badge, coin, label, button } = this;
     const priced = count <= 0;
     badge.animationFrame = priced ? BADGE_FRAME.price : BADGE_FRAME.count;
     badge.width = priced ? BADGE.price : BADGE.count;
+    if (priced) {
+      badge.x = this.x + this.outward * (BUTTON_HEIGHT / 2 + BADGE.price / 2 - PRICE_TUCK);
+      badge.y = this.y + BUTTON_HEIGHT * 0.2;
+      badge.moveBelow(button);
+    } else {
+      badge.x = this.x + BUTTON_HEIGHT * 0.42;
+      badge.y = this.y - BUTTON_HEIGHT * 0.42;
+      badge.moveAbove(button);
+    }
+    coin.y = badge.y - 2;
+    label.y = coin.y - label.height / 2;
     coin.visible = priced && badge.visible;
-    const inner = badge.width - (priced ? COIN_SIZE + 22 : 16);
-    const middle = badge.x + (priced ? (COIN_SIZE + 4) / 2 : 0);
-    coin.x = badge.x - badge.width / 2 + 8 + COIN_SIZE / 2;
+    // The part of the badge in sight: a priced badge's end under the button is not.
+    const tuck = priced ? PRICE_TUCK : 0;
+    const left = badge.x - badge.width / 2 + (this.outward > 0 ? tuck : 0);
+    const shown = badge.width - tuck;
+    // The coin comes first, the number fills the rest.
+    coin.x = left + 8 + COIN_SIZE / 2;
+    const inner = shown - (priced ? COIN_SIZE + 22 : 16);
+    const middle = priced ? left + COIN_SIZE + 14 + inner / 2 : badge.x;
     label.width = inner;
     label.x = middle - inner / 2;
     setLabelText(label, String(priced ? price : count), inner);
@@ -87,8 +107,8 @@ export class BoosterBar {
       const band = make<SpriteInstance>(rt, 'UiPanel', LAYERS.hud, cx, this.area.y + BOOSTER_BAR_HEIGHT / 2, { width: layout.width, height: BOOSTER_BAR_HEIGHT });
       band.flipped = true;
     }
-    this.bomb = new BoosterButton(rt, 'Bomb', cx - BUTTON_OFFSET, cy);
-    this.hint = new BoosterButton(rt, 'Hint', cx + BUTTON_OFFSET, cy);
+    this.bomb = new BoosterButton(rt, 'Bomb', cx - BUTTON_OFFSET, cy, -1);
+    this.hint = new BoosterButton(rt, 'Hint', cx + BUTTON_OFFSET, cy, 1);
     this.bomb.visible = offered;
     this.hint.visible = offered;
   }

@@ -228,6 +228,14 @@ describe('a booster at none left', () => {
     expect(shown('TxtBoostersLabel')).toContain('100');
     const coins = game.rt.type<SpriteInstance>('BoosterCoinIcon').instances.filter((c) => c.visible);
     expect(coins).toHaveLength(1);
+    // The price stands beside its button, on the side away from the other one, and only its end runs
+    // under the button's rim: the bomb's fuse and the bulb's rays stay in sight.
+    const { button: b, badge, label } = sc.boosters.bar.button(kind);
+    expect(Math.sign(badge.x - b.x)).toBe(kind === 'Bomb' ? -1 : 1);
+    expect(b.width / 2 + badge.width / 2 - Math.abs(badge.x - b.x)).toBeLessThanOrEqual(b.width * 0.15);
+    for (const x of [coins[0]!.x, label.x + label.width / 2]) expect(Math.abs(x - b.x)).toBeGreaterThan(b.width / 2);
+    const drawn = game.rt.layout.layer(LAYERS.hud).instances;
+    expect(drawn.indexOf(badge)).toBeLessThan(drawn.indexOf(b));
     const writes = countWrites();
     const sounds = listenSounds();
     press(game, button);
