@@ -1,6 +1,6 @@
 // The house's import directions, checked on the sources: a newcomer's import that runs the wrong
 // way fails here instead of tangling the folders.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -37,5 +37,32 @@ describe('import directions', () => {
     ['the project data imports only the engine', 'project', ['project', 'engine']],
   ])('%s', (_name, folder, allowed) => {
     expect(outside(folder, allowed)).toEqual([]);
+  });
+});
+
+// The game's rooms, lowest first: a module imports its own room or a lower one, never one above.
+const GAME_ROOMS: { room: string; holds: (file: string) => boolean }[] = [
+  { room: 'the board model', holds: (f) => f.startsWith('board/') },
+  { room: 'widgets over the engine', holds: (f) => f.startsWith('ui/') },
+  {
+    room: "the game's state and its platform",
+    holds: (f) => /^(settings|progress|pauseControl|audioPolicy|rewardSlot|platform|context|Localizationevent|loadFailed|layouts)\.ts$/.test(f),
+  },
+  { room: 'rewarded offers', holds: (f) => f.startsWith('offers/') },
+  { room: 'popups', holds: (f) => f.startsWith('popups/') },
+  { room: 'screens', holds: (f) => f.startsWith('screens/') },
+  { room: 'the sheets and their wiring', holds: () => true },
+];
+const roomOf = (file: string): number => GAME_ROOMS.findIndex((r) => r.holds(file));
+
+describe("the game's imports", () => {
+  it('run one way: board, widgets, state, offers, popups, screens, sheets', () => {
+    const game = (path: string) => relative('game', path);
+    const upward = importsOf('game')
+      .filter(({ target }) => target.startsWith('game/'))
+      .map(({ file, target }) => ({ file: game(file), target: existsSync(join(SRC, target)) ? `${game(target)}/index.ts` : `${game(target).replace(/\.ts$/, '')}.ts` }))
+      .filter(({ file, target }) => roomOf(target) > roomOf(file))
+      .map(({ file, target }) => `${file} (${GAME_ROOMS[roomOf(file)]!.room}) -> ${target} (${GAME_ROOMS[roomOf(target)]!.room})`);
+    expect(upward).toEqual([]);
   });
 });

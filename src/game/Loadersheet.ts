@@ -20,8 +20,7 @@ import { FALLBACK_HOME_LAYOUT, LOAD_BAR, LOADER_LAYOUT, RETRY_BUTTON, RETRY_LABE
 import { loadRecord, serializeRecord, type LoadResult, type StorageLike } from '../project/save';
 import { chooseLanguage, isSupportedLanguage, SUPPORTED_LANGUAGES, type Language } from '../scripts/project/device';
 import { loadMd5Package, MD5_SCRIPT, md5LoadFailure, md5LoadState } from '../scripts/project/pageStream';
-import { keepReason, provideGameData } from './context';
-import { reportLoadComplete, reportLoadProgress, reportLoadStart } from './Qvintegrationeventsheet';
+import { gameContext, keepReason, provideGameData } from './context';
 import { HOME_LAYOUT, SCRIPT } from './settings';
 import { centrePlacedInstances } from './ui/screenLayout';
 import { LOAD_FAILED } from './loadFailed';
@@ -39,8 +38,6 @@ export const LOADER_SETTINGS = {
   /** How fast the drawn bar catches up with the progress, per second. */
   barCatchUp: 6,
 } as const;
-
-export const MD5_WAIT_SCRIPT = 'Loadersheet_Event15_Act1';
 
 type Step = 'config' | `locale:${Language}` | 'save' | 'md5';
 type StepState = 'pending' | 'running' | 'done' | 'failed';
@@ -280,7 +277,7 @@ function finish(rt: Runtime, state: LoaderState): void {
   if (isSupportedLanguage(lang) && rt.i18n.hasLocale(lang)) rt.i18n.setLocale(lang);
   const root = globalThis.document?.documentElement;
   if (root) root.lang = rt.i18n.locale;
-  reportLoadComplete(rt);
+  gameContext(rt).platform.loadComplete();
   state.phase = 'done';
   if (rt.layoutName !== LOADER_LAYOUT) return;
   rt.goToLayout(rt.hasLayout(LOADER_SETTINGS.nextLayout) ? LOADER_SETTINGS.nextLayout : LOADER_SETTINGS.fallbackLayout);
@@ -308,7 +305,7 @@ export const Loadersheet: Sheet = {
       failures: [],
     };
     states.set(rt, state);
-    reportLoadStart(rt);
+    gameContext(rt).platform.loadStart();
     startSteps(rt, state);
     drawProgress(rt, state);
   },
@@ -324,7 +321,7 @@ export const Loadersheet: Sheet = {
     if (state.phase !== 'loading') return drawProgress(rt, state);
 
     if (state.steps.get('md5') === 'running') {
-      void rt.runScript(MD5_WAIT_SCRIPT, state.md5Locals);
+      void rt.runScript(SCRIPT.md5Wait, state.md5Locals);
       if (state.md5Locals.v === 1) setStep(state, 'md5', 'done');
       else if (md5LoadState() === 'failed') setStep(state, 'md5', 'failed', md5LoadFailure());
     }
@@ -335,7 +332,7 @@ export const Loadersheet: Sheet = {
     const percent = Math.round(progress * 100);
     if (percent !== state.reported) {
       state.reported = percent;
-      reportLoadProgress(rt, percent);
+      gameContext(rt).platform.loadProgress(percent);
     }
 
     const steps = [...state.steps.values()];

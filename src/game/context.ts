@@ -1,14 +1,14 @@
-/** What the game's sheets share on one runtime: loaded data, the pause state, the pending reward offer. */
+/** What the game's sheets share on one runtime: loaded data, the pause state, the platform and its reward offer. */
 import type { Runtime } from '../engine';
 import { CONFIG_FILE, configFault, type GameConfig } from '../project/config';
 import type { JsonInstance } from '../engine';
 import { loadRecord, RecordStore, serializeRecord, type SaveRecord, type StorageLike } from '../project/save';
 import { Progress } from './progress';
 import { PauseControl } from './pauseControl';
-import { RewardSlot } from './offers/rewardSlot';
+import { RewardSlot } from './rewardSlot';
+import { PluginPlatform, type Platform } from './platform';
 import { AudioPolicy } from './audioPolicy';
 import { InputRouter } from './ui/input';
-import { INTEGRATION_PLUGIN_ID } from '../project/objectTypes';
 
 export interface GameData {
   config: GameConfig;
@@ -21,7 +21,9 @@ export interface GameData {
 export interface GameContext {
   rt: Runtime;
   pause: PauseControl;
-  /** The page's one rewarded-ad request. */
+  /** Ads and reports: the game's only way to the publisher's platform. */
+  platform: Platform;
+  /** Which offer holds the page's one rewarded-ad request. */
   offer: RewardSlot;
   /** What is heard: the switches, the menu music, silence while the game is held. */
   audio: AudioPolicy;
@@ -44,10 +46,11 @@ export function gameContext(rt: Runtime): GameContext {
       level: 1,
       once: new Set(),
       offer: new RewardSlot(),
+      platform: new PluginPlatform(rt),
       input: new InputRouter(rt),
       audio: new AudioPolicy({
         audio: rt.audio,
-        silent: () => created.pause.systemPaused || adPlaying(rt),
+        silent: () => created.pause.systemPaused || created.platform.adPlaying(),
         progress: () => created.data?.progress,
       }),
       pause: new PauseControl(
@@ -56,7 +59,7 @@ export function gameContext(rt: Runtime): GameContext {
           rt.timeScale = system ? 0 : 1;
           created.audio.apply();
         },
-        () => adPlaying(rt),
+        () => created.platform.adPlaying(),
       ),
     };
     ctx = created;
@@ -71,16 +74,6 @@ export function once(rt: Runtime, key: string, fn: () => void): void {
   if (ctx.once.has(key)) return;
   ctx.once.add(key);
   fn();
-}
-
-/** True while the integration reports an ad playing; false without the plugin. */
-export function adPlaying(rt: Runtime): boolean {
-  if (!rt.plugins.has(INTEGRATION_PLUGIN_ID)) return false;
-  try {
-    return rt.plugins.condition(INTEGRATION_PLUGIN_ID, 'IsAdPlaying');
-  } catch {
-    return false;
-  }
 }
 
 function pageStorage(): StorageLike | null {

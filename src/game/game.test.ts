@@ -9,7 +9,7 @@ import { PromptFunction } from '../project/functions';
 import { newRecord } from '../project/save';
 import { AD_COUNTDOWN_SECONDS } from './offers/rewardedOffer';
 import { FLIGHT } from './popups/coinFlight';
-import { enterLevel, fatalTap, press as pressButton, startTestGame, tapOn, type TestGame } from './testSupport';
+import { enterLevel, fatalTap, press as pressButton, settled, startTestGame, tapOn, type TestGame } from './testSupport';
 
 beforeAll(() => {
   (globalThis as { md5?: unknown }).md5 = md5;
@@ -27,7 +27,11 @@ async function atLevel(level = 1, preroll = 0, record = newRecord()): Promise<Te
 
 const scene = () => currentLevel(game.rt)!;
 const texts = (type: string) => game.rt.type<TextInstance>(type).instances.map((t) => t.text);
-const call = (name: string) => game.rt.callFunction(name);
+/** Calls a game function by name and lets what it settles (a rewarded answer) reach the game. */
+const call = async (name: string): Promise<void> => {
+  game.rt.callFunction(name);
+  await settled();
+};
 
 /** Taps car i where it stands on the screen. */
 function tapCar(i: number): void {
@@ -322,14 +326,14 @@ describe('the game functions', () => {
   it('keeps the game paused through an ad until the ad has ended', async () => {
     await atLevel(2);
     game.plugin.adPlaying = true;
-    call('PauseGame');
+    await call('PauseGame');
     expect(moving()).toBe(false);
     // The page regains the focus while the ad still plays: nothing resumes.
-    call('ResumeGame');
+    await call('ResumeGame');
     expect(moving()).toBe(false);
     expect(game.rt.audio.muted).toBe(true);
     game.plugin.adPlaying = false;
-    call('ResumeGame');
+    await call('ResumeGame');
     expect(moving()).toBe(true);
     expect(game.rt.audio.muted).toBe(false);
   });
@@ -340,7 +344,7 @@ describe('the game functions', () => {
     ['resumed, then paused', ['ResumeGame', 'PauseGame'], false],
   ])('accepts any order and repetition: %s', async (_name, calls, runs) => {
     await atLevel(2);
-    for (const c of calls) call(c);
+    for (const c of calls) await call(c);
     expect(moving()).toBe(runs);
   });
 
@@ -348,8 +352,8 @@ describe('the game functions', () => {
     await atLevel(2);
     press('BtnPause');
     expect(texts('TxtPopupTitle')).toContain('Pause');
-    call('PauseGame');
-    call('ResumeGame');
+    await call('PauseGame');
+    await call('ResumeGame');
     expect(moving()).toBe(false);
     press('BtnClose');
     expect(moving()).toBe(true);
@@ -365,13 +369,13 @@ describe('the game functions', () => {
     press('BtnWatchAd');
     game.screen.advanceTime(AD_COUNTDOWN_SECONDS);
     expect(game.plugin.calls.at(-1)!.name).toBe('ShowRewardedAd');
-    call('OnGrantRewardFailed');
-    call('GrantRewardOnAdWatched');
+    await call('OnGrantRewardFailed');
+    await call('GrantRewardOnAdWatched');
     expect(scene().play.status).toBe(OUT_OF_MOVES);
     press('BtnWatchAd');
     game.screen.advanceTime(AD_COUNTDOWN_SECONDS);
-    call('GrantRewardOnAdWatched');
-    call('GrantRewardOnAdWatched');
+    await call('GrantRewardOnAdWatched');
+    await call('GrantRewardOnAdWatched');
     expect(scene().play.status).toBe(PLAYING);
     expect(scene().play.moves).toBe(5);
     expect(scene().play.mode[blocked]).toBe(CAR_PARKED);
@@ -392,7 +396,7 @@ describe('the game functions', () => {
     game.screen.advance(1);
     expect(game.rt.layoutName).toBe(HOME_LAYOUT);
     const reported = game.plugin.calls.length;
-    call('GrantRewardOnAdWatched');
+    await call('GrantRewardOnAdWatched');
     game.screen.advance(1);
     expect(game.plugin.calls.slice(reported).map((c) => c.name)).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
@@ -411,7 +415,7 @@ describe('the game functions', () => {
     const run = (calls: string[]) => {
       for (const c of calls) {
         const held = game.rt.timeScale === 0;
-        call(c);
+        game.rt.callFunction(c);
         if (held && game.rt.timeScale !== 0) resumes++;
       }
     };
@@ -431,8 +435,8 @@ describe('the game functions', () => {
       [SCRIPT.focusLost]: () => void ran.push('lost'),
       [SCRIPT.focusRegained]: () => void ran.push('regained'),
     });
-    call('OnBlur');
-    call('OnFocus');
+    await call('OnBlur');
+    await call('OnFocus');
     expect(ran).toEqual(['lost', 'regained']);
   });
 });

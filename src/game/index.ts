@@ -12,7 +12,7 @@ export { GAME_LAYOUTS } from './layouts';
 export { HOME_LAYOUT, GAME_LAYOUT } from './settings';
 export { provideGameData } from './context';
 export { loadLevelCode } from './Gamesheet';
-export { reportLoadStart, reportLoadProgress, reportLoadComplete, initializeIntegration } from './Qvintegrationeventsheet';
+export { initializeIntegration } from './Qvintegrationeventsheet';
 
 /**
  * Registers the sheets and the game functions that outside code calls by name: the six of the
@@ -22,13 +22,17 @@ export function installGame(runtime: Runtime): void {
   const rt = runtime;
   for (const sheet of [Localizationevent, Qvintegrationeventsheet, Generalsheet, Gamesheet]) rt.registerSheet(sheet);
   const ctx = gameContext(rt);
-  rt.registerFunction(GameFunction.PauseGame, () => ctx.pause.pauseGame());
-  rt.registerFunction(GameFunction.ResumeGame, () => ctx.pause.resumeGame());
-  rt.registerFunction(GameFunction.OnBlur, () => focusLost(rt));
-  rt.registerFunction(GameFunction.OnFocus, () => focusRegained(rt));
-  rt.registerFunction(PromptFunction.shown, () => ctx.pause.holdForPrompt());
-  rt.registerFunction(PromptFunction.answered, () => ctx.pause.releasePrompt());
-  rt.registerFunction(GameFunction.GrantRewardOnAdWatched, () => ctx.offer.granted());
-  rt.registerFunction(GameFunction.OnGrantRewardFailed, () => ctx.offer.failed());
+  // Every name of both tables has its function: a name added to or renamed in either fails to compile here.
+  const functions: Record<GameFunction | PromptFunction, () => void> = {
+    [GameFunction.PauseGame]: () => ctx.pause.pauseGame(),
+    [GameFunction.ResumeGame]: () => ctx.pause.resumeGame(),
+    [GameFunction.OnBlur]: () => focusLost(rt),
+    [GameFunction.OnFocus]: () => focusRegained(rt),
+    [GameFunction.GrantRewardOnAdWatched]: () => ctx.platform.answerRewarded(true),
+    [GameFunction.OnGrantRewardFailed]: () => ctx.platform.answerRewarded(false),
+    [PromptFunction.shown]: () => ctx.pause.holdForPrompt(),
+    [PromptFunction.answered]: () => ctx.pause.releasePrompt(),
+  };
+  for (const [name, fn] of Object.entries(functions)) rt.registerFunction(name, fn);
   installTestView(rt);
 }

@@ -1,4 +1,5 @@
 /** Names and values of the game's rules that the rest of the project reads. */
+import type { ScriptKey } from '../project/functions';
 
 /** The layout the Loader goes on to once loading is done. */
 export const HOME_LAYOUT = 'Home';
@@ -59,8 +60,10 @@ export const TUTORIALS = {
 } as const;
 export type TutorialTopic = keyof typeof TUTORIALS;
 
-/** Scripts-table keys the rules run. */
+/** Scripts-table keys the rules run; each must be a key of the scripts table. */
 export const SCRIPT = {
+  /** The loader's wait for the MD5 script. */
+  md5Wait: 'Loadersheet_Event15_Act1',
   iPhoneFlag: 'Generalsheet_Event267_Act1',
   childFriendly: 'Qvintegrationeventsheet_Event2_Act1',
   incentive: 'Qvintegrationeventsheet_Event2_Act2',
@@ -77,5 +80,5 @@ export const SCRIPT = {
   /** Stream counter resets: before the game layout restarts for a level, and once it has restarted. */
   resetBeforeRestart: 'Gamesheet_Event862_Act1',
   resetAfterRestart: 'Gamesheet_Event867_Act1',
-} as const;
+} as const satisfies Record<string, ScriptKey>;
 

@@ -10,13 +10,15 @@ import { buildProject } from '../project';
 import { newRecord, type SaveRecord } from '../project/save';
 import { GAME_LAYOUTS, installGame, loadLevelCode, provideGameData } from '.';
 import { INTEGRATION_PLUGIN_ID } from '../project/objectTypes';
+import { PLUGIN_ACTIONS, PLUGIN_CONDITIONS, type PluginAction, type PluginCondition } from '../project/functions';
 import { GAME_LAYOUT, HOME_LAYOUT, SCRIPT } from './settings';
 import { INPUT_GRACE_SECONDS } from './ui/input';
 
-/** A stand-in for the integration plugin: records its actions, and reports an ad as the test says. */
+/** A stand-in for the integration plugin: records its actions, and answers its conditions as the test says. */
 export interface PluginLog {
-  calls: { name: string; args: unknown[] }[];
+  calls: { name: PluginAction; args: unknown[] }[];
   adPlaying: boolean;
+  rewardedAvailable: boolean;
 }
 
 export interface TestGame {
@@ -36,13 +38,18 @@ export async function startTestGame(record: SaveRecord = newRecord(), options: T
   // As the page does after its first frame: a level then starts on the frame Play is pressed.
   await loadLevelCode();
   const rt = new Runtime(buildProject(GAME_LAYOUTS), { storage: () => null });
-  const plugin: PluginLog = { calls: [], adPlaying: false };
-  const names = ['InitializeSDK', 'AddListeners', 'OnLoadStart', 'OnLoadProgress', 'OnLoadComplete', 'OnGameStart', 'OnGameEnd', 'SendScoreEvent', 'ShowRewardedAd', 'ShowInterstitialAd', 'PreloadAd'];
+  const plugin: PluginLog = { calls: [], adPlaying: false, rewardedAvailable: true };
+  const answers: Record<PluginCondition, () => boolean> = {
+    IsAdPlaying: () => plugin.adPlaying,
+    IsRewardedAvailable: () => plugin.rewardedAvailable,
+    IsAdCancelled: () => false,
+    IsAdSkipped: () => false,
+  };
   rt.plugins.register({
     id: INTEGRATION_PLUGIN_ID,
     Instance: PluginInstanceBase,
-    actions: Object.fromEntries(names.map((n) => [n, (...args: unknown[]) => void plugin.calls.push({ name: n, args })])),
-    conditions: { IsAdPlaying: () => plugin.adPlaying },
+    actions: Object.fromEntries(PLUGIN_ACTIONS.map((n) => [n, (...args: unknown[]) => void plugin.calls.push({ name: n, args })])),
+    conditions: Object.fromEntries(PLUGIN_CONDITIONS.map((n) => [n, answers[n]])),
   });
   // The Loader's own work is not under test here: its layouts run empty sheets.
   for (const l of rt.project.layouts) if (l.sheet && l.sheet !== 'Generalsheet' && l.sheet !== 'Gamesheet') rt.registerSheet({ name: l.sheet });
@@ -55,6 +62,11 @@ export async function startTestGame(record: SaveRecord = newRecord(), options: T
   const stored = new Map<string, string>();
   provideGameData(rt, config as GameConfig, record, { getItem: (k) => stored.get(k) ?? null, setItem: (k, v) => void stored.set(k, v) });
   return { rt, screen, plugin, record, stored };
+}
+
+/** Lets promises already settled run their reactions. */
+export async function settled(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 /** Where an instance shows in the window, in CSS pixels (the board's layers are scaled to fit the screen). */

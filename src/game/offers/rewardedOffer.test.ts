@@ -4,7 +4,7 @@ import type { SpriteFontInstance, SpriteInstance, TextInstance } from '../../eng
 import { gameContext } from '../context';
 import { HOME_LAYOUT, LAYERS, SCRIPT } from '../settings';
 import { makeButton, makeLabel } from '../ui/button';
-import { startTestGame, tapOn, testScripts, type TestGame } from '../testSupport';
+import { settled, startTestGame, tapOn, testScripts, type TestGame } from '../testSupport';
 import { AD_COUNTDOWN_SECONDS, NO_AD_SECONDS, RewardedOffer } from './rewardedOffer';
 
 beforeAll(() => {
@@ -51,7 +51,11 @@ function run(seconds: number, ...offers: Offered[]): void {
 }
 
 const requests = (): number => game.plugin.calls.filter((c) => c.name === 'ShowRewardedAd').length;
-const call = (name: string) => game.rt.callFunction(name);
+/** Calls a game function by name and lets what it settles (a rewarded answer) reach the game. */
+const call = async (name: string): Promise<void> => {
+  game.rt.callFunction(name);
+  await settled();
+};
 const noAdTexts = (): string[] => game.rt.type<SpriteFontInstance>('TxtAdLable').instances.map((t) => t.text);
 
 describe('a rewarded offer', () => {
@@ -69,7 +73,7 @@ describe('a rewarded offer', () => {
     expect(game.rt.globalVars.IsWatchAd).toBe(1);
     run(5, o);
     expect(requests()).toBe(1);
-    call('GrantRewardOnAdWatched');
+    await call('GrantRewardOnAdWatched');
     expect([o.grants, o.fails]).toEqual([1, 0]);
     expect(o.label.text).toBe('Get Free coins!');
     expect(game.rt.globalVars.IsWatchAd).toBe(0);
@@ -86,7 +90,7 @@ describe('a rewarded offer', () => {
     const o = offerAt(680);
     o.offer.request();
     run(AD_COUNTDOWN_SECONDS, o);
-    for (const a of answers) call(a);
+    for (const a of answers) await call(a);
     expect([o.grants, o.fails]).toEqual([grants, fails]);
     expect(noAdTexts()).toEqual(fails ? ['No ad available!'] : []);
     // "No ad available!" rises, fades and goes.
@@ -121,10 +125,10 @@ describe('a rewarded offer', () => {
     const o = offerAt(680);
     o.offer.request();
     run(1, o);
-    call('GrantRewardOnAdWatched');
+    await call('GrantRewardOnAdWatched');
     expect(o.grants).toBe(0);
     run(AD_COUNTDOWN_SECONDS, o);
-    call('OnGrantRewardFailed');
+    await call('OnGrantRewardFailed');
     expect([o.grants, o.fails]).toEqual([0, 1]);
   });
 
@@ -132,10 +136,10 @@ describe('a rewarded offer', () => {
     await home();
     const o = offerAt(680);
     o.offer.request();
-    call('PauseGame');
+    await call('PauseGame');
     run(AD_COUNTDOWN_SECONDS + 2, o);
     expect(requests()).toBe(0);
-    call('ResumeGame');
+    await call('ResumeGame');
     run(AD_COUNTDOWN_SECONDS, o);
     expect(requests()).toBe(1);
   });
@@ -153,7 +157,7 @@ describe('a rewarded offer', () => {
     expect([a.button.opacity, b.button.opacity < 1]).toEqual([1, true]);
     tapOn(game, b.button);
     expect(gate.pressed(b.button)).toBe(false);
-    call('OnGrantRewardFailed');
+    await call('OnGrantRewardFailed');
     run(0.1, a, b);
     expect([a.fails, b.fails]).toEqual([1, 0]);
     expect(b.button.opacity).toBe(1);
@@ -161,7 +165,7 @@ describe('a rewarded offer', () => {
     expect(gate.pressed(b.button)).toBe(true);
     expect(b.offer.request()).toBe(true);
     run(AD_COUNTDOWN_SECONDS, a, b);
-    call('GrantRewardOnAdWatched');
+    await call('GrantRewardOnAdWatched');
     expect([a.grants, b.grants, requests()]).toEqual([0, 1, 2]);
   });
 
@@ -174,7 +178,7 @@ describe('a rewarded offer', () => {
     expect(a.offer.request()).toBe(false);
     const b = offerAt(1220);
     expect(b.offer.request()).toBe(true);
-    call('GrantRewardOnAdWatched');
+    await call('GrantRewardOnAdWatched');
     expect([a.grants, b.grants]).toEqual([0, 0]);
   });
 
@@ -183,7 +187,7 @@ describe('a rewarded offer', () => {
     const o = offerAt(680);
     expect(o.offer.request()).toBe(false);
     run(AD_COUNTDOWN_SECONDS + 1, o);
-    call('GrantRewardOnAdWatched');
+    await call('GrantRewardOnAdWatched');
     expect([requests(), o.grants]).toEqual([0, 0]);
   });
 });

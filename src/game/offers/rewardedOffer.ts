@@ -2,11 +2,11 @@
  * A reward for watching an ad, offered on a button ("+5 Moves", "Revive", "Get Free coins!"): the one
  * behaviour every such button shares.
  *
- * A press counts down "Rewarded Ad in.. 3, 2, 1" on the button, then asks the engine plugin for a
- * rewarded ad (`ShowRewardedAd`), and "Please Wait..." stays on the button until the plugin answers.
- * `GrantRewardOnAdWatched` runs the offer's `grant` once; `OnGrantRewardFailed` floats "No ad
- * available!" over the button and grants nothing. The page makes one request at a time: while any
- * offer's request runs, every offer's button is locked (dimmed, taking no press).
+ * A press counts down "Rewarded Ad in.. 3, 2, 1" on the button, then asks the platform for a rewarded
+ * ad, and "Please Wait..." stays on the button until it answers. A watched ad runs the offer's `grant`
+ * once; an ad not watched floats "No ad available!" over the button and grants nothing. The page makes
+ * one request at a time: while any offer's request runs, every offer's button is locked (dimmed,
+ * taking no press).
  *
  * Use, where the page's incentive answer allows a rewarded ad (`offersRewardedAd`; otherwise show no
  * offer at all):
@@ -20,10 +20,8 @@
 import type { Runtime, SpriteFontInstance, SpriteInstance, TextInstance, WorldInstance } from '../../engine';
 import type { GameContext } from '../context';
 import { text } from '../Localizationevent';
-import { showRewardedAd } from '../Qvintegrationeventsheet';
 import { relabel, type LabelArea } from '../ui/button';
 import { makeText } from '../ui/make';
-import type { RewardClaim } from './rewardSlot';
 
 /** Seconds the countdown before the ad takes, one step a second. */
 export const AD_COUNTDOWN_SECONDS = 3;
@@ -70,12 +68,10 @@ export class RewardedOffer {
   /** The countdown's step whose end a wake-up was asked for, so that a resting screen wakes once per step. */
   private wakeStep = -1;
   private readonly idleText: string;
-  private readonly claim: RewardClaim;
   private gone = false;
 
   constructor(private readonly rt: Runtime, private readonly ctx: GameContext, private readonly options: RewardedOfferOptions) {
     this.idleText = options.label.text;
-    this.claim = { grant: () => this.answered(true), fail: () => this.answered(false) };
     ctx.input.lock(options.button, () => ctx.offer.isOpen);
     this.showLock();
   }
@@ -90,7 +86,7 @@ export class RewardedOffer {
    * offered, while a request of any offer runs, and once the offer is disposed.
    */
   request(): boolean {
-    if (this.gone || !offersRewardedAd(this.rt) || !this.ctx.offer.take(this.claim)) return false;
+    if (this.gone || !offersRewardedAd(this.rt) || !this.ctx.offer.take(this)) return false;
     this.phase = 'countdown';
     this.endsAt = this.rt.gameTime + AD_COUNTDOWN_SECONDS;
     this.wakeStep = -1;
@@ -122,7 +118,7 @@ export class RewardedOffer {
     this.gone = true;
     if (this.phase === 'waiting') this.rt.globalVars.IsWatchAd = 0;
     this.phase = 'idle';
-    this.ctx.offer.release(this.claim);
+    this.ctx.offer.release(this);
   }
 
   /** Shows a status on the button as a request would (for the page's layout checks). */
@@ -151,12 +147,15 @@ export class RewardedOffer {
     const { rt, ctx } = this;
     this.phase = 'waiting';
     this.setLabel(text(rt, 'please_wait'));
-    ctx.offer.requested(this.claim);
     rt.globalVars.IsWatchAd = 1;
-    showRewardedAd(rt);
+    void ctx.platform.rewarded().then((rewarded) => {
+      // An offer dropped, or whose screen gave the slot up, takes no answer.
+      if (!this.gone && ctx.offer.holds(this)) this.answered(rewarded);
+    });
   }
 
   private answered(rewarded: boolean): void {
+    this.ctx.offer.release(this);
     this.phase = 'idle';
     this.rt.globalVars.IsWatchAd = 0;
     this.setLabel(this.idleText);

@@ -2,7 +2,7 @@
 import type { Runtime } from '../../engine';
 import type { GameContext } from '../context';
 import { text } from '../Localizationevent';
-import { popupOffer } from '../offers/popupOffer';
+import { popupOffer } from './popupOffer';
 import { offersRewardedAd, type RewardedOffer } from '../offers/rewardedOffer';
 import type { Popup, PopupButtonDef, PopupStack } from './popup';
 

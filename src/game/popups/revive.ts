@@ -5,7 +5,7 @@
 import type { Runtime } from '../../engine';
 import type { GameContext } from '../context';
 import { text } from '../Localizationevent';
-import { popupOffer } from '../offers/popupOffer';
+import { popupOffer } from './popupOffer';
 import { HIT_CAUSES, withDetails, type FailedActions, type HitCause } from './failed';
 import type { OfferPopup } from './outOfMoves';
 import type { PopupStack } from './popup';

@@ -7,7 +7,7 @@ import { MUSIC } from '../audioPolicy';
 import { gameContext } from '../context';
 import { AD_COUNTDOWN_SECONDS } from '../offers/rewardedOffer';
 import { FREE_COINS, GAME_LAYOUT, HOME_LAYOUT, SCRIPT, SHOP_LAYOUT, STUDIO_URL } from '../settings';
-import { enterLevel, press, startTestGame, tapOn, testScripts, type TestGame } from '../testSupport';
+import { enterLevel, press, settled, startTestGame, tapOn, testScripts, type TestGame } from '../testSupport';
 
 beforeAll(() => {
   (globalThis as { md5?: unknown }).md5 = md5;
@@ -37,7 +37,11 @@ async function home(changes: Partial<SaveRecord> = {}, incentivized = false): Pr
 const first = <T extends SpriteInstance>(type: string): T => game.rt.type<T>(type).instances[0]!;
 const musicOn = (): boolean => game.rt.audio.isTagPlaying(MUSIC.tag);
 const effects = (): number => game.rt.audio.tagLevel('');
-const call = (name: string) => game.rt.callFunction(name);
+/** Calls a game function by name and lets what it settles (a rewarded answer) reach the game. */
+const call = async (name: string): Promise<void> => {
+  game.rt.callFunction(name);
+  await settled();
+};
 const to = (layout: string): void => {
   game.rt.goToLayout(layout);
   game.screen.advance(2);
@@ -78,13 +82,13 @@ describe('the sound switches', () => {
 
   it("fall silent while the game is held (an ad, a hidden page) and come back to the player's switches", async () => {
     await home({ Sound: false });
-    call('PauseGame');
+    await call('PauseGame');
     expect(game.rt.audio.muted).toBe(true);
     game.plugin.adPlaying = true;
-    call('ResumeGame');
+    await call('ResumeGame');
     expect(game.rt.audio.muted).toBe(true);
     game.plugin.adPlaying = false;
-    call('ResumeGame');
+    await call('ResumeGame');
     expect([game.rt.audio.muted, effects(), musicOn()]).toEqual([false, 0, true]);
   });
 
@@ -154,7 +158,7 @@ describe('"Get Free coins!"', () => {
     watch();
     expect(requests()).toBe(1);
     const write = vi.spyOn(game.stored, 'set');
-    for (const a of answers) call(a);
+    for (const a of answers) await call(a);
     game.screen.advance(1);
     expect(game.record.Coins).toBe(5 + coins);
     expect(write).toHaveBeenCalledTimes(coins ? 1 : 0);

@@ -4,14 +4,13 @@
  * coins!" where the page allows a rewarded ad.
  */
 import type { Runtime, SpriteInstance, TextInstance } from '../../engine';
-import { ensureGameData, type GameContext } from '../context';
+import { ensureGameData, once, type GameContext } from '../context';
 import { text } from '../Localizationevent';
 import { openInfo } from '../popups/info';
-import { prerollAd } from '../Qvintegrationeventsheet';
 import { GAME_LAYOUT, LAYERS, SCRIPT, SHOP_LAYOUT, STUDIO_URL } from '../settings';
 import { makeButton, setLabelText } from '../ui/button';
 import { CoinsPanel } from '../ui/coinsPanel';
-import { FreeCoinsOffer } from '../ui/freeCoinsOffer';
+import { FreeCoinsOffer } from '../offers/freeCoinsOffer';
 import { writtenOn } from '../ui/fitted';
 import { make, makeText } from '../ui/make';
 import { makeSoundSwitches, type SoundSwitch } from '../ui/soundSwitches';
@@ -30,6 +29,12 @@ const AT = {
   music: { x: 420 },
 } as const;
 const ROUND_BUTTON = 100;
+
+/** The pre-roll: one interstitial before the first level, where the ad provider runs one. */
+function prerollAd(rt: Runtime, ctx: GameContext): void {
+  if (Number(rt.globalVars.PREROLL_ENABLED) !== 1) return;
+  once(rt, 'preroll', () => ctx.platform.interstitial());
+}
 
 export class HomeScreen extends Screen {
   readonly play: SpriteInstance;
@@ -82,7 +87,7 @@ export class HomeScreen extends Screen {
     if (data.record.Level !== this.shownLevel) this.showLevel(data.record.Level);
     if (this.input.pressed(this.play)) {
       ctx.level = data.record.Level;
-      prerollAd(rt);
+      prerollAd(rt, ctx);
       void rt.runScript(SCRIPT.resetBeforeRestart);
       rt.goToLayout(GAME_LAYOUT);
       return;

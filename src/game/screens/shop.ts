@@ -10,7 +10,7 @@ import { text } from '../Localizationevent';
 import { HOME_LAYOUT, LAYERS, SHOP_ITEMS_LAYER, SHOP_SWIPE } from '../settings';
 import { makeButton, setLabelText } from '../ui/button';
 import { CoinsPanel } from '../ui/coinsPanel';
-import { FreeCoinsOffer } from '../ui/freeCoinsOffer';
+import { FreeCoinsOffer } from '../offers/freeCoinsOffer';
 import { offersRewardedAd } from '../offers/rewardedOffer';
 import { writtenOn } from '../ui/fitted';
 import type { InputGate } from '../ui/input';

@@ -6,7 +6,7 @@
 import { chooseLanguage, iosMajorVersion, isIPhone } from './device';
 import { isScript1Loaded, pageStream } from './pageStream';
 import type { SeededStream } from './seededStream';
-import { GameFunction } from '../../project/functions';
+import { GameFunction, type ScriptKey } from '../../project/functions';
 
 type Value = number | string | boolean;
 export type Locals = Record<string, Value>;
@@ -199,9 +199,9 @@ export function createScripts(page: ScriptPage = defaultPage(), stream: SeededSt
     async Gamesheet_Event867_Act1() {
       stream.reset();
     },
-  } satisfies Record<string, Script>;
+  } satisfies Record<ScriptKey, Script>;
 
-  return table as Record<keyof typeof table, Script>;
+  return table as Record<ScriptKey, Script>;
 }
 
-export type ScriptKey = keyof ReturnType<typeof createScripts>;
+export type { ScriptKey };

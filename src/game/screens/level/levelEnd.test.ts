@@ -6,7 +6,7 @@ import { currentLevel } from '../../Gamesheet';
 import { AD_COUNTDOWN_SECONDS } from '../../offers/rewardedOffer';
 import { FLIGHT } from '../../popups/coinFlight';
 import { HOME_LAYOUT } from '../../settings';
-import { enterLevel, fatalTap, press, startTestGame, tapOn, windowPoint, type TestGame } from '../../testSupport';
+import { enterLevel, fatalTap, press, settled, startTestGame, tapOn, windowPoint, type TestGame } from '../../testSupport';
 import { INPUT_GRACE_SECONDS } from '../../ui/input';
 
 beforeAll(() => {
@@ -18,7 +18,11 @@ afterEach(() => game?.rt.stop());
 
 const level = () => currentLevel(game.rt)!;
 const texts = (type: string) => game.rt.type<TextInstance>(type).instances.map((t) => t.text);
-const call = (name: string) => game.rt.callFunction(name);
+/** Calls a game function by name and lets what it settles (a rewarded answer) reach the game. */
+const call = async (name: string): Promise<void> => {
+  game.rt.callFunction(name);
+  await settled();
+};
 const pluginCalls = (name: string) => game.plugin.calls.filter((c) => c.name === name).length;
 
 async function atLevel(n: number, options: { coins?: number; incentivized?: boolean } = {}): Promise<string[]> {
@@ -132,8 +136,8 @@ describe('Out of Moves', () => {
     doubleTap('BtnWatchAd');
     game.screen.advanceTime(AD_COUNTDOWN_SECONDS);
     expect(pluginCalls('ShowRewardedAd')).toBe(1);
-    call('GrantRewardOnAdWatched');
-    call('GrantRewardOnAdWatched');
+    await call('GrantRewardOnAdWatched');
+    await call('GrantRewardOnAdWatched');
     game.screen.advance(1);
     expect(level().play.status).toBe(PLAYING);
     expect(level().play.moves).toBe(5);
@@ -187,7 +191,7 @@ describe('Failed and Revive after a hit', () => {
     // A failed request grants nothing: the popup stays, the board as it was.
     press(game, 'BtnWatchAd');
     game.screen.advanceTime(AD_COUNTDOWN_SECONDS);
-    call('OnGrantRewardFailed');
+    await call('OnGrantRewardFailed');
     game.screen.advance(1);
     expect(texts('TxtAdLable')).toEqual(['No ad available!']);
     expect(level().play.status).toBe(lost);
@@ -197,8 +201,8 @@ describe('Failed and Revive after a hit', () => {
 
     press(game, 'BtnWatchAd');
     game.screen.advanceTime(AD_COUNTDOWN_SECONDS);
-    call('GrantRewardOnAdWatched');
-    call('GrantRewardOnAdWatched');
+    await call('GrantRewardOnAdWatched');
+    await call('GrantRewardOnAdWatched');
     game.screen.advance(1);
     const play = level().play;
     expect(level().popups.isOpen).toBe(false);

@@ -7,7 +7,6 @@ import { type Board, type PlayState, LOST_PEDESTRIAN, OUT_OF_MOVES, WON } from '
 import { addMoves, undoHit } from '../../board/secondChance';
 import type { GameContext, GameData } from '../../context';
 import { text } from '../../Localizationevent';
-import { reportGameEnd, reportScore, showInterstitialAd } from '../../Qvintegrationeventsheet';
 import { openFailed, type HitCause } from '../../popups/failed';
 import { openLevelDone } from '../../popups/levelDone';
 import { openOutOfMoves } from '../../popups/outOfMoves';
@@ -42,7 +41,7 @@ export interface LevelEndHost {
 export function endLevel(h: LevelEndHost): void {
   const { rt, ctx, play, popups } = h;
   const status = play.status;
-  reportGameEnd(rt);
+  ctx.platform.gameEnd();
   rt.globalVars.GameOverState = status === WON ? 'won' : 'failed';
   if (status === WON) return levelDone(h);
   const home = (): void => h.goHome();
@@ -88,16 +87,18 @@ function playOn(h: LevelEndHost): void {
 
 /** A finished level: its reward and the next level saved in one write, the score reported, the coins paid out. */
 function levelDone(h: LevelEndHost): void {
-  const { rt, data, board, hud } = h;
+  const { rt, ctx, data, board, hud } = h;
   const before = data.progress.coins;
   data.progress.completeLevel(board.level, LEVEL_COINS);
   rt.audio.play('leveldone');
-  reportScore(rt, LEVEL_COINS, board.level, data.record.Coins);
+  rt.globalVars.score = LEVEL_COINS;
+  rt.globalVars.levelNr = board.level;
+  ctx.platform.score(LEVEL_COINS, board.level, data.record.Coins);
   openLevelDone(rt, h.popups, { coins: data.progress.coins - before, before, panel: (layer) => hud.coinTarget(layer) }, {
     home: () => h.goHome(),
     next: () => {
       // An interstitial between levels; its pause and resume come back through the game functions.
-      showInterstitialAd(rt);
+      ctx.platform.interstitial();
       h.restartWith(board.level + 1);
     },
   });

@@ -6,7 +6,6 @@
 import type { Runtime, TouchRecord } from '../../../engine';
 import { type Board, type PlayState, LOST_PEDESTRIAN, LOST_TROLLEY, PLAYING, carAt, createPlay, generateLevel, step, tap } from '../../board';
 import type { GameContext, GameData } from '../../context';
-import { reportGameEnd, reportGameStart } from '../../Qvintegrationeventsheet';
 import { BOOSTERS_FROM_LEVEL, HOME_LAYOUT, LAYERS, SCRIPT } from '../../settings';
 import { make } from '../../ui/make';
 import { fitInto } from '../../ui/screenLayout';
@@ -79,7 +78,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
 
   /** The level starts: reported, and its first tutorial shows, unless the tap lesson comes first. */
   begin(): void {
-    reportGameStart(this.rt);
+    this.ctx.platform.gameStart();
     if (!this.tutorialsWait) this.tutorials.next();
   }
 
@@ -143,7 +142,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
   /** The level's layout is ending: an unfinished level is reported ended, and a pending offer dropped. */
   override leave(): void {
     super.leave();
-    if (!this.ended) reportGameEnd(this.rt);
+    if (!this.ended) this.ctx.platform.gameEnd();
     // A rewarded ad still running when the level is left rewards nothing in the next one.
     this.ctx.offer.cancel();
   }
@@ -191,7 +190,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
   playOn(): void {
     this.ended = false;
     this.hold = 0;
-    reportGameStart(this.rt);
+    this.ctx.platform.gameStart();
   }
 
   /** @internal */

@@ -1,8 +1,9 @@
 // The plugin's actions: each starts its work and returns nothing to the engine;
 // the engine never waits for the asynchronous ones.
+import type { PluginActionTable } from '../../../project/functions';
 import type { SingleGlobalInstance } from './instance';
 
-export const actions = {
+export const actions: PluginActionTable<SingleGlobalInstance> = {
   InitializeSDK(this: SingleGlobalInstance): void {
     this._initializeSDK();
   },

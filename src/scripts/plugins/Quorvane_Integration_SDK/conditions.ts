@@ -1,7 +1,8 @@
 // The plugin's conditions: plain synchronous tests.
+import type { PluginConditionTable } from '../../../project/functions';
 import type { SingleGlobalInstance } from './instance';
 
-export const conditions = {
+export const conditions: PluginConditionTable<SingleGlobalInstance> = {
   IsAdPlaying(this: SingleGlobalInstance): boolean {
     return this._isAdPlaying();
   },

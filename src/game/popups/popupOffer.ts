@@ -1,8 +1,8 @@
 /** A popup's button that offers a reward for watching an ad ("+5 Moves", "Restore"). */
 import type { Runtime } from '../../engine';
 import type { GameContext } from '../context';
-import type { Popup, PopupButtonDef } from '../popups/popup';
-import { BESIDE_AD_ICON, RewardedOffer } from './rewardedOffer';
+import type { Popup, PopupButtonDef } from './popup';
+import { BESIDE_AD_ICON, RewardedOffer } from '../offers/rewardedOffer';
 
 export interface PopupOfferOptions {
   /** The button's object type. */

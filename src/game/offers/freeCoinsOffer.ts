@@ -6,11 +6,11 @@
 import type { Runtime, SpriteInstance, TextInstance } from '../../engine';
 import type { GameContext } from '../context';
 import { text } from '../Localizationevent';
-import { BESIDE_AD_ICON, RewardedOffer, offersRewardedAd } from '../offers/rewardedOffer';
+import { BESIDE_AD_ICON, RewardedOffer, offersRewardedAd } from './rewardedOffer';
 import { FREE_COINS } from '../settings';
-import { makeButton, makeLabel } from './button';
-import { writtenOn } from './fitted';
-import type { InputGate } from './input';
+import { makeButton, makeLabel } from '../ui/button';
+import { writtenOn } from '../ui/fitted';
+import type { InputGate } from '../ui/input';
 
 export interface FreeCoinsPlace {
   layer: string;
