@@ -181,6 +181,16 @@ describe('Loader', () => {
     expect(JSON.parse(storage.data.get(SAVE_KEY)!).Level).toBe(1);
   });
 
+  it("brings a record back to the tuning file's shop: items it does not have are dropped, the rest kept", async () => {
+    const storage = new MemoryStorage();
+    const text = serializeRecord({ ...newRecord(), Owned: [0, 3, 15, 99, 1e300], Equipped: [15, 3, 1e300] });
+    storage.setItem(SAVE_KEY, text);
+    const g = await start({ storage });
+    await g.settle();
+    expect(JSON.parse(storage.data.get(SAVE_KEY)!)).toMatchObject({ Owned: [0, 3], Equipped: [3] });
+    expect(storage.data.get(backupKeyOf(SAVE_KEY, 0))).toBe(text);
+  });
+
   it('never writes over a damaged record it has no room to back up, and plays on in memory', async () => {
     const storage = new MemoryStorage();
     storage.setItem(SAVE_KEY, '{"Level":7,"Coins":');

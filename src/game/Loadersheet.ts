@@ -17,7 +17,7 @@ import type {
 } from '../engine';
 import { CONFIG_FILE, configFault, type GameConfig } from '../project/config';
 import { FALLBACK_HOME_LAYOUT, LOAD_BAR, LOADER_LAYOUT, RETRY_BUTTON, RETRY_LABEL } from '../project/layouts';
-import { loadRecord, serializeRecord, type LoadResult, type StorageLike } from '../project/save';
+import { defaultsOf, loadRecord, serializeRecord, type LoadResult, type StorageLike } from '../project/save';
 import { chooseLanguage, isSupportedLanguage, SUPPORTED_LANGUAGES, type Language } from '../scripts/project/device';
 import { loadMd5Package, MD5_SCRIPT, md5LoadFailure, md5LoadState } from '../scripts/project/pageStream';
 import { gameContext, keepReason, provideGameData } from './context';
@@ -136,10 +136,7 @@ function loadLocale(rt: Runtime, state: LoaderState, lang: Language): void {
 function loadSave(rt: Runtime, state: LoaderState): void {
   const config = state.config!;
   const key = String(rt.globalVars.Ls_Key);
-  const result = loadRecord(engineStorage(rt), key, {
-    bomb: config.Boosters.Bomb.Inventory,
-    hint: config.Boosters.Hint.Inventory,
-  });
+  const result = loadRecord(engineStorage(rt), key, defaultsOf(config));
   if (result.status !== 'loaded' && result.status !== 'created') {
     console.warn(`Saved progress under ${key}: ${result.status}${result.backupKey ? `, old text kept under ${result.backupKey}` : ''}`);
   }

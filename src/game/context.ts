@@ -2,7 +2,7 @@
 import type { Runtime } from '../engine';
 import { CONFIG_FILE, configFault, type GameConfig } from '../project/config';
 import type { JsonInstance } from '../engine';
-import { loadRecord, RecordStore, serializeRecord, type SaveRecord, type StorageLike } from '../project/save';
+import { defaultsOf, loadRecord, RecordStore, serializeRecord, type SaveRecord, type StorageLike } from '../project/save';
 import { Progress } from './progress';
 import { PauseControl } from './pauseControl';
 import { RewardSlot } from './rewardSlot';
@@ -114,8 +114,8 @@ export function provideGameData(rt: Runtime, config: GameConfig, record: SaveRec
 }
 
 /** The record under `Ls_Key`, read (or made) the way the Loader does; for starts that skipped the Loader. */
-export function loadSavedRecord(rt: Runtime): { record: SaveRecord; keepStored?: string } {
-  const loaded = loadRecord(pageStorage(), String(rt.globalVars.Ls_Key ?? ''));
+export function loadSavedRecord(rt: Runtime, config: GameConfig): { record: SaveRecord; keepStored?: string } {
+  const loaded = loadRecord(pageStorage(), String(rt.globalVars.Ls_Key ?? ''), defaultsOf(config));
   return { record: loaded.record, ...(loaded.status === 'unavailable' ? { keepStored: keepReason(loaded.error) } : {}) };
 }
 
@@ -132,6 +132,6 @@ export async function ensureGameData(rt: Runtime): Promise<void> {
   const fault = configFault(parsed);
   if (fault) throw new Error(`${CONFIG_FILE}: ${fault}`);
   if (ctx.data) return;
-  const saved = loadSavedRecord(rt);
+  const saved = loadSavedRecord(rt, parsed as GameConfig);
   provideGameData(rt, parsed as GameConfig, saved.record, pageStorage(), { keepStored: saved.keepStored });
 }

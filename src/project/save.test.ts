@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { backupKeyOf, checkRecord, LAST_LEVEL, loadRecord, newRecord, RecordStore, serializeRecord, type StorageLike } from './save';
+import { readFileSync } from 'node:fs';
+import type { GameConfig } from './config';
+import { backupKeyOf, checkRecord, DEFAULTS, defaultsOf, LAST_LEVEL, loadRecord, newRecord, RecordStore, serializeRecord, type StorageLike } from './save';
 
 const KEY = 'save';
 
@@ -99,6 +101,28 @@ describe('record values', () => {
     const { record, mended } = checkRecord({ ...newRecord(), Level: 12, Future: { a: 1 } });
     expect(mended).toEqual([]);
     expect(record).toMatchObject({ Level: 12, Future: { a: 1 } });
+  });
+});
+
+describe('a record played with its shop', () => {
+  const SHOP = { ...DEFAULTS, items: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14] };
+  it.each([
+    ['owned and equipped items the shop lacks', { Owned: [0, 2, 15, 99, 1e300], Equipped: [2, 15, 1e300] }, { Owned: [0, 2], Equipped: [2] }],
+    ['only items the shop lacks equipped', { Owned: [0, 15], Equipped: [15, 99] }, { Owned: [0], Equipped: [0] }],
+  ])('drops %s and keeps the rest', (_name, data, want) => {
+    const { record, mended } = checkRecord({ ...newRecord(), ...data }, SHOP);
+    expect(record).toMatchObject(want);
+    expect(mended).toEqual(expect.arrayContaining(['Owned', 'Equipped']));
+  });
+
+  it('mends nothing in a record of items the shop has', () => {
+    const data = { ...newRecord(), Owned: [0, 14, 3], Equipped: [14, 3] };
+    expect(checkRecord(data, SHOP)).toEqual({ record: data, mended: [] });
+  });
+
+  it('takes its shop and boosters from the tuning file', () => {
+    const config = JSON.parse(readFileSync('public/Config.json', 'utf8')) as GameConfig;
+    expect(defaultsOf(config)).toEqual({ bomb: 3, hint: 3, items: SHOP.items });
   });
 });
 

@@ -7,6 +7,7 @@
  * no backup can be written, the text is left alone and the game keeps its record in memory.
  * A record saved by an earlier version loads with the values it lacks at their defaults.
  */
+import { shopItems, type GameConfig } from './config';
 
 export interface SaveRecord {
   /** The level to play next, 1 or more. */
@@ -35,9 +36,16 @@ export interface StorageLike {
 export interface SaveDefaults {
   bomb: number;
   hint: number;
+  /** The shop's item numbers: other numbers are dropped from `Owned` and `Equipped` (without it, none is). */
+  items?: readonly number[];
 }
 
 export const DEFAULTS: SaveDefaults = { bomb: 3, hint: 3 };
+
+/** What a record takes from the tuning file: its boosters' counts and its shop's items. */
+export function defaultsOf(config: GameConfig): SaveDefaults {
+  return { bomb: config.Boosters.Bomb.Inventory, hint: config.Boosters.Hint.Inventory, items: shopItems(config) };
+}
 
 export function newRecord(defaults: SaveDefaults = DEFAULTS): SaveRecord {
   return {
@@ -55,6 +63,9 @@ export function newRecord(defaults: SaveDefaults = DEFAULTS): SaveRecord {
 
 /** The highest level the game plays: past it a level number could not be followed by the next. */
 export const LAST_LEVEL = Number.MAX_SAFE_INTEGER;
+
+/** The level after `level`; the last level is followed by itself. */
+export const nextLevel = (level: number): number => Math.min(LAST_LEVEL, level + 1);
 
 const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 /** A count as a whole number from `min` up to the safe integers; undefined for what is no number at all. */
@@ -97,9 +108,11 @@ export function checkRecord(data: unknown, defaults: SaveDefaults = DEFAULTS): {
   for (const key of ['Music', 'Sound'] as const) {
     take(key, typeof data[key] === 'boolean' ? (data[key] as boolean) : undefined, true);
   }
+  // Only items of the shop the record is played with: one it does not have could never be shown or unequipped.
+  const inShop = (n: unknown): n is number => Number.isInteger(n) && (n as number) >= 0 && (!defaults.items || defaults.items.includes(n as number));
   const given = data.Owned;
   if (Array.isArray(given)) {
-    const owned = [...new Set([0, ...given.filter((n) => Number.isInteger(n) && n >= 0)])] as number[];
+    const owned = [...new Set([0, ...given.filter(inShop)])];
     take('Owned', owned, owned.length === given.length && owned.every((n, i) => n === given[i]));
   } else take('Owned', undefined, false);
   // One equipped number is the earlier form of the list; it still counts as sound.
