@@ -6,7 +6,7 @@
  */
 import type { GameConfig, ShopSectionName } from '../project/config';
 import { SHOP_SECTIONS } from '../project/config';
-import { LAST_LEVEL, type SaveRecord } from '../project/save';
+import { nextLevel, type SaveRecord } from '../project/save';
 
 export type BoosterKind = 'Bomb' | 'Hint';
 /** Where a shop item stands for this player: owned (in the Collection), for sale, or waiting for a level. */
@@ -143,7 +143,7 @@ export class Progress {
 
   /** A finished level: the next level to play and its reward, in one write. */
   completeLevel(level: number, reward: number): void {
-    this.record.Level = Math.min(LAST_LEVEL, Math.max(this.record.Level, level + 1));
+    this.record.Level = Math.max(this.record.Level, nextLevel(level));
     this.record.Coins = Math.min(Number.MAX_SAFE_INTEGER, this.record.Coins + Math.max(0, Math.floor(reward)));
     this.commit();
   }

@@ -6,6 +6,7 @@ import { currentLevel } from '../../Gamesheet';
 import { AD_COUNTDOWN_SECONDS } from '../../offers/rewardedOffer';
 import { FLIGHT } from '../../popups/coinFlight';
 import { HOME_LAYOUT } from '../../settings';
+import { LAST_LEVEL } from '../../../project/save';
 import { enterLevel, fatalTap, press, settled, startTestGame, tapOn, windowPoint, type TestGame } from '../../testSupport';
 import { INPUT_GRACE_SECONDS } from '../../ui/input';
 
@@ -119,6 +120,23 @@ describe('Level Done', () => {
     check();
     expect(stored).toEqual([]);
     expect(game.record.Level).toBe(5);
+  });
+});
+
+describe('the level after a won one', () => {
+  it.each([
+    ['the next', 4, 5],
+    ['the last', LAST_LEVEL - 1, LAST_LEVEL],
+    ['the last again, after the last', LAST_LEVEL, LAST_LEVEL],
+  ])('is %s: after level %d, Next plays, saves and shows level %d', async (_name, won, next) => {
+    await atLevel(won);
+    level().play.status = WON;
+    game.screen.advance(1);
+    doubleTap('BtnNextLevel');
+    expect(level().board.level).toBe(next);
+    expect(game.rt.globalVars.Level).toBe(next);
+    expect(game.record.Level).toBe(next);
+    expect(Number.isSafeInteger(level().board.level)).toBe(true);
   });
 });
 

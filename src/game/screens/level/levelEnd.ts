@@ -14,6 +14,7 @@ import { openRevive } from '../../popups/revive';
 import { offersRewardedAd } from '../../offers/rewardedOffer';
 import type { PopupStack } from '../../popups/popup';
 import { LEVEL_COINS } from '../../settings';
+import { nextLevel } from '../../../project/save';
 import type { Effects } from './effects';
 import type { Hud } from './hud';
 
@@ -99,7 +100,7 @@ function levelDone(h: LevelEndHost): void {
     next: () => {
       // An interstitial between levels; its pause and resume come back through the game functions.
       ctx.platform.interstitial();
-      h.restartWith(board.level + 1);
+      h.restartWith(nextLevel(board.level));
     },
   });
 }
