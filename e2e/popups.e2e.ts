@@ -99,7 +99,7 @@ describe('end-of-level popups in Chromium', () => {
       await page.waitForTimeout(300);
     }
     await popupIs(page, 'Out of Moves!');
-    expect(await view(page, (h) => h.texts('TxtPopupMssg'))).toEqual(['Get extra 5 moves!']);
+    expect(await view(page, (h) => h.texts('TxtPopupMssg'))).toEqual(['You have used all your moves.\nGet extra 5 moves!', 'Home', 'Retry']);
     expect(await view(page, (h) => h.texts('NoAdText'))).toEqual(['+5 Moves']);
     await view(page, (h) => h.clearGameCalls());
     const ad = await buttonAt(page, 'BtnWatchAd');

@@ -312,7 +312,7 @@ describe('a level on the engine', () => {
     expect(texts('TxtPopupTitle')).toContain('Out of Moves!');
     // This build's page allows no rewarded ad: no offer of more moves.
     expect(game.rt.type('BtnWatchAd').instances).toHaveLength(0);
-    expect(texts('TxtPopupMssg')).toEqual(['']);
+    expect(texts('TxtPopupMssg')).toEqual(['You have used all your moves.', 'Home', 'Retry']);
   });
 });
 

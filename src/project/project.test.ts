@@ -203,11 +203,14 @@ describe('media, manifest and features', () => {
 describe('locale files', () => {
   const [en, fr, ja] = ['en', 'fr', 'ja'].map((l) => json(`${l}.json`));
   const DIGITS = ['555', '20', '100', '2', '3', '99999', '10'];
+  /** Keys the game added to the 48 it began with: Out of Moves says what happened and names its buttons. */
+  const ADDED = ['moves_used', 'home', 'retry'];
 
-  it('hold 48 keys in English and Japanese, 41 in French, each under its own code', () => {
+  it('hold 48 keys and the added ones in English and Japanese, all but the digit keys in French, each under its own code', () => {
     expect([en.locale, fr.locale, ja.locale]).toEqual(['en', 'fr', 'ja']);
     expect(Object.keys(en)).toEqual(['locale', 'strings']);
-    expect(Object.keys(en.strings)).toHaveLength(48);
+    expect(Object.keys(en.strings)).toHaveLength(48 + ADDED.length);
+    expect(Object.keys(en.strings)).toEqual(expect.arrayContaining(ADDED));
     expect(Object.keys(ja.strings).sort()).toEqual(Object.keys(en.strings).sort());
     expect(Object.keys(fr.strings).sort()).toEqual(Object.keys(en.strings).filter((k) => !DIGITS.includes(k)).sort());
   });

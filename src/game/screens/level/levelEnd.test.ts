@@ -141,6 +141,28 @@ describe('the level after a won one', () => {
 });
 
 describe('Out of Moves', () => {
+  it.each([
+    [false, 'You have used all your moves.', ['BtnHome', 'BtnRetry']],
+    [true, 'You have used all your moves.\nGet extra 5 moves!', ['BtnHome', 'BtnWatchAd', 'BtnRetry']],
+  ])('says what happened and names home and retry under their buttons, inside the panel (ad offered: %s)', async (incentivized, message, row) => {
+    await atLevel(3, { incentivized });
+    level().play.moves = 0;
+    game.screen.advance(1);
+    const popup = level().popups.top!;
+    expect(popup.kind).toBe('outOfMoves');
+    expect(popup.buttons.map((b) => b.def.type)).toEqual(row);
+    const mssg = popup.parts.filter((p): p is TextInstance => p.type.name === 'TxtPopupMssg');
+    expect(mssg.map((t) => t.text)).toEqual([message, 'Home', 'Retry']);
+    const panel = popup.parts.find((p) => p.type.name === 'PopUp')!;
+    for (const [type, caption] of [['BtnHome', mssg[1]!], ['BtnRetry', mssg[2]!]] as const) {
+      const b = popup.button(type)!;
+      expect(caption.x + caption.width / 2).toBeCloseTo(b.x, 5);
+      expect(caption.y).toBeGreaterThanOrEqual(b.y + b.height / 2);
+      expect(caption.textWidth).toBeLessThanOrEqual(caption.width);
+      expect(caption.y + caption.height).toBeLessThanOrEqual(panel.y + panel.height);
+    }
+  });
+
   it('offers five moves for an ad on "+5 Moves"; a double tap asks for one ad, and the moves come once', async () => {
     const sounds = await atLevel(3, { incentivized: true });
     const blocked = level().board.cars.findIndex((c) => c.obstacleIds.length > 0);
@@ -148,7 +170,7 @@ describe('Out of Moves', () => {
     tapOn(game, game.rt.type<SpriteInstance>('Car').instances[blocked]!);
     game.screen.advanceTime(5);
     expect(texts('TxtPopupTitle')).toEqual(['Out of Moves!']);
-    expect(texts('TxtPopupMssg')).toEqual(['Get extra 5 moves!']);
+    expect(texts('TxtPopupMssg')).toEqual(['You have used all your moves.\nGet extra 5 moves!', 'Home', 'Retry']);
     expect(texts('NoAdText')).toEqual(['+5 Moves']);
     expect(sounds).toContain('gameover');
     doubleTap('BtnWatchAd');
