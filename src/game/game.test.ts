@@ -302,6 +302,21 @@ describe('a level on the engine', () => {
     expect(game.rt.type('HandTut').instances).toHaveLength(0);
   });
 
+  it('takes a tap on the board only: the checker carries the touched point to the car check', async () => {
+    await atLevel(12);
+    untilTapsTaken();
+    const { touch, board, play } = scene();
+    const car = board.cars.findIndex((c) => c.obstacleIds.length === 0);
+    const sprite = scene().traffic.cars[car]!;
+    // Off the board, on the lawn round it above the top row: nothing is tapped, no move is spent.
+    tapOn(game, { layer: sprite.layer, x: sprite.x, y: touch.anchor.y - 12 } as unknown as SpriteInstance);
+    expect([touch.probe.vars.CanCheck, play.moves]).toEqual([0, board.moves]);
+    tapCar(car);
+    expect(touch.probe.vars.CanCheck).toBe(1);
+    expect(touch.probe.vars.MainY as number).toBeCloseTo(board.cars[car]!.y, 0);
+    expect(play.moves).toBe(board.moves - 1);
+  });
+
   it('shows "Out of Moves!" when the moves run out with cars left', async () => {
     await atLevel(3);
     const blocked = scene().board.cars.findIndex((c) => c.obstacleIds.length > 0);
@@ -461,7 +476,7 @@ describe('the drawn board', () => {
 
   it('turns every pedestrian the way it walks, over the whole walk there and back', async () => {
     await atLevel(8);
-    const peds = () => game.rt.type<SpriteInstance>('Pedestrian').instances;
+    const peds = () => scene().traffic.pedestrians;
     expect(peds().length).toBeGreaterThan(0);
     const cycle = scene().board.crossings[0]!;
     let checked = 0;
@@ -478,6 +493,8 @@ describe('the drawn board', () => {
         }
       });
       prev = peds().map((p) => [p.x, p.y]);
+      // Each shadow lies under its pedestrian wherever it walks.
+      expect(scene().traffic.shadows.map((sh) => [sh.x, sh.y])).toEqual(prev);
     }
     expect(checked).toBeGreaterThan(60);
   });

@@ -32,7 +32,8 @@ const ROAD_GREY = '#4a5166';
 const ART: Record<string, TypeArt> = {
   // ---- board (roads, lights, pedestrians and trolleys are drawn in ./board)
   Bg: { image: frame(200, 200, (ctx) => { ctx.fillStyle = '#8fd17a'; ctx.fillRect(0, 0, 200, 200); ctx.fillStyle = '#86c871'; ctx.fillRect(0, 0, 100, 100); ctx.fillRect(100, 100, 100, 100); }) },
-  Bg2: { image: frame(200, 200, (ctx) => { ctx.fillStyle = '#7fc46b'; ctx.fillRect(0, 0, 200, 200); }) },
+  // The board's own lawn: mown stripes, a shade darker than the grass round it.
+  Bg2: { image: frame(200, 200, (ctx) => { ctx.fillStyle = '#7cc267'; ctx.fillRect(0, 0, 200, 200); ctx.fillStyle = '#74b960'; ctx.fillRect(0, 0, 200, 50); ctx.fillRect(0, 100, 200, 50); }) },
   Car: { animations: CAR_ANIMATIONS },
   PosFixer: blank(),
   CarHitEffect: { animations: one(frame(160, 160, (ctx, w, h) => burst(ctx, w, h, '#ffffff', '#ffd23a'))) },

@@ -23,6 +23,21 @@ export function junctionHalfWidths(b: Board, n: BoardNode): { across: number; al
   return { across: v >= 0 ? halfWidthOf(b, v) : 0, along: h >= 0 ? halfWidthOf(b, h) : 0 };
 }
 
+/** Room the board's own lawn (`Bg2`) leaves round the board, in board pixels. */
+const GROUND_MARGIN = 28;
+
+/**
+ * The board's own lawn under its roads, set off from the screen's grass (`Bg`) round it. Its tiles are
+ * drawn at the screen's scale whatever the board's (kept in its `Scale`), so both lawns match.
+ */
+export function drawGround(rt: Runtime, b: Board, at: BoardFrame): TiledBackgroundInstance {
+  const m = GROUND_MARGIN;
+  const ground = make<TiledBackgroundInstance>(rt, 'Bg2', LAYERS.board, at.left - m, at.top - m, { width: b.width + 2 * m, height: b.height + 2 * m });
+  ground.vars.Scale = 1 / at.scale;
+  ground.imageScaleX = ground.imageScaleY = 1 / at.scale;
+  return ground;
+}
+
 /** Draws the roads of `b`; they never change while the level runs. */
 export function drawBoard(rt: Runtime, b: Board, at: BoardFrame): void {
   const L = LAYERS.board;

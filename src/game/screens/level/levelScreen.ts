@@ -15,7 +15,8 @@ import { Screen } from '../screen';
 import type { BoardFrame } from './boardFrame';
 import { playBoardEvents } from './boardEvents';
 import { scriptDraws } from './scriptDraws';
-import { drawBoard } from './boardView';
+import { BoardTouch } from './boardTouch';
+import { drawBoard, drawGround } from './boardView';
 import { BOOSTER_BAR_HEIGHT } from './boosterBar';
 import { Boosters } from './boosters/boosters';
 import { boardSkin } from './carSkins';
@@ -35,6 +36,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
   readonly play: PlayState;
   readonly frame: BoardFrame;
   readonly traffic: Traffic;
+  readonly touch: BoardTouch;
   readonly hud: Hud;
   readonly boosters: Boosters;
   readonly effects: Effects;
@@ -54,8 +56,10 @@ export class LevelScreen extends Screen implements LevelEndHost {
     this.play = createPlay(board);
     this.frame = this.placeBoard();
     make(rt, 'Bg', LAYERS.background, 0, 0, { width: rt.viewWidth, height: rt.viewHeight });
+    drawGround(rt, board, this.frame);
     drawBoard(rt, board, this.frame);
     this.traffic = createTraffic(rt, board, this.play, this.frame, (car) => boardSkin(car, data.record.Equipped));
+    this.touch = new BoardTouch(rt, board, this.frame);
     this.hud = new Hud(rt, board.level, data.record.Coins);
     this.input.own(this.hud.pauseButton);
     this.tapHint = board.level === TAP_LESSON_LEVEL ? new TapHint(rt, board, this.traffic, this.frame) : null;
@@ -103,12 +107,12 @@ export class LevelScreen extends Screen implements LevelEndHost {
     } else if (play.status === PLAYING) {
       this.boosters.handlePresses();
       let car = -1;
-      const at = { x: 0, y: 0 };
+      let at = { x: 0, y: 0 };
       const onCar = (t: TouchRecord): boolean => {
-        rt.touch.positionOn(t, rt.layout.layer(LAYERS.traffic), at);
-        at.x -= this.frame.left;
-        at.y -= this.frame.top;
-        car = carAt(play, at.x, at.y);
+        const p = this.touch.pointOf(t);
+        if (!p) return false;
+        at = p;
+        car = carAt(play, p.x, p.y);
         return car >= 0;
       };
       if (this.input.touchStart(onCar) && !this.boosters.takeCarTap(car, at)) tap(play, car);

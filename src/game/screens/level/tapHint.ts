@@ -3,7 +3,7 @@
  * can leave, whose arrow shows larger and whose way to the road end is marked with dots. The level's
  * first-time tutorials wait until the lesson has made its point (see `TapHint.taught`).
  */
-import type { Runtime, SpriteInstance, WorldInstance } from '../../../engine';
+import type { ArrayInstance, Runtime, SpriteInstance, WorldInstance } from '../../../engine';
 import { type Board, type PlayState, CAR_GONE, CAR_PARKED, hasHazards, pointAt } from '../../board';
 import { make } from '../../ui/make';
 import { LAYERS } from '../../settings';
@@ -33,6 +33,26 @@ export function lessonCar(b: Board): number {
   return (free.find((c) => !hasHazards(c.path)) ?? free[0])?.id ?? -1;
 }
 
+/**
+ * Writes the way the car will take, from just ahead of its nose to the road end at the board's edge,
+ * into its lists: `MovementPos` holds "x y" board places and `MovementFrame` the car frame heading
+ * that way at each, one item a place, comma-separated.
+ */
+export function writeRoute(sprite: SpriteInstance, b: Board, car: number): void {
+  const path = b.cars[car]!.path;
+  const p = { x: 0, y: 0, heading: 0 };
+  const places: string[] = [];
+  const frames: number[] = [];
+  for (let s = b.carLength / 2 + DOT_SPACING; s < path.length; s += DOT_SPACING) {
+    pointAt(path, s, p);
+    if (p.x < 0 || p.y < 0 || p.x > b.width || p.y > b.height) break;
+    places.push(`${Math.round(p.x * 10) / 10} ${Math.round(p.y * 10) / 10}`);
+    frames.push(Math.round(p.heading / 15) % 24);
+  }
+  sprite.vars.MovementPos = places.join(',');
+  sprite.vars.MovementFrame = frames.join(',');
+}
+
 export class TapHint {
   /** The car the hand points at. */
   readonly car: number;
@@ -40,6 +60,8 @@ export class TapHint {
   /** The board's car sprites, which drive on out of sight once their car has left. */
   private readonly cars: readonly SpriteInstance[];
   private readonly dots: WorldInstance[] = [];
+  /** The shown way's places and car frames (`ArrayCarPoss`, `ArrayCarFrames`), gone with the lesson. */
+  private readonly route: ArrayInstance[];
   private readonly arrow: SpriteInstance | undefined;
   private readonly arrowSize: { width: number; height: number };
   /** Where the fingertip rests on the car, in layer pixels. */
@@ -53,15 +75,23 @@ export class TapHint {
     this.car = lessonCar(b);
     const car = b.cars[this.car];
     if (!car) throw new RangeError('The level has no car free to go');
-    const path = car.path;
-    const p = { x: 0, y: 0, heading: 0 };
-    // Dots from just ahead of the car's nose to the road end at the board's edge.
-    for (let s = b.carLength / 2 + DOT_SPACING; s < path.length; s += DOT_SPACING) {
-      pointAt(path, s, p);
-      if (p.x < 0 || p.y < 0 || p.x > b.width || p.y > b.height) break;
-      this.dots.push(make<WorldInstance>(rt, 'Light', LAYERS.board, p.x + at.left, p.y + at.top, { width: DOT_SIZE, height: DOT_SIZE }));
-    }
     this.cars = traffic.cars;
+    const sprite = traffic.cars[this.car];
+    if (sprite) writeRoute(sprite, b, this.car);
+    // The way is read back from the car's lists as the arrays hold them: a dot on each place, turned its way.
+    const poss = rt.create<ArrayInstance>('ArrayCarPoss');
+    const frames = rt.create<ArrayInstance>('ArrayCarFrames');
+    const list = (text: unknown, into: ArrayInstance): void => (text ? into.data.split(String(text), ',') : into.data.clear());
+    list(sprite?.vars.MovementPos, poss);
+    list(sprite?.vars.MovementFrame, frames);
+    frames.vars.ParentUid = sprite?.uid ?? -1;
+    this.route = [poss, frames];
+    for (let i = 0; i < poss.data.width; i++) {
+      const [x, y] = String(poss.data.at(i)).split(' ').map(Number) as [number, number];
+      const dot = make<WorldInstance>(rt, 'Light', LAYERS.board, x + at.left, y + at.top, { width: DOT_SIZE, height: DOT_SIZE });
+      dot.angle = Number(frames.data.at(i)) * 15;
+      this.dots.push(dot);
+    }
     this.arrow = traffic.arrows[this.car];
     this.arrowSize = { width: this.arrow?.width ?? 0, height: this.arrow?.height ?? 0 };
     this.arrow?.setSize(this.arrowSize.width * ARROW_GROWTH, this.arrowSize.height * ARROW_GROWTH);
@@ -115,6 +145,7 @@ export class TapHint {
     this.over = true;
     this.hand.destroy();
     for (const d of this.dots) d.destroy();
+    for (const a of this.route) a.destroy();
     this.arrow?.setSize(this.arrowSize.width, this.arrowSize.height);
   }
 }

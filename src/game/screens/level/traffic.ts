@@ -3,7 +3,7 @@
  * and trolleys. Built once per level, then kept in step with the board model every frame.
  */
 import type { Runtime, SpriteFontInstance, SpriteInstance } from '../../../engine';
-import { type Board, type CarDef, type PlayState, CAR_GONE, CAR_PARKED, arrowDir } from '../../board';
+import { type Board, type CarDef, type Crossing, type PlayState, type TrolleyTrack, CAR_GONE, CAR_PARKED, arrowDir, pedestrianFacing, trolleyAt } from '../../board';
 import { make, makeText } from '../../ui/make';
 import { LAYERS } from '../../settings';
 import type { BoardFrame } from './boardFrame';
@@ -18,14 +18,22 @@ const ARROW_BACK_SHARE = 0.14;
 /** Share of the car frame's width that the car body fills. */
 const CAR_BODY_SHARE = 0.82;
 
+/** A pedestrian's size against the board's spacing, and its shadow's against the pedestrian. */
+const PEDESTRIAN_SHARE = 0.55;
+const SHADOW_SHARE = 0.95;
+
 export interface Traffic {
   cars: SpriteInstance[];
   arrows: SpriteInstance[];
+  /** One per crossing: a `Pedestrian`, or a `PedestrianOtherSide` for one that sets off from the far kerb. */
   pedestrians: SpriteInstance[];
+  /** Each pedestrian's shadow on the road, under it. */
+  shadows: SpriteInstance[];
   lights: SpriteInstance[];
   lightTexts: SpriteFontInstance[];
   /** The countdown second each light's label shows, so that labels are set only when it changes. */
   shownCountdown: number[];
+  /** One per track: a `Trolley`, or a `TrolleyOtherSide` for one that sets off from the far end. */
   trolleys: SpriteInstance[];
   lastTrolleyX: number[];
 }
@@ -35,12 +43,24 @@ function frameOf(heading: number): number {
   return Math.round(heading / 15) % 24;
 }
 
+/** The pedestrian's type: the far-side one walks toward the near kerb as the level starts. */
+export function pedestrianType(c: Crossing): 'Pedestrian' | 'PedestrianOtherSide' {
+  return pedestrianFacing(c, 0) < 0 ? 'PedestrianOtherSide' : 'Pedestrian';
+}
+
+/** The trolley's type: the far-side one runs back from the far end (toward -x) as the level starts. */
+export function trolleyType(track: TrolleyTrack, boardWidth: number): 'Trolley' | 'TrolleyOtherSide' {
+  const t0 = trolleyAt(track, boardWidth, 0);
+  // A trolley standing at its turning point heads the way it goes a moment later.
+  return trolleyAt(track, boardWidth, 0.05) < t0 ? 'TrolleyOtherSide' : 'Trolley';
+}
+
 /** Places the level's moving pieces where the board model has them at its start; `skin` names each car's animation. */
 export function createTraffic(rt: Runtime, b: Board, play: PlayState, at: BoardFrame, skin: (car: CarDef) => string = (car) => String(car.skin)): Traffic {
   const L = LAYERS.traffic;
   const bx = (x: number): number => x + at.left;
   const by = (y: number): number => y + at.top;
-  const t: Traffic = { cars: [], arrows: [], pedestrians: [], lights: [], lightTexts: [], shownCountdown: [], trolleys: [], lastTrolleyX: [] };
+  const t: Traffic = { cars: [], arrows: [], pedestrians: [], shadows: [], lights: [], lightTexts: [], shownCountdown: [], trolleys: [], lastTrolleyX: [] };
   const carSize = b.carLength / CAR_BODY_SHARE;
   for (const car of b.cars) {
     const inst = make<SpriteInstance>(rt, 'Car', L, bx(car.x), by(car.y), { width: carSize, height: carSize });
@@ -64,8 +84,10 @@ export function createTraffic(rt: Runtime, b: Board, play: PlayState, at: BoardF
     t.arrows.push(arrow);
   }
   for (const c of b.crossings) {
-    const size = b.spc * 0.55;
-    t.pedestrians.push(make<SpriteInstance>(rt, 'Pedestrian', L, bx(c.x), by(c.y), { width: size, height: size }));
+    const size = b.spc * PEDESTRIAN_SHARE;
+    // The shadow first, so that it lies under its pedestrian.
+    t.shadows.push(make<SpriteInstance>(rt, 'PedeShadow', L, bx(c.x), by(c.y), { width: size * SHADOW_SHARE, height: size * SHADOW_SHARE }));
+    t.pedestrians.push(make<SpriteInstance>(rt, pedestrianType(c), L, bx(c.x), by(c.y), { width: size, height: size }));
   }
   for (const l of b.lights) {
     const size = b.spc * 0.42;
@@ -93,7 +115,7 @@ export function createTraffic(rt: Runtime, b: Board, play: PlayState, at: BoardF
     t.shownCountdown.push(-1);
   }
   for (const tr of b.tracks) {
-    t.trolleys.push(make<SpriteInstance>(rt, 'Trolley', L, bx(-tr.length), by(tr.y), { width: tr.length, height: tr.width * 1.2 }));
+    t.trolleys.push(make<SpriteInstance>(rt, trolleyType(tr, b.width), L, bx(-tr.length), by(tr.y), { width: tr.length, height: tr.width * 1.2 }));
     t.lastTrolleyX.push(-tr.length);
   }
   return t;
@@ -143,6 +165,7 @@ export function syncTraffic(t: Traffic, b: Board, p: PlayState, at: BoardFrame, 
     // Facing the way it walks (or will walk next): across a horizontal road that is up or down the screen.
     const forward = p.facing[c]!;
     ped.angle = cr.roadAxis === 0 ? (forward > 0 ? 90 : 270) : forward > 0 ? 0 : 180;
+    t.shadows[c]!.setPosition(ped.x, ped.y);
   }
   for (let l = 0; l < t.lights.length; l++) {
     const light = t.lights[l]!;
