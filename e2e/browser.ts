@@ -96,7 +96,11 @@ export interface ShotPixels {
 
 /** Takes a screenshot (of `clip` only, in CSS pixels of the page, if given) and has the page decode it to pixels. */
 export async function screenshotPixels(page: Page, clip?: { x: number; y: number; width: number; height: number }): Promise<ShotPixels> {
-  const shot = (await page.screenshot({ type: 'png', ...(clip ? { clip } : {}) })).toString('base64');
+  return decodePng(page, (await page.screenshot({ type: 'png', ...(clip ? { clip } : {}) })).toString('base64'));
+}
+
+/** Has the page decode a PNG (base64) to pixels. */
+export async function decodePng(page: Page, png: string): Promise<ShotPixels> {
   const pixels = await page.evaluate(async (src) => {
     const img = new Image();
     img.src = `data:image/png;base64,${src}`;
@@ -110,8 +114,14 @@ export async function screenshotPixels(page: Page, clip?: { x: number; y: number
     let bytes = '';
     for (let i = 0; i < d.length; i += 0x8000) bytes += String.fromCharCode(...d.subarray(i, i + 0x8000));
     return { width: c.width, height: c.height, data: btoa(bytes) };
-  }, shot);
+  }, png);
   return { ...pixels, data: Buffer.from(pixels.data, 'base64') };
+}
+
+/** The colour (r, g, b) of a pixel of a screenshot. */
+export function colourAt(shot: ShotPixels, x: number, y: number): number[] {
+  const i = (y * shot.width + x) * 4;
+  return [shot.data[i]!, shot.data[i + 1]!, shot.data[i + 2]!];
 }
 
 /** Colour sums (r + g + b) of screenshot pixels at CSS coordinates of the page. */

@@ -62,6 +62,7 @@ async function canvasBox(page: Page) {
       bodyMargin: getComputedStyle(document.body).margin,
       background: getComputedStyle(document.body).backgroundColor,
       touchAction: getComputedStyle(c).touchAction,
+      pageTouchAction: getComputedStyle(document.body).touchAction,
       menuBlocked: !c.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true })),
     };
   });
@@ -77,8 +78,11 @@ describe('engine drawing on the page', () => {
       window: [390, 844],
       scrolls: false,
       bodyMargin: '0px',
-      background: 'rgb(0, 0, 0)',
+      // The page's own sky, the colour of its loading picture, until the canvas covers it.
+      background: 'rgb(116, 200, 255)',
+      // Pinch and scroll stay off the canvas by its own touch handling; the page itself may be zoomed.
       touchAction: 'none',
+      pageTouchAction: 'auto',
       menuBlocked: true,
     });
     // A 720 x 1280 view would leave bars this high above and below; the taller view leaves none.

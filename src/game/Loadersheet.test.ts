@@ -8,7 +8,8 @@ import { backupKeyOf, serializeRecord, newRecord } from '../project/save';
 import { createScriptsTable } from '../scripts/project';
 import { MD5_SCRIPT, resetPageStreamForTests } from '../scripts/project/pageStream';
 import { gameContext } from './context';
-import { LOAD_FAILED, LOADER_SETTINGS, Loadersheet, loaderState, loadingPercent, Welcomesheet } from './Loadersheet';
+import { LOAD_FAILED, LOADER_SETTINGS, Loadersheet, loaderState, loadingPercent, pageBarShare, Welcomesheet } from './Loadersheet';
+import { PAGE_SPLASH_FILL_ID } from './settings';
 import { SUPPORTED_LANGUAGES } from '../scripts/project/device';
 
 const FILES: Record<string, string> = Object.fromEntries(
@@ -147,6 +148,29 @@ describe('Loader', () => {
     await g.settle(2);
     expect(g.rt.layoutName).toBe(LOADER_LAYOUT);
     expect([g.text('TxtLoadingTitle'), g.text('TxtLoading')]).toEqual([title, expect.stringMatching(percent)]);
+  });
+
+  it.each([
+    // Five steps of six done (the MD5 package never loads): 0.25 + 0.75 * 5 / 6 of the bar.
+    ['the page\'s bar a quarter full', 'scaleX(0.25)', 0.25, '88%'],
+    ['no page bar', null, 0, '83%'],
+    ['a page bar not drawn yet', 'none', 0, '83%'],
+  ])('takes the bar over where the page left it: %s', async (_, transform, share, percent) => {
+    document.getElementById(PAGE_SPLASH_FILL_ID)?.remove();
+    if (transform) {
+      const fill = document.createElement('div');
+      fill.id = PAGE_SPLASH_FILL_ID;
+      fill.style.transform = transform;
+      document.body.appendChild(fill);
+    }
+    // jsdom keeps the transform as written; a browser answers it as a matrix.
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el) => ({ transform: (el as HTMLElement).style.transform.replace(/^scaleX\((.*)\)$/, 'matrix($1, 0, 0, 1, 0, 0)') }) as CSSStyleDeclaration);
+    expect(pageBarShare()).toBe(share);
+    const g = await start({ md5: 'never' });
+    expect(g.text('TxtLoading')).toBe(`${Math.round(share * 100)}%`);
+    await g.settle(2);
+    expect(g.text('TxtLoading')).toBe(percent);
+    document.getElementById(PAGE_SPLASH_FILL_ID)?.remove();
   });
 
   it.each(SUPPORTED_LANGUAGES)('writes every whole percentage as the number format does in %s', (lang) => {

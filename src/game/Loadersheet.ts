@@ -16,13 +16,14 @@ import type {
   WorldInstance,
 } from '../engine';
 import { CONFIG_FILE, configFault, type GameConfig } from '../project/config';
-import { FALLBACK_HOME_LAYOUT, LOAD_BAR, LOADER_LAYOUT, RETRY_BUTTON, RETRY_LABEL } from '../project/layouts';
+import { FALLBACK_HOME_LAYOUT, LOAD_BAR, LOADER_LAYOUT, LOADER_UI_LAYER, RETRY_BUTTON, RETRY_LABEL } from '../project/layouts';
 import { defaultsOf, loadRecord, serializeRecord, type LoadResult, type StorageLike } from '../project/save';
 import { chooseLanguage, isSupportedLanguage, SUPPORTED_LANGUAGES, type Language } from '../scripts/project/device';
 import { loadMd5Package, MD5_SCRIPT, md5LoadFailure, md5LoadState } from '../scripts/project/pageStream';
 import { gameContext, keepReason, provideGameData } from './context';
-import { HOME_LAYOUT, SCRIPT } from './settings';
-import { centrePlacedInstances } from './ui/screenLayout';
+import { HOME_LAYOUT, PAGE_SPLASH_FILL_ID, SCRIPT } from './settings';
+import { centrePlacedInstances, screenLayout } from './ui/screenLayout';
+import { makeHomeScene } from './screens/homeScene';
 import { LOAD_FAILED } from './loadFailed';
 
 export { LOAD_FAILED } from './loadFailed';
@@ -57,6 +58,8 @@ interface LoaderState {
   /** Locals of the MD5 wait event, handed live to its script. */
   md5Locals: { v: number };
   shown: number;
+  /** The share of the bar the page's loading picture had filled when the Loader took it over. */
+  from: number;
   lastWall: number;
   reported: number;
   config: GameConfig | null;
@@ -216,8 +219,20 @@ function progressOf(state: LoaderState): number {
   return done / state.steps.size;
 }
 
+/**
+ * How far the page's loading picture had filled its bar (0 to 1; 0 without one): the Loader's bar
+ * goes on from there instead of starting over.
+ */
+export function pageBarShare(doc: Document | undefined = globalThis.document): number {
+  const fill = doc?.getElementById(PAGE_SPLASH_FILL_ID);
+  if (!fill) return 0;
+  const scale = /^matrix\(\s*([-\d.e]+)/.exec(getComputedStyle(fill).transform)?.[1];
+  const share = scale === undefined ? 0 : Number(scale);
+  return Number.isFinite(share) ? Math.max(0, Math.min(1, share)) : 0;
+}
+
 function drawProgress(rt: Runtime, state: LoaderState): void {
-  const target = rt.globalVars.LoadProg as number;
+  const target = state.from + (1 - state.from) * (rt.globalVars.LoadProg as number);
   const realDt = Math.max(0, rt.wallclockTime - state.lastWall);
   state.lastWall = rt.wallclockTime;
   state.shown += (target - state.shown) * (1 - Math.exp(-LOADER_SETTINGS.barCatchUp * realDt));
@@ -285,6 +300,8 @@ export const Loadersheet: Sheet = {
 
   onStart(rt) {
     centrePlacedInstances(rt);
+    makeHomeScene(rt, screenLayout(rt), LOADER_UI_LAYER);
+    const from = pageBarShare();
     rt.globalVars.LoadProg = 0;
     rt.globalVars.AssetsLoaded = 0;
     const state: LoaderState = {
@@ -293,7 +310,8 @@ export const Loadersheet: Sheet = {
       attemptStart: rt.wallclockTime,
       attempts: 0,
       md5Locals: { v: 0 },
-      shown: 0,
+      shown: from,
+      from,
       lastWall: rt.wallclockTime,
       reported: -1,
       config: null,
@@ -353,6 +371,7 @@ export const Welcomesheet: Sheet = {
   name: 'Welcomesheet',
   onStart(rt) {
     centrePlacedInstances(rt);
+    makeHomeScene(rt, screenLayout(rt), LOADER_UI_LAYER);
     const label = first<TextInstance>(rt, 'PlayBtnText');
     if (label) label.text = rt.i18n.get('play') || 'Play';
   },

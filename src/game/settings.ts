@@ -32,6 +32,9 @@ export const BOARD_TOP = 150;
 export const GAME_TITLE = 'Zindrel';
 export const PLATFORM_ID = 'web';
 
+/** The page's own loading picture: the fill of its bar, which the Loader's bar takes over where it stands. */
+export const PAGE_SPLASH_FILL_ID = 'zindrel-splash-fill';
+
 /** The studio's page, which its button on the home screen opens in a new page. */
 export const STUDIO_URL = 'https://tarnwick.example/';
 

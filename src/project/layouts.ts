@@ -3,6 +3,8 @@ import type { LayoutDef, PlacedInstanceDef } from '../engine/types';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/settings';
 
 export const LOADER_LAYOUT = 'Loader';
+/** The layer of the Loader's title, bar and texts. */
+export const LOADER_UI_LAYER = 'UI';
 export const FALLBACK_HOME_LAYOUT = 'Welcome';
 
 /** The tallest the view grows on a tall phone: 9:21 at the design width. */
@@ -23,22 +25,14 @@ export const LOAD_BAR = { x: 110, y: 820, width: 500, height: 34, inset: 6 } as 
 const W = DESIGN_WIDTH;
 const H = DESIGN_HEIGHT;
 
-const background = [
-  { type: 'HomeBG', layer: 'Background', x: 0, y: 0, width: W, height: H },
-  { type: 'HomeBGStuff', layer: 'Background', x: 150, y: 190, frame: 0 },
-  { type: 'HomeBGStuff', layer: 'Background', x: 600, y: 320, frame: 0, opacity: 0.8 },
-  { type: 'HomeBGStuff', layer: 'Background', x: 110, y: 1160, frame: 1 },
-  { type: 'HomeBGStuff', layer: 'Background', x: 610, y: 1150, frame: 2 },
-];
-
-/** A full-screen layout over the home background, with the game's title, then its own instances. */
+/** A full-screen layout with its own instances; its sheet builds the home scene (sky, clouds, title) beneath them. */
 const titleScreen = (name: string, sheet: string, instances: PlacedInstanceDef[]): LayoutDef => ({
   name,
   width: W,
   height: H,
   sheet,
   layers: [{ name: 'Background' }, { name: 'UI' }],
-  instances: [...background, { type: 'GameTitle', layer: 'UI', x: W / 2, y: 480 }, ...instances],
+  instances,
 });
 
 export const LOADER_LAYOUT_DEF: LayoutDef = titleScreen(LOADER_LAYOUT, 'Loadersheet', [

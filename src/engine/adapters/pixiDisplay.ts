@@ -45,9 +45,10 @@ import { makeGraphemeSplitter } from './graphemes';
 import { canBreakBetween } from './lineBreaks';
 import { debugWarn } from '../log';
 
+// The page keeps its own background; pinch and scroll stay off the canvas by its own touch handling.
 const PAGE_STYLE = `
-html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #000; }
-body { touch-action: none; -webkit-user-select: none; user-select: none; -webkit-tap-highlight-color: transparent; }
+html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; }
+body { -webkit-user-select: none; user-select: none; -webkit-tap-highlight-color: transparent; }
 canvas.zindrel-view { position: fixed; left: 0; top: 0; display: block; touch-action: none; outline: none; -webkit-touch-callout: none; }
 `;
 

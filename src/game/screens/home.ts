@@ -12,14 +12,14 @@ import { makeButton, setLabelText } from '../ui/button';
 import { CoinsPanel } from '../ui/coinsPanel';
 import { FreeCoinsOffer } from '../offers/freeCoinsOffer';
 import { writtenOn } from '../ui/fitted';
-import { make, makeText } from '../ui/make';
+import { makeText } from '../ui/make';
+import { makeHomeScene } from './homeScene';
 import { makeSoundSwitches, type SoundSwitch } from '../ui/soundSwitches';
 import { Screen } from './screen';
 
 /** Where the pieces stand on the 1280-high design; the top bar keeps to the top edge. */
 const AT = {
   bar: 80,
-  title: 340,
   play: 720,
   level: 832,
   shop: 960,
@@ -51,14 +51,9 @@ export class HomeScreen extends Screen {
 
   constructor(rt: Runtime, ctx: GameContext) {
     super(rt, ctx);
-    const { width: w, height: h, middle, fromBottom } = this.layout;
+    const { width: w, middle } = this.layout;
     const L = LAYERS.hud;
-    make(rt, 'HomeBG', LAYERS.background, 0, 0, { width: w, height: h });
-    // The clouds keep to the title; the tree and the house stand on the screen's bottom on a tall phone too.
-    for (const [frame, x, y] of [[0, 150, 210], [0, 590, 560], [1, 90, fromBottom(1170)], [2, 620, fromBottom(1160)]] as const) {
-      make<SpriteInstance>(rt, 'HomeBGStuff', LAYERS.background, x, y).animationFrame = frame;
-    }
-    make(rt, 'GameTitle', L, w / 2, middle(AT.title));
+    makeHomeScene(rt, this.layout, L);
     this.play = this.input.own(makeButton(rt, 'BtnPlay', L, w / 2, middle(AT.play), 136));
     this.playLabel = writtenOn(rt, makeText<TextInstance>(rt, 'PlayBtnText', L, w / 2, middle(AT.play) - 4, 300, ''), this.play, 'home Play');
     this.levelLabel = makeText<TextInstance>(rt, 'TxtGameUI', L, w / 2, middle(AT.level), 600, '');

@@ -1,0 +1,61 @@
+// The page's own loading picture in Chromium: drawn by the page from its first paint, before any
+// script has run, counted by the browser as the page's contentful paints, and handed over to the game.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { CDPSession } from 'playwright-core';
+import { baseUrl, colourAt, decodePng, launch } from './browser';
+import { TEST_VIEW } from '../src/game/settings';
+import { INTERACTIVE_MARK } from '../src/engine/settings';
+
+type Closer = () => Promise<void>;
+let close: Closer | null = null;
+afterEach(async () => {
+  await close?.();
+  close = null;
+});
+
+/** The first screenshot the browser can take once the page has painted at all. */
+async function firstPaint(cdp: CDPSession): Promise<string> {
+  for (;;) {
+    const shot = await cdp.send('Page.captureScreenshot', { format: 'png' }).catch(() => null);
+    if (shot) return shot.data;
+  }
+}
+
+const SKY = [0x74, 0xc8, 0xff];
+const near = (a: number[], b: number[]): boolean => a.every((v, i) => Math.abs(v - b[i]!) <= 8);
+
+describe('the loading picture', () => {
+  it('is on show from the first paint with the CPU slowed 4x, is the largest paint, and gives way to the game', async () => {
+    const browser = await launch();
+    close = () => browser.close();
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1, hasTouch: true });
+    const page = await context.newPage();
+    await page.addInitScript(`window.${TEST_VIEW.request} = true;`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(baseUrl(), { waitUntil: 'commit' });
+    const shot = await decodePng(page, await firstPaint(cdp));
+    // The sky at the corners, the emblem's dark face and the bar's track: never a black page.
+    const [corner, bottomCorner, face, track] = ([[4, 4], [355, 420], [160, 130], [60, 419]] as const).map(([x, y]) => colourAt(shot, x, y));
+    expect(near(corner!, SKY) && near(bottomCorner!, SKY), `sky at the corners, not ${corner} ${bottomCorner}`).toBe(true);
+    expect(near(face!, [0x3a, 0x42, 0x56]), `the emblem, not ${face}`).toBe(true);
+    expect(near(track!, SKY) || Math.max(...track!) < 0x30).toBe(false);
+
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, INTERACTIVE_MARK, { timeout: 60_000 });
+    // Once the game is on show the picture has faded and takes no taps.
+    await page.waitForFunction(() => getComputedStyle(document.getElementById('zindrel-splash')!).visibility === 'hidden', undefined, { timeout: 30_000 });
+    const paints = await page.evaluate(
+      () =>
+        new Promise<{ fcp: boolean; lcp: string }>((done) => {
+          new PerformanceObserver((list) => {
+            const last = list.getEntries().at(-1) as (PerformanceEntry & { element?: Element | null }) | undefined;
+            done({
+              fcp: performance.getEntriesByName('first-contentful-paint').length > 0,
+              lcp: last?.element ? `${last.element.tagName} ${last.element.textContent}` : '',
+            });
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    expect(paints).toEqual({ fcp: true, lcp: 'H1 Zindrel' });
+  });
+});
