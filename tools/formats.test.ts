@@ -2,7 +2,6 @@ import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { AC_TABLE, DC_TABLE, ZIGZAG, encodeJpeg, forwardDct, scaleQuant } from './jpeg';
 import { crc32, encodePng } from './png';
-import { encodeWav } from './wav';
 
 describe('PNG encoder', () => {
   it('computes the standard CRC-32', () => {
@@ -30,17 +29,6 @@ describe('PNG encoder', () => {
 
   it('rejects a pixel buffer of the wrong size', () => {
     expect(() => encodePng(2, 2, new Uint8Array(3))).toThrow();
-  });
-});
-
-describe('WAV encoder', () => {
-  it('writes a mono 16-bit header and clamps samples', () => {
-    const wav = encodeWav(Float32Array.from([0, 1, -1, 2]), 22050);
-    expect(wav.toString('ascii', 0, 4)).toBe('RIFF');
-    expect(wav.readUInt32LE(4)).toBe(wav.length - 8);
-    expect(wav.readUInt32LE(24)).toBe(22050);
-    expect(wav.readUInt32LE(40)).toBe(8);
-    expect([0, 1, 2, 3].map((i) => wav.readInt16LE(44 + i * 2))).toEqual([0, 32767, -32768, 32767]);
   });
 });
 

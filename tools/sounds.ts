@@ -1,16 +1,20 @@
 /**
- * Generates the game's sounds into public/media/ as small mono WAV files: 8-bit mu-law,
- * 16 kHz for the effects (nothing in them needs more than 8 kHz) and 11 kHz for the music.
- * Run: npx tsx tools/sounds.ts
+ * Generates the game's sounds into public/media/ as small mono MP3 files at 16 kHz (nothing in
+ * them needs more than 8 kHz). Run: npx tsx tools/sounds.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { SoundName } from '../src/project/media';
-import { encodeWav } from './wav';
+import { MUSIC_LOOP_SECONDS, type SoundName } from '../src/project/media';
+import { encodeMp3 } from './mp3';
 
 const RATE = 16000;
-const MUSIC_RATE = 11025;
-export const SOUND_ENCODING = 'mulaw';
+/** Bit rate of every file: the effects and the music at 16 kHz keep their sound at a fifth of 8-bit WAV's size. */
+export const SOUND_KBPS = 32;
+/**
+ * The music's file goes on this long past one loop, with the loop's start again, so that a player
+ * can loop any whole period of it, wherever the decoder puts the file's start.
+ */
+export const MUSIC_TAIL_SECONDS = 0.25;
 
 type Wave = 'sine' | 'triangle' | 'square' | 'saw';
 
@@ -113,7 +117,10 @@ const NOTE = (name: string): number => {
 const arp = (notes: string[], step: number, dur: number, extra: Partial<Tone> = {}): Tone[] =>
   notes.map((n, i) => ({ at: i * step, dur, freq: NOTE(n), ...extra }));
 
-/** A gentle 8-second loop: bass, chords and a short melody over I-vi-IV-V. */
+/**
+ * A gentle 8-second loop: bass, chords and a short melody over I-vi-IV-V; then the loop's first
+ * `MUSIC_TAIL_SECONDS` again.
+ */
 function music(): Float32Array {
   const beat = 0.5;
   const chords: [string, ...string[]][] = [
@@ -131,11 +138,13 @@ function music(): Float32Array {
     for (const p of pad) tones.push({ at: t0, dur: 4 * beat, freq: NOTE(p), wave: 'sine', gain: 0.12, attack: 0.2, decay: 0.4 });
   });
   melody.forEach((n, i) => tones.push({ at: i * beat, dur: beat * 0.8, freq: NOTE(n), wave: 'triangle', gain: 0.22, decay: 4, vibrato: 0.004 }));
-  return render(16 * beat, tones, [], MUSIC_RATE);
+  const period = 16 * beat;
+  const again = tones.filter((t) => t.at < MUSIC_TAIL_SECONDS).map((t) => ({ ...t, at: t.at + period }));
+  return render(period + MUSIC_TAIL_SECONDS, [...tones, ...again]);
 }
 
 export const SOUNDS: Record<SoundName, () => { samples: Float32Array; rate: number }> = {
-  homeBg: () => ({ samples: music(), rate: MUSIC_RATE }),
+  homeBg: () => ({ samples: music(), rate: RATE }),
   click: () => fx(0.07, [{ at: 0, dur: 0.07, freq: 1400, to: 900, wave: 'triangle', decay: 40 }]),
   closePopup: () => fx(0.16, [{ at: 0, dur: 0.16, freq: 700, to: 300, decay: 14 }]),
   openPopup: () => fx(0.16, [{ at: 0, dur: 0.16, freq: 300, to: 750, decay: 10 }]),
@@ -163,8 +172,8 @@ export function writeSounds(dir: string): { name: string; bytes: number }[] {
   mkdirSync(dir, { recursive: true });
   return Object.entries(SOUNDS).map(([name, make]) => {
     const { samples, rate } = make();
-    const file = encodeWav(samples, rate, SOUND_ENCODING);
-    writeFileSync(join(dir, `${name}.wav`), file);
+    const file = encodeMp3(samples, rate, SOUND_KBPS);
+    writeFileSync(join(dir, `${name}.mp3`), file);
     return { name, bytes: file.length };
   });
 }

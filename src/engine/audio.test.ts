@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Audio, SilentAudioBackend, type AudioBackend, type AudioVoice } from './audio';
+import type { SoundDef } from './types';
 
 /** A backend whose loads the test resolves by hand and whose voices it can end. */
 class ManualBackend implements AudioBackend {
@@ -9,7 +10,7 @@ class ManualBackend implements AudioBackend {
   readonly loaded = new Set<string>();
   master = 1;
 
-  load(name: string): Promise<void> {
+  load({ name }: SoundDef): Promise<void> {
     return new Promise((resolve, reject) =>
       this.pending.set(name, {
         resolve: () => {

@@ -1,4 +1,5 @@
 import { debugWarn } from './log';
+import type { SoundDef } from './types';
 /**
  * Sounds by name over an audio backend. Volumes are linear, 0 to 1. A tag
  * names the playing voices of one play call, so they can be stopped, turned
@@ -13,10 +14,10 @@ export interface AudioVoice {
 }
 
 export interface AudioBackend {
-  /** The audio context, for suspend and resume; null where there is none. */
+  /** The audio context, for suspend and resume; null where there is none (yet). */
   readonly context: AudioContext | null;
   /** Fetches and decodes a sound; resolves when it can play. */
-  load(name: string, url: string): Promise<void>;
+  load(sound: SoundDef): Promise<void>;
   /** Starts a loaded sound; null when it is not loaded. */
   play(name: string, loop: boolean, gain: number): AudioVoice | null;
   setMasterGain(gain: number): void;
@@ -38,8 +39,8 @@ export class SilentAudioBackend implements AudioBackend {
   readonly played: Array<{ name: string; loop: boolean; gain: number }> = [];
   masterGain = 1;
 
-  async load(name: string): Promise<void> {
-    this.loaded.add(name);
+  async load(sound: SoundDef): Promise<void> {
+    this.loaded.add(sound.name);
   }
 
   play(name: string, loop: boolean, gain: number): AudioVoice {
@@ -83,7 +84,7 @@ function clamp01(v: number): number {
 
 export class Audio {
   private backend: AudioBackend = new SilentAudioBackend();
-  private readonly urls = new Map<string, string>();
+  private readonly sounds = new Map<string, SoundDef>();
   private readonly loads = new Map<string, Promise<void>>();
   private readonly playing: Playing[] = [];
   private _muted = false;
@@ -94,8 +95,8 @@ export class Audio {
   private readonly levels = new Map<string, number>();
 
   /** Declares the project's sounds by name. */
-  define(sounds: ReadonlyArray<{ name: string; url: string }>): void {
-    for (const s of sounds) this.urls.set(s.name, s.url);
+  define(sounds: readonly SoundDef[]): void {
+    for (const s of sounds) this.sounds.set(s.name, s);
   }
 
   /** Plugs the backend in (the engine does this at start). */
@@ -112,14 +113,13 @@ export class Audio {
   }
 
   /** Loads every declared sound (or the named ones); failures are logged, not thrown. */
-  async preload(names: readonly string[] = [...this.urls.keys()]): Promise<void> {
+  async preload(names: readonly string[] = [...this.sounds.keys()]): Promise<void> {
     await Promise.all(names.map((n) => this.load(n).catch(() => {})));
   }
 
   /** Plays a sound by name. Unknown names are logged and ignored. */
   play(name: string, options: PlayOptions = {}): void {
-    const url = this.urls.get(name);
-    if (url === undefined) {
+    if (!this.sounds.has(name)) {
       debugWarn(`Unknown sound "${name}"`);
       return;
     }
@@ -203,9 +203,9 @@ export class Audio {
   private load(name: string): Promise<void> {
     let p = this.loads.get(name);
     if (!p) {
-      const url = this.urls.get(name);
-      if (url === undefined) return Promise.reject(new Error(`Unknown sound "${name}"`));
-      p = this.backend.load(name, url);
+      const sound = this.sounds.get(name);
+      if (sound === undefined) return Promise.reject(new Error(`Unknown sound "${name}"`));
+      p = this.backend.load(sound);
       p.catch((e: unknown) => {
         debugWarn(`Could not load sound "${name}":`, e);
         this.loads.delete(name);

@@ -208,6 +208,8 @@ export interface SoundDef {
   name: string;
   /** Address of the file relative to the page. */
   url: string;
+  /** Looped, the sound repeats this long a stretch from its start; without it, the whole file. */
+  loopSeconds?: number;
 }
 
 export interface ProjectDef {

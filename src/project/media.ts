@@ -24,7 +24,14 @@ export const SOUND_NAMES = [
 
 export type SoundName = (typeof SOUND_NAMES)[number];
 
-export const SOUNDS: SoundDef[] = SOUND_NAMES.map((name) => ({ name, url: `media/${name}.wav` }));
+/** The music's period: its file holds one loop and a little more (tools/sounds.ts). */
+export const MUSIC_LOOP_SECONDS = 8;
+
+export const SOUNDS: SoundDef[] = SOUND_NAMES.map((name) => ({
+  name,
+  url: `media/${name}.mp3`,
+  ...(name === 'homeBg' ? { loopSeconds: MUSIC_LOOP_SECONDS } : {}),
+}));
 
 /**
  * One variable font carries the four faces; Japanese text falls back to the
