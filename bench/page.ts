@@ -1,5 +1,5 @@
 // The built page: its bytes by kind, and its first interactive frame in Chromium with the CPU slowed 4x.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
@@ -7,6 +7,7 @@ import { serve } from '../tools/serve.mjs';
 import { findChromium } from '../e2e/chromium';
 import { INTERACTIVE_MARK, START_MARKS, START_MEASURES } from '../src/engine/settings';
 import { benchDist, median, row, type Section } from './format';
+import { buildFloor } from './floor';
 
 const KINDS: Record<string, string> = {
   '.js': 'JS', '.mjs': 'JS', '.css': 'CSS', '.html': 'HTML',
@@ -91,7 +92,16 @@ interface Sample {
   marks: Record<string, number>;
   /** Time spent in each start-up measure before the mark, by measure name. */
   spent: Record<string, number>;
+  /** Main-thread tasks of 50 ms and more, from the page's start to a while after the mark. */
+  tasks: Task[];
+  /** Addresses of every request of the first visit, the page's own first: up to the mark and what follows it. */
+  visit: string[];
 }
+
+interface Task { start: number; duration: number }
+
+/** How long after the mark the first visit goes on fetching what the first screens load after they have drawn (the sounds among them). */
+const VISIT_AFTER_MARK_MS = 3000;
 
 /** The file of the served root a page address names, or null when it is not one of the build's. */
 function fileOf(root: string, url: string, base: string): string | null {
@@ -118,7 +128,11 @@ async function loadOnce(browser: Browser, url: string): Promise<Sample> {
       if (!list.getEntriesByName(${JSON.stringify(MARK)}).length) return;
       observer.disconnect();
       window.__benchMarked();
-    }).observe({ type: 'mark', buffered: true })`);
+    }).observe({ type: 'mark', buffered: true });
+    window.__benchTasks = [];
+    new PerformanceObserver((list) => {
+      for (const t of list.getEntries()) window.__benchTasks.push({ start: t.startTime, duration: t.duration });
+    }).observe({ type: 'longtask', buffered: true })`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     let timer: NodeJS.Timeout | undefined;
@@ -130,7 +144,10 @@ async function loadOnce(browser: Browser, url: string): Promise<Sample> {
     } finally {
       clearTimeout(timer);
     }
-    // Requests still in flight at the mark have no timing entry until they finish.
+    // Requests still in flight at the mark have no timing entry until they finish; what the first
+    // screens fetch once drawn starts a while after it.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(VISIT_AFTER_MARK_MS);
     await page.waitForLoadState('networkidle');
     // Passed as text: the bench runner's transform would add helpers the page does not have.
     const raw = (await page.evaluate(`(() => {
@@ -145,9 +162,10 @@ async function loadOnce(browser: Browser, url: string): Promise<Sample> {
       for (const name of ${JSON.stringify(Object.values(START_MEASURES))}) {
         spent[name] = performance.getEntriesByName(name, 'measure').filter((m) => m.startTime <= mark).reduce((a, m) => a + m.duration, 0);
       }
-      return { mark, domContentLoaded: nav.domContentLoadedEventEnd, load: nav.loadEventEnd, page: nav.name, resources, marks, spent };
+      const visit = performance.getEntriesByType('resource').map((r) => r.name);
+      return { mark, domContentLoaded: nav.domContentLoadedEventEnd, load: nav.loadEventEnd, page: nav.name, resources, marks, spent, tasks: window.__benchTasks, visit };
     })()`)) as Omit<Sample, 'paths'> & { page: string };
-    return { ...raw, paths: [raw.page, ...raw.resources.map((r) => r.name)] };
+    return { ...raw, paths: [raw.page, ...raw.resources.map((r) => r.name)], visit: [raw.page, ...raw.visit] };
   } finally {
     await context.close();
   }
@@ -190,22 +208,86 @@ function builds(): string[] {
   return baseline ? [baseline, benchDist()] : [benchDist()];
 }
 
+/** A page measured, its samples one a round. */
+interface Measured { root: string; url: string; samples: Sample[] }
+
+/** Budgets against the floor page, as ratios of its figures in the same round, and the game's own tasks. */
+const FLOOR_FRAME_RATIO = 1.2;
+const FLOOR_BYTES_RATIO = 1.35;
+const FLOOR_TASK_RATIO = 1;
+const OWN_TASK_MS = 200;
+/** What the task holding the mark runs after it: the frame after the mark is not held by work that can wait. */
+const AFTER_MARK_MS = 50;
+const AFTER_WINDOW_MS = 1000;
+const VISIT_KB = 350;
+
+/** Gzip KB of the build's files among the addresses, each counted once. */
+function addressesKb({ root, url }: Measured, addresses: readonly string[]): number {
+  // A request the build has no file for (the browser's own favicon.ico) was answered 404.
+  return gzipKb([...new Set(addresses.map((p) => fileOf(root, p, url)).filter((f): f is string => f !== null && existsSync(f)))]);
+}
+
+const longest = (tasks: readonly Task[]): number => Math.max(0, ...tasks.map((t) => t.duration));
+const tasksBefore = (s: Sample): Task[] => s.tasks.filter((t) => t.start < s.mark);
+/** Tasks before the mark but the renderer's set-up (the one from the display's start to its WebGL context). */
+function ownTasksBefore(s: Sample): Task[] {
+  const from = s.marks[START_MARKS.displayStart] ?? NaN;
+  const to = s.marks[START_MARKS.webglContext] ?? NaN;
+  return tasksBefore(s).filter((t) => !(t.start <= to && t.start + t.duration >= from));
+}
+/** How long the task that was running at the mark went on after it. */
+function afterMark(s: Sample): number {
+  const holding = s.tasks.find((t) => t.start <= s.mark && t.start + t.duration > s.mark);
+  return holding ? holding.start + holding.duration - s.mark : 0;
+}
+const tasksAfter = (s: Sample): Task[] => s.tasks.filter((t) => t.start > s.mark && t.start <= s.mark + AFTER_WINDOW_MS);
+
+/** The floor page's own figures, then the build's against them, round by round. */
+function floorRows(floor: Measured, build: Measured): string[] {
+  const perRound = (of: (m: Measured, s: Sample) => number): number =>
+    median(build.samples.map((s, i) => of(build, s) / of(floor, floor.samples[i]!)));
+  const mid = (m: Measured, of: (m: Measured, s: Sample) => number): number => median(m.samples.map((s) => of(m, s)));
+  const frame = (_: Measured, s: Sample): number => s.mark;
+  const bytes = (m: Measured, s: Sample): number => addressesKb(m, s.paths);
+  const task = (_: Measured, s: Sample): number => longest(tasksBefore(s));
+  const visit = (m: Measured, s: Sample): number => addressesKb(m, s.visit);
+  const info = (label: string, value: number, unit: string, digits = 0): string =>
+    `  ${label.padEnd(52)} ${value.toFixed(digits).padStart(10)} ${unit}`;
+  return [
+    info('floor: first interactive frame (median)', mid(floor, frame), 'ms'),
+    info('floor: gzip before it', mid(floor, bytes), 'KB', 1),
+    info('floor: longest task before it', mid(floor, task), 'ms'),
+    info('floor: whole first visit, gzip', mid(floor, visit), 'KB', 1),
+    row('first interactive frame / floor (median of rounds)', perRound(frame), FLOOR_FRAME_RATIO, 'x', 3),
+    row('gzip before it / floor', perRound(bytes), FLOOR_BYTES_RATIO, 'x', 3),
+    row('longest task before it / floor\'s longest', perRound(task), FLOOR_TASK_RATIO, 'x', 3),
+    row('  the game\'s own longest before it (median)', median(build.samples.map((s) => longest(ownTasksBefore(s)))), OWN_TASK_MS, 'ms', 0),
+    row('work after the mark in the task holding it', median(build.samples.map(afterMark)), AFTER_MARK_MS, 'ms', 0),
+    row(`longest task in the ${AFTER_WINDOW_MS} ms after the mark`, median(build.samples.map((s) => longest(tasksAfter(s)))), OWN_TASK_MS, 'ms', 0),
+    row('whole first visit, gzip (median)', mid(build, visit), VISIT_KB, 'KB'),
+    info('  requests of the whole first visit (median)', median(build.samples.map((s) => new Set(s.visit).size)), 'req'),
+  ];
+}
+
 export const firstFrame: Section = {
-  title: `First interactive frame in Chromium, CPU slowed ${CPU_SLOWDOWN}x (cold cache, median of ${RUNS})`,
+  title: `First interactive frame in Chromium, CPU slowed ${CPU_SLOWDOWN}x (cold cache, median of ${RUNS}), against a bare pixi.js page loaded in the same rounds`,
   async run() {
-    const served = await Promise.all(builds().map(async (root) => ({ root, ...(await serve({ root })) })));
+    const floorRoot = await buildFloor();
+    const served = await Promise.all([floorRoot, ...builds()].map(async (root) => ({ root, ...(await serve({ root })) })));
     const browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
     try {
-      const samples = served.map((): Sample[] => []);
+      const measured: Measured[] = served.map(({ root, url }) => ({ root, url, samples: [] }));
       for (let i = 0; i < RUNS; i++) {
-        for (const [b, { url }] of served.entries()) samples[b]!.push(await loadOnce(browser, url));
+        for (const m of measured) m.samples.push(await loadOnce(browser, m.url));
       }
-      return served.flatMap(({ root, url }, b) => [
-        ...(served.length > 1 ? [`  ${b === 0 ? 'baseline' : 'build'} ${root}/:`] : []),
-        ...frameRows(root, url, samples[b]!),
+      const [floor, ...games] = measured as [Measured, ...Measured[]];
+      return games.flatMap((m, b) => [
+        ...(games.length > 1 ? [`  ${b === 0 ? 'baseline' : 'build'} ${m.root}/:`] : []),
+        ...frameRows(m.root, m.url, m.samples),
+        ...floorRows(floor, m),
       ]);
     } finally {
       await browser.close();
