@@ -41,6 +41,7 @@ import { DEG } from '../geometry';
 import { typeImage, typeMargins } from '../objectType';
 import { letterbox, viewHeightFor } from '../fit';
 import { Backdrop } from './backdrop';
+import { TextureCache } from './textureCache';
 import { makeGraphemeSplitter } from './graphemes';
 import { canBreakBetween } from './lineBreaks';
 import { debugWarn } from '../log';
@@ -98,6 +99,13 @@ interface LayerView {
 /** Frames a layer stands still before it joins the backdrop: a layer that changes now and then stays live. */
 const BACKDROP_STILL_FRAMES = 30;
 
+/**
+ * Pixels that the textures drawn by code may hold together: 6 million, 24 MB at four bytes a pixel
+ * (about a hundred of the cars' 240x240 frames). Beyond it the least recently shown are released;
+ * what is on show stays.
+ */
+const DRAWN_TEXTURE_PIXELS = 6_000_000;
+
 export class PixiDisplay implements DisplayAdapter {
   canvas: HTMLCanvasElement | null = null;
   private renderer: Renderer | null = null;
@@ -110,7 +118,10 @@ export class PixiDisplay implements DisplayAdapter {
   private layers: LayerView[] = [];
   private layoutName = '';
   private readonly views = new Map<Instance, View>();
+  /** Textures of frames loaded from a file. */
   private readonly textures = new Map<FrameDef, Texture>();
+  /** Textures of frames drawn by code, kept within a budget: a frame released is drawn again when next shown. */
+  private readonly drawn = new TextureCache<FrameDef, Texture>(DRAWN_TEXTURE_PIXELS);
   private readonly pendingImages = new Set<FrameDef>();
   private rasterScale = 1;
   private raf = 0;
@@ -185,6 +196,7 @@ export class PixiDisplay implements DisplayAdapter {
     this.unsubscribe = [];
     this.clearLayers();
     this.backdrop.destroy();
+    this.drawn.clear();
     this.renderer?.destroy();
     this.canvas?.remove();
     this.renderer = null;
@@ -421,7 +433,7 @@ export class PixiDisplay implements DisplayAdapter {
 
   private texture(frame: FrameDef | undefined): Texture {
     if (!frame?.image) return Texture.WHITE;
-    const cached = this.textures.get(frame);
+    const cached = this.textures.get(frame) ?? this.drawn.get(frame);
     if (cached) return cached;
     const img = frame.image;
     if ('draw' in img) {
@@ -438,7 +450,7 @@ export class PixiDisplay implements DisplayAdapter {
       img.draw(ctx, frame.width, frame.height);
       source.update();
       const t = new Texture({ source });
-      this.textures.set(frame, t);
+      this.drawn.add(frame, t, canvas.width * canvas.height, () => this.texturesOnShow());
       if (t0 >= 0) performance.measure(START_MEASURES.art, { start: t0, end: performance.now() });
       return t;
     }
@@ -458,6 +470,18 @@ export class PixiDisplay implements DisplayAdapter {
       el.src = new URL(img.url, document.baseURI).href;
     }
     return Texture.EMPTY;
+  }
+
+  /** The textures that what is drawn now shows. */
+  private texturesOnShow(): Set<Texture> {
+    const shown = new Set<Texture>();
+    for (const { drawn } of this.views.values()) if (!(drawn instanceof Text)) shown.add(drawn.texture);
+    return shown;
+  }
+
+  /** Textures drawn by code and kept: how many, and their pixels. */
+  get drawnTextures(): { textures: number; pixels: number } {
+    return this.drawn.stats;
   }
 
   private create(inst: WorldInstance): Drawn {
