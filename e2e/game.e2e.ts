@@ -5,6 +5,7 @@ import { holdClock, openGame, screenshotPixels, type OpenPage } from './browser'
 import { RESUME_OVERLAY_ID } from '../src/integration/settings';
 import type { TestView } from '../src/game/testHook';
 import { TUTORIALS } from '../src/game/settings';
+import { closeTutorials, playByTaps } from './play';
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
@@ -19,18 +20,6 @@ async function clickButton(page: Page, type: string): Promise<void> {
   await page.waitForFunction((t) => (window as HookWindow).__zindrelTest?.button(t) != null, type, { timeout: 30_000 });
   const at = await page.evaluate((t) => (window as HookWindow).__zindrelTest!.button(t)!, type);
   await page.mouse.click(at.x, at.y);
-}
-
-/** Closes the first-time tutorials on show by their OK; answers their titles. */
-async function closeTutorials(page: Page): Promise<string[]> {
-  const titles: string[] = [];
-  // Each tutorial's OK takes a press once its popup has opened; the next tutorial may follow at once.
-  for (let title = await hook(page, (h) => h.popup()); title !== ''; title = await hook(page, (h) => h.popup())) {
-    titles.push(title);
-    await clickButton(page, 'BtnOk');
-    await page.waitForFunction((t) => (window as HookWindow).__zindrelTest!.popup() !== t, title, { timeout: 10_000 });
-  }
-  return titles;
 }
 
 /** From the home screen into the level, past the first-time tutorials it opens with. */
@@ -211,32 +200,7 @@ describe('a level in Chromium', () => {
     const { page } = game;
     await startLevel(page);
     expect(await hook(page, (h) => h.level())).toBe(1);
-    for (let taps = 0; taps < 20 && (await hook(page, (h) => h.status())) === 'playing'; taps++) {
-      // A new player: the light's tutorial opens after the first car, and is closed as it comes.
-      await page.waitForFunction(() => {
-        const h = (window as HookWindow).__zindrelTest!;
-        return h.cars().some((c) => c.ready) || h.status() !== 'playing' || h.button('BtnOk') !== null;
-      }, undefined, { timeout: 15_000 });
-      if (await hook(page, (h) => h.button('BtnOk') !== null)) {
-        await closeTutorials(page);
-        continue;
-      }
-      // A car ready a moment ago may not be now (a light turned): look again.
-      const car = (await hook(page, (h) => h.cars())).find((c) => c.ready);
-      if (!car) continue;
-      const before = await hook(page, (h) => h.cars().length);
-      await page.mouse.click(car.x, car.y);
-      // The car leaves, or the light's tutorial holds the board before it has (it comes once a moving car meets a hazard).
-      await page.waitForFunction(
-        (n) => {
-          const h = (window as HookWindow).__zindrelTest!;
-          return h.cars().length < n || h.button('BtnOk') !== null;
-        },
-        before,
-        { timeout: 15_000 },
-      );
-    }
-    await page.waitForFunction(() => (window as HookWindow).__zindrelTest!.status() !== 'playing', undefined, { timeout: 15_000 });
+    await playByTaps(page);
     expect(await hook(page, (h) => h.status())).toBe('won');
     expect(await hook(page, (h) => h.popup())).toBe('Level Done!');
     expect(await hook(page, (h) => h.moves())).toBeGreaterThanOrEqual(0);

@@ -99,10 +99,13 @@ export interface ProvideOptions {
 /** Hands the loaded tuning and saved record to the game; the Loader calls this before the home screen. */
 export function provideGameData(rt: Runtime, config: GameConfig, record: SaveRecord, storage: StorageLike | null = pageStorage(), options: ProvideOptions = {}): GameData {
   const key = String(rt.globalVars.Ls_Key ?? '');
-  const store = new RecordStore(storage, key, options);
-  const progress = new Progress(config, record, () => {
-    mirrorRecord(rt, record);
-    return store.write(record);
+  const store = new RecordStore(storage, key, { ...options, defaults: defaultsOf(config) });
+  const progress = new Progress(config, record, {
+    read: () => store.read(),
+    write: (changed) => {
+      mirrorRecord(rt, changed);
+      return store.write(changed);
+    },
   });
   const data: GameData = { config, record, progress };
   const ctx = gameContext(rt);
@@ -110,7 +113,16 @@ export function provideGameData(rt: Runtime, config: GameConfig, record: SaveRec
   ctx.level = Math.max(1, Math.floor(record.Level));
   ctx.audio.apply();
   mirrorRecord(rt, record);
+  once(rt, 'followStoredRecord', () => rt.events.on('layoutStart', () => followStoredRecord(rt)));
   return data;
+}
+
+/** Each screen shows what is stored as it comes up: another tab of the game may have written since. */
+function followStoredRecord(rt: Runtime): void {
+  const ctx = gameContext(rt);
+  if (!ctx.data?.progress.follow()) return;
+  mirrorRecord(rt, ctx.data.record);
+  ctx.audio.apply();
 }
 
 /** The record under `Ls_Key`, read (or made) the way the Loader does; for starts that skipped the Loader. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import config from '../../public/Config.json';
 import type { JsonInstance } from '../engine';
 import type { GameConfig } from '../project/config';
-import { LAST_LEVEL, newRecord, type SaveRecord } from '../project/save';
+import { defaultsOf, LAST_LEVEL, loadRecord, newRecord, RecordStore, serializeRecord, type SaveRecord } from '../project/save';
 import { gameContext } from './context';
 import { Progress } from './progress';
 import { HOME_LAYOUT } from './settings';
@@ -12,7 +12,7 @@ import { startTestGame, type TestGame } from './testSupport';
 function progressWith(changes: Partial<SaveRecord> = {}): { p: Progress; record: SaveRecord; writes: () => number } {
   const record = { ...newRecord(), ...changes };
   let writes = 0;
-  const p = new Progress(config as GameConfig, record, () => (writes++, true));
+  const p = new Progress(config as GameConfig, record, { read: () => null, write: () => (writes++, true) });
   return { p, record, writes: () => writes };
 }
 
@@ -89,6 +89,54 @@ describe('progress', () => {
     expect([p.spendCoins(40), p.spendCoins(30), p.coins]).toEqual([false, true, 0]);
     p.grantCoins(25);
     expect([p.coins, writes()]).toEqual([25, 2]);
+  });
+});
+
+describe('two tabs over one saved record', () => {
+  const KEY = 'progress';
+  /** Two tabs that loaded the same stored record, each with its own copy in memory. */
+  function twoTabs(start: Partial<SaveRecord> = {}) {
+    const data = new Map([[KEY, serializeRecord({ ...newRecord(), ...start })]]);
+    const storage = { getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v) };
+    const defaults = defaultsOf(config as GameConfig);
+    const tab = () => new Progress(config as GameConfig, loadRecord(storage, KEY, defaults).record, new RecordStore(storage, KEY, { defaults }));
+    return { a: tab(), b: tab(), stored: () => JSON.parse(data.get(KEY)!) as SaveRecord };
+  }
+
+  it.each([
+    ['a level won', {}, (p: Progress) => p.completeLevel(1, 10), { Level: 2, Coins: 10 }],
+    ['coins earned', {}, (p: Progress) => p.grantCoins(100), { Coins: 100 }],
+    ['coins spent', { Coins: 30 }, (p: Progress) => p.spendCoins(20), { Coins: 10 }],
+    ['a car bought', { Coins: 600 }, (p: Progress) => p.buyItem(1), { Coins: 100, Owned: [0, 1] }],
+    ['a car equipped', { Owned: [0, 2] }, (p: Progress) => p.equip(2), { Equipped: [0, 2] }],
+    ['a booster bought', { Coins: 150 }, (p: Progress) => p.buyBooster('Bomb'), { Coins: 50, Bomb: 4 }],
+    ['a booster used', {}, (p: Progress) => p.useBooster('Hint'), { Hint: 2 }],
+    ['the music switched off', {}, (p: Progress) => p.setMusic(false), { Music: false }],
+    ['a tutorial seen', {}, (p: Progress) => p.markTutorialSeen('bomb'), { Tutorials: ['bomb'] }],
+  ] as [string, Partial<SaveRecord>, (p: Progress) => unknown, Partial<SaveRecord>][])('keep %s in one tab when the other, holding what it loaded, then switches the sound', (_name, start, change, kept) => {
+    const { a, b, stored } = twoTabs(start);
+    change(a);
+    b.setSound(false);
+    expect(stored()).toMatchObject({ ...kept, Sound: false });
+    expect(b.record).toEqual(stored());
+  });
+
+  it('judge a buy by the coins stored at that moment, not by those a tab loaded', () => {
+    const { a, b, stored } = twoTabs({ Coins: 600 });
+    expect(a.buyItem(1)).toBe('bought');
+    expect(b.buyItem(2)).toBe('notEnoughCoins');
+    expect(b.buyItem(1)).toBe('owned');
+    expect(stored()).toMatchObject({ Coins: 100, Owned: [0, 1] });
+  });
+
+  it('follow what the other tab stored, and keep the live record object', () => {
+    const { a, b } = twoTabs();
+    const live = b.record;
+    expect(b.follow()).toBe(false);
+    a.completeLevel(1, 10);
+    expect(b.follow()).toBe(true);
+    expect(b.record).toBe(live);
+    expect(live).toMatchObject({ Level: 2, Coins: 10 });
   });
 });
 

@@ -7,7 +7,7 @@ import { createScripts } from '../scripts/project/scripts';
 import { type Board, PLAYING, createPlay, step, tap } from './board';
 import type { GameConfig } from '../project/config';
 import { buildProject } from '../project';
-import { newRecord, type SaveRecord } from '../project/save';
+import { newRecord, serializeRecord, type SaveRecord } from '../project/save';
 import { GAME_LAYOUTS, installGame, loadLevelCode, provideGameData } from '.';
 import { INTEGRATION_PLUGIN_ID } from '../project/objectTypes';
 import { PLUGIN_ACTIONS, PLUGIN_CONDITIONS, type PluginAction, type PluginCondition } from '../project/functions';
@@ -104,6 +104,12 @@ export function testScripts(ran: (key: string) => void = () => {}): ScriptsTable
   ) as ScriptsTable;
 }
 
+/** Changes the saved record as a write of the game would: in memory and in storage alike. */
+export function changeRecord(game: TestGame, changes: Partial<SaveRecord>): void {
+  Object.assign(game.record, changes);
+  game.stored.set(String(game.rt.globalVars.Ls_Key), serializeRecord(game.record));
+}
+
 /**
  * From the home screen into `level` by its Play button, past the first-time tutorials it opens with. The
  * scripts table is stubbed, the stream's draws and resets as the page's scripts make them; answers the resets run.
@@ -113,7 +119,7 @@ export function enterLevel(game: TestGame, level: number): string[] {
   game.rt.registerScripts(testScripts((key) => {
     if (key === SCRIPT.resetBeforeRestart || key === SCRIPT.resetAfterRestart) resets.push(key);
   }));
-  game.record.Level = level;
+  changeRecord(game, { Level: level });
   game.rt.goToLayout(HOME_LAYOUT);
   game.screen.advance(2);
   press(game, 'BtnPlay');

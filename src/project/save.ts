@@ -194,21 +194,42 @@ export interface RecordStoreOptions {
   keepStored?: string;
   /** Where the store says what it could not do (default: the console). */
   log?: (message: string) => void;
+  /** What a stored record is checked against when it is read back (default: `DEFAULTS`). */
+  defaults?: SaveDefaults;
 }
 
 /**
- * Where the game writes its record, whole, in one write per change. A write that fails is logged and
- * the game goes on with the record in memory; the next write tries again with everything.
+ * Where the game writes its record, whole, in one write per change, and reads back what is stored (another
+ * tab of the game may have written since). A write that fails is logged and the game goes on with the
+ * record in memory; the next write tries again with everything.
  */
 export class RecordStore {
   /** Why writes are kept in memory only, or null while they reach the storage. */
   readonly held: string | null;
   private readonly log: (message: string) => void;
+  private readonly defaults: SaveDefaults;
 
   constructor(private readonly storage: StorageLike | null, readonly key: string, options: RecordStoreOptions = {}) {
     this.log = options.log ?? ((m) => console.warn(m));
+    this.defaults = options.defaults ?? DEFAULTS;
     this.held = options.keepStored ?? (storage ? null : 'there is no local storage');
     if (this.held) this.log(`Progress is kept in memory only, not saved: ${this.held}`);
+  }
+
+  /**
+   * The record as stored now, its values checked; null where there is none to follow: writes are held,
+   * nothing is stored, or what is stored cannot be read as a record.
+   */
+  read(): SaveRecord | null {
+    if (this.held || !this.storage) return null;
+    try {
+      const text = this.storage.getItem(this.key);
+      if (text === null) return null;
+      const { record, mended } = checkRecord(JSON.parse(text), this.defaults);
+      return mended.includes('record') ? null : record;
+    } catch {
+      return null;
+    }
   }
 
   /** Writes the record; false when it was not written (held, or refused by the storage). */

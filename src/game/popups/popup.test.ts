@@ -4,7 +4,7 @@ import type { SpriteInstance } from '../../engine';
 import { type PlayStatus, OUT_OF_MOVES, PLAYING, WON } from '../board';
 import { gameContext } from '../context';
 import { currentLevel } from '../Gamesheet';
-import { enterLevel, press, startTestGame, type TestGame } from '../testSupport';
+import { changeRecord, enterLevel, press, startTestGame, type TestGame } from '../testSupport';
 import { INPUT_GRACE_SECONDS } from '../ui/input';
 
 beforeAll(() => {
@@ -118,7 +118,7 @@ describe('popups', () => {
 
   it("write the tutorial's OK on its pill-shaped button, inside it", async () => {
     game = await startTestGame();
-    game.record.Level = 8;
+    changeRecord(game, { Level: 8 });
     game.rt.goToLayout('Home');
     game.screen.advance(2);
     press(game, 'BtnPlay');

@@ -6,7 +6,7 @@ import { loadRecord, newRecord, type SaveRecord } from '../../project/save';
 import { currentLevel } from '../Gamesheet';
 import { currentMenu, Generalsheet } from '../Generalsheet';
 import { HOME_LAYOUT, SHOP_LAYOUT } from '../settings';
-import { enterLevel, startTestGame, tapOn, type TestGame } from '../testSupport';
+import { changeRecord, enterLevel, startTestGame, tapOn, type TestGame } from '../testSupport';
 import { INPUT_GRACE_SECONDS } from '../ui/input';
 import { ShopScreen } from './shop';
 import type { ItemCard } from './shop/itemCard';
@@ -107,7 +107,7 @@ describe('the shop', () => {
     expect(shop().notEnough.visible).toBe(true);
     game.screen.advanceTime(2);
     expect(shop().notEnough.visible).toBe(false);
-    game.record.Coins = 2000;
+    changeRecord(game, { Coins: 2000 });
     tapItem(2);
     expect(shop().cards().filter((c) => c.entry.state === 'owned').map((c) => c.entry.item)).toEqual([0, 2, 3]);
   });
@@ -219,7 +219,7 @@ describe('cars on the board', () => {
     enterLevel(game, 20);
     expect(new Set(skins())).toEqual(new Set(['6']));
 
-    game.record.Equipped = [0, 5];
+    changeRecord(game, { Equipped: [0, 5] });
     enterLevel(game, 20);
     expect(skins()).toEqual(drawn().map((own, id) => (id % 2 === 0 ? own : '6')));
   });

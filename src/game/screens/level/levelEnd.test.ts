@@ -7,7 +7,7 @@ import { AD_COUNTDOWN_SECONDS } from '../../offers/rewardedOffer';
 import { FLIGHT } from '../../popups/coinFlight';
 import { HOME_LAYOUT } from '../../settings';
 import { LAST_LEVEL } from '../../../project/save';
-import { enterLevel, fatalTap, press, settled, startTestGame, tapOn, windowPoint, type TestGame } from '../../testSupport';
+import { changeRecord, enterLevel, fatalTap, press, settled, startTestGame, tapOn, windowPoint, type TestGame } from '../../testSupport';
 import { INPUT_GRACE_SECONDS } from '../../ui/input';
 
 beforeAll(() => {
@@ -28,7 +28,7 @@ const pluginCalls = (name: string) => game.plugin.calls.filter((c) => c.name ===
 
 async function atLevel(n: number, options: { coins?: number; incentivized?: boolean } = {}): Promise<string[]> {
   game = await startTestGame();
-  game.record.Coins = options.coins ?? 0;
+  changeRecord(game, { Coins: options.coins ?? 0 });
   enterLevel(game, n);
   if (options.incentivized) game.rt.globalVars.incentivized = true;
   const sounds: string[] = [];

@@ -7,7 +7,7 @@ import { moveSafeNow } from '../../../board/boosters';
 import { currentLevel } from '../../../Gamesheet';
 import { HOME_LAYOUT, LAYERS } from '../../../settings';
 import { INPUT_GRACE_SECONDS } from '../../../ui/input';
-import { enterLevel, press, startTestGame, tapOn, type TestGame } from '../../../testSupport';
+import { changeRecord, enterLevel, press, startTestGame, tapOn, type TestGame } from '../../../testSupport';
 
 beforeAll(() => {
   (globalThis as { md5?: unknown }).md5 = md5;
@@ -163,7 +163,7 @@ describe('the bomb', () => {
     enterLevel(game, 1);
     expect(game.record.Tutorials).not.toContain('bomb');
     // Into level 2 by its Play button, the tutorial left open.
-    game.record.Level = 2;
+    changeRecord(game, { Level: 2 });
     game.rt.goToLayout(HOME_LAYOUT);
     game.screen.advance(2);
     press(game, 'BtnPlay');
