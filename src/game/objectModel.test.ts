@@ -29,6 +29,8 @@ const MADE_AT: Array<[type: string, stage: Stage]> = [
   ['ArrayCarFrames', 'lesson'],
   ['PedestrianOtherSide', 'level'],
   ['TrolleyOtherSide', 'trolleys'],
+  ['TutCharacter', 'popups'],
+  ['TutStuff', 'popups'],
 ];
 
 /** The game's code (tests aside) and the project's layouts, where instances are made or placed. */

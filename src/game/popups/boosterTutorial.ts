@@ -1,12 +1,14 @@
 /**
  * The bomb's tutorial, shown the first time the booster bar offers it: the booster's name, its picture
- * and what it does on a panel of its own, and a hand pointing at the bomb's button below.
+ * and what it does on a panel of its own, the guide over the panel, and a hand pointing at the bomb's
+ * button below.
  */
 import type { Runtime, SpriteInstance, TextInstance, WorldInstance } from '../../engine';
 import { text } from '../Localizationevent';
 import { make, makeText } from '../ui/make';
 import { LAYERS, TUTORIALS } from '../settings';
 import type { Popup, PopupStack } from './popup';
+import { addGuide } from './tutorialGuide';
 
 /** The picture of `PopupPic` that shows the bomb. */
 const BOMB_PICTURE = 3;
@@ -46,6 +48,7 @@ export function openBoosterTutorial(rt: Runtime, popups: PopupStack, options: Bo
     const hand = popup.add(make<WorldInstance>(rt, 'HandTut', L, btn.x, btn.y - btn.height * 0.3, { width: 90, height: 110 }));
     hand.angle = 180;
   }
+  addGuide(rt, popup);
   return popup;
 }
 

@@ -6,6 +6,9 @@ import { gameContext } from '../context';
 import { currentLevel } from '../Gamesheet';
 import { changeRecord, enterLevel, press, startTestGame, type TestGame } from '../testSupport';
 import { INPUT_GRACE_SECONDS } from '../ui/input';
+import { TUTORIAL_PICTURES } from '../../project/art/tutorial';
+import { openBoosterTutorial } from './boosterTutorial';
+import { openTopicTutorial } from './tutorial';
 
 beforeAll(() => {
   (globalThis as { md5?: unknown }).md5 = md5;
@@ -129,5 +132,34 @@ describe('popups', () => {
     expect(ok.width / ok.height).toBeCloseTo(ok.frameDef.width / ok.frameDef.height, 5);
     expect(ok.width).toBeGreaterThan(ok.height * 2);
     expect(label.textWidth).toBeLessThanOrEqual(ok.width);
+  });
+
+  it.each(['pedestrian', 'trolley', 'trafficLight', 'twoLane'] as const)("stand the guide on the %s tutorial's panel with the topic's picture, still, so the held level rests", async (topic) => {
+    await playing(3);
+    const popups = level().popups;
+    while (popups.top) popups.close();
+    openTopicTutorial(game.rt, popups, topic, () => {});
+    game.screen.advance(1);
+    const [character] = game.rt.type<SpriteInstance>('TutCharacter').instances;
+    const [picture] = game.rt.type<SpriteInstance>('TutStuff').instances;
+    const panel = popups.top!.panel;
+    // Its feet behind the panel's top edge, the rest of it over the panel.
+    expect(character!.bboxBottom).toBeGreaterThan(panel.bboxTop);
+    expect(character!.bboxTop).toBeLessThan(panel.bboxTop);
+    expect(character!.zIndex).toBeLessThan(panel.zIndex);
+    expect([picture!.animationFrame, picture!.vars.Mode]).toEqual([TUTORIAL_PICTURES.indexOf(topic), TUTORIAL_PICTURES.indexOf(topic)]);
+    const angle = picture!.angle;
+    game.screen.advanceTime(2);
+    expect(picture!.angle).toBe(angle);
+    expect(level().atRest()).toBe(true);
+  });
+
+  it("stand the guide on the bomb's tutorial, which shows the bomb on its own panel", async () => {
+    await playing(3);
+    const popups = level().popups;
+    while (popups.top) popups.close();
+    openBoosterTutorial(game.rt, popups, { ok: () => {} });
+    expect(game.rt.type('TutCharacter').instances).toHaveLength(1);
+    expect(game.rt.type('TutStuff').instances).toHaveLength(0);
   });
 });

@@ -10,6 +10,7 @@ import { make } from '../ui/make';
 import { LAYERS, TUTORIALS, type TutorialTopic } from '../settings';
 import { openBoosterTutorial, type BoosterTutorialOptions } from './boosterTutorial';
 import type { Popup, PopupStack } from './popup';
+import { addGuide } from './tutorialGuide';
 
 /** The topics of a level, in the order they are explained: the board's, then the boosters' when the bar offers them. */
 export function topicsOf(b: Board, boostersOffered = false): TutorialTopic[] {
@@ -58,7 +59,7 @@ export class TutorialQueue {
   }
 }
 
-/** Opens a topic's tutorial popup: its title, what it means, and a pointing hand; `ok` runs on its OK. */
+/** Opens a topic's tutorial popup: its title, what it means, the guide with the topic's picture, and a pointing hand; `ok` runs on its OK. */
 export function openTopicTutorial(rt: Runtime, popups: PopupStack, topic: TutorialTopic, ok: () => void): Popup {
   const keys = TUTORIALS[topic];
   const popup = popups.show({
@@ -75,5 +76,6 @@ export function openTopicTutorial(rt: Runtime, popups: PopupStack, topic: Tutori
     buttons: [{ type: 'BtnOk', labelKey: 'ok', onPress: ok }],
   });
   popup.add(make<WorldInstance>(rt, 'HandTut', popup.layer, popup.x + 70, popup.y + 230, { width: 110, height: 110 }));
+  addGuide(rt, popup, topic);
   return popup;
 }

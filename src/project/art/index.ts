@@ -2,13 +2,14 @@
  * Pictures and text styles of the object types, by type name. The board's own
  * art (roads, lanes, crossings, lights, trolleys, pedestrians, arrows) is in
  * ./board/, the boosters' own (buttons, badge, blast, hint ring) in
- * ./boosters; the cars are in ./car.
+ * ./boosters; the cars are in ./car, the tutorials' guide and pictures in ./tutorial.
  */
 import { CAR_ANIMATIONS } from '../car';
 import { FONT_FAMILY } from '../media';
 import { BOARD_ART } from './board';
 import { BOOSTER_ART } from './boosters';
 import { SHOP_ART } from './shop';
+import { TUTORIAL_ART } from './tutorial';
 import { blank, coinFrame, frame, frames, iconButton, one, pillButton, solid, text, type TypeArt } from './kit';
 import { circle, roundRect, star, vGradient } from './draw';
 import {
@@ -17,7 +18,6 @@ import {
   burst,
   cloud,
   coin,
-  cone,
   emblem,
   hand,
   house,
@@ -42,8 +42,7 @@ const ART: Record<string, TypeArt> = {
 
   // ---- tutorial
   HandTut: { animations: one(frame(130, 160, (ctx, w, h) => hand(ctx, w, h), { originX: 52, originY: 14 })) },
-  TutCharacter: { animations: one(frame(260, 340, (ctx, w, h) => cone(ctx, w, h))) },
-  TutStuff: { animations: one(frame(260, 260, (ctx, w, h) => rays(ctx, w, h))) },
+  ...TUTORIAL_ART,
   TxtTutDetail: { textStyle: text(34, COLORS.ink, '600') },
   TxtBoosterTut: { textStyle: text(34, COLORS.ink, '600') },
   TutTitle: { textStyle: text(52, '#ffffff') },
