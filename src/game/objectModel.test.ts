@@ -31,6 +31,13 @@ const MADE_AT: Array<[type: string, stage: Stage]> = [
   ['TrolleyOtherSide', 'trolleys'],
   ['TutCharacter', 'popups'],
   ['TutStuff', 'popups'],
+  ['CollectionItemsParent', 'shop'],
+  ['AvailableItemsParent', 'shop'],
+  ['LockedItemsParent', 'shop'],
+  ['ShopItemsPic', 'shop'],
+  ['PicGarage', 'shop'],
+  ['CarPerview', 'shop'],
+  ['NoCoinText', 'shop'],
 ];
 
 /** The game's code (tests aside) and the project's layouts, where instances are made or placed. */

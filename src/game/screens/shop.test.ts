@@ -79,7 +79,7 @@ describe('the shop', () => {
     const order = s.cards().map((c) => `${c.entry.item}:${c.entry.state}`);
     expect(order).toEqual(['0:owned', ...[1, 2, 3, 4, 5, 6, 7].map((i) => `${i}:available`), ...[8, 9, 10, 11, 12, 13, 14].map((i) => `${i}:locked`)]);
     for (const c of s.cards()) {
-      const preview = c.parts.find((p): p is SpriteInstance => p.type.name === 'CarPerview')!;
+      const preview = c.parts.find((p): p is SpriteInstance => p.type.name === 'ShopItemsPic')!;
       expect(preview.animationFrame).toBe(c.entry.item);
     }
     expect(labelOn(card(4))).toBe('Buy | 800');
@@ -97,8 +97,39 @@ describe('the shop', () => {
     expect(standing(1)).toBe(after);
     expect(writes()).toBe(written);
     expect(played('buyItem')).toBe(buySounds);
+    // "Not Enough Coins!" pops up over the list, with the "popup" sound.
+    expect(played('popup')).toBe(1 - written);
+    expect(shop().notEnough.type.name).toBe('NoCoinText');
     expect(shop().notEnough.visible).toBe(written === 0);
     if (written === 0) expect(shop().notEnough.text).toBe('Not Enough Coins!');
+  });
+
+  it.each([
+    ['the town\'s mix, equipped alone', [0], [0], 0],
+    ['the car equipped last', [0, 3, 5], [0, 5], 5],
+  ])('heads the list with the garage showing %s', async (_name, owned, equipped, shown) => {
+    await openShop({ Owned: owned, Equipped: equipped });
+    const car = shop().garageCar!;
+    expect(car.animationFrame).toBe(shown);
+    // Above the list's first title, clear of the bar.
+    const first = game.rt.type<SpriteInstance>('ShopTitlePanel').instances[0]!;
+    expect(car.bboxBottom).toBeLessThan(first.bboxTop);
+    expect(game.rt.type<SpriteInstance>('PicGarage').instances).toHaveLength(1);
+  });
+
+  it("keeps each section's pieces under the section's parent, and lays the list out again whole", async () => {
+    await openShop({ Coins: 5000, Level: 10 });
+    const parents = () => ['CollectionItemsParent', 'AvailableItemsParent', 'LockedItemsParent'].map((t) => game.rt.type<SpriteInstance>(t).instances);
+    expect(parents().map((p) => p.length)).toEqual([1, 1, 1]);
+    const [collection] = parents()[0]!;
+    expect(card(0).parts.every((p) => p.parent === collection)).toBe(true);
+    expect(card(1).parts.every((p) => p.parent === parents()[1]![0])).toBe(true);
+    const old = [...parents().flat(), ...shop().cards().flatMap((c) => c.parts)];
+    tapItem(1);
+    // The bought car moved to the Collection: the old list went with its parents, the new one stands.
+    expect(old.filter((p) => !p.destroyed)).toEqual([]);
+    expect(parents().map((p) => p.length)).toEqual([1, 1, 1]);
+    expect(card(1).parts.every((p) => p.parent === parents()[0]![0])).toBe(true);
   });
 
   it('moves a bought car to the Collection, after the cars it had, and hides the message again', async () => {

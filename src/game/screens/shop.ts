@@ -1,10 +1,11 @@
 /**
  * The shop screen: the player's coins, and the cars of the three sections in a list that swipes up and
  * down with inertia. An Available car is bought for its price ("Not Enough Coins!" when the player has
- * fewer) and moves to the Collection; a car of the Collection is equipped or unequipped, one always
- * staying equipped. "Get Free coins!" heads the list where the page allows a rewarded ad. Back returns home.
+ * fewer, popping up over the list) and moves to the Collection; a car of the Collection is equipped or
+ * unequipped, one always staying equipped. The garage with the car the player drives heads the list,
+ * under "Get Free coins!" where the page allows a rewarded ad. Back returns home.
  */
-import type { Runtime, SpriteFontInstance, SpriteInstance, TextInstance, TouchRecord, WorldInstance } from '../../engine';
+import type { Runtime, SpriteInstance, TextInstance, TouchRecord, WorldInstance } from '../../engine';
 import type { GameContext } from '../context';
 import { text } from '../Localizationevent';
 import { HOME_LAYOUT, LAYERS, SHOP_ITEMS_LAYER, SHOP_SWIPE } from '../settings';
@@ -16,6 +17,7 @@ import { writtenOn } from '../ui/fitted';
 import type { InputGate } from '../ui/input';
 import { make, makeRect, makeText } from '../ui/make';
 import { catalog } from './shop/catalog';
+import { Garage } from './shop/garage';
 import { Glide } from './shop/glide';
 import type { ItemCard } from './shop/itemCard';
 import { ShopList } from './shop/shopList';
@@ -41,10 +43,11 @@ export class ShopScreen extends Screen {
   readonly glide = new Glide(SHOP_SWIPE);
   /** Keeps the swipe's tuning and state where the rules read them. */
   readonly swiper: SpriteInstance;
-  readonly notEnough: SpriteFontInstance;
+  readonly notEnough: TextInstance;
   readonly freeCoins: FreeCoinsOffer;
   private readonly notEnoughPanel: WorldInstance;
   private list: ShopList | null = null;
+  private garage: Garage | null = null;
   /** The list's own door to the input, made anew with each list: a double tap acts on one list only. */
   private cardInput: InputGate;
   private finger: { id: number; caught: boolean } | null = null;
@@ -65,13 +68,18 @@ export class ShopScreen extends Screen {
     this.swiper.vars.SpeedReduceRate = SHOP_SWIPE.speedReduceRate;
     this.swiper.vars.MaxSpeed = SHOP_SWIPE.maxSpeed;
     this.notEnoughPanel = makeRect<WorldInstance>(rt, 'ShopPanel', LAYERS.popup, w / 2, h / 2, MESSAGE.width, MESSAGE.height);
-    this.notEnough = makeText<SpriteFontInstance>(rt, 'TxtNECoinError', LAYERS.popup, w / 2, h / 2 - 4, MESSAGE.width - 80, '');
+    this.notEnough = makeText<TextInstance>(rt, 'NoCoinText', LAYERS.popup, w / 2, h / 2 - 4, MESSAGE.width - 80, '');
     writtenOn(rt, this.notEnough, this.notEnoughPanel, 'shop message');
     this.showMessage(false);
     this.cardInput = this.newCardInput();
     const listTop = SHOP_BAR_HEIGHT + LIST_MARGIN.top;
     this.freeCoins = new FreeCoinsOffer(rt, ctx, this.input, { layer: SHOP_ITEMS_LAYER, x: w / 2, y: listTop + FREE_COINS.height / 2, height: FREE_COINS.height });
     this.build();
+  }
+
+  /** The garage at the list's head, with the car the player drives (null before the game's data is in). */
+  get garageCar(): SpriteInstance | null {
+    return this.garage?.car ?? null;
   }
 
   /** The item cards as the list shows them now. */
@@ -159,13 +167,15 @@ export class ShopScreen extends Screen {
     const data = this.ctx.data;
     if (!data) return;
     this.list?.destroy();
+    this.garage?.destroy();
     this.cardInput.close();
     this.cardInput = this.newCardInput();
     const { width, height } = this.layout;
     const top = SHOP_BAR_HEIGHT + LIST_MARGIN.top + (offersRewardedAd(this.rt) ? FREE_COINS.room : 0);
-    this.list = new ShopList(this.rt, SHOP_ITEMS_LAYER, catalog(data.config, data.progress), width / 2, top);
+    this.garage = new Garage(this.rt, SHOP_ITEMS_LAYER, data.record.Equipped.at(-1) ?? 0, width / 2, top);
+    this.list = new ShopList(this.rt, SHOP_ITEMS_LAYER, catalog(data.config, data.progress), width / 2, top + this.garage.height);
     for (const card of this.list.cards) this.cardInput.own(card.button);
-    const bottom = top + this.list.height + LIST_MARGIN.bottom;
+    const bottom = top + this.garage.height + this.list.height + LIST_MARGIN.bottom;
     this.glide.setRange(bottom - height);
     this.swiper.vars.CanSwipe = bottom > height;
     this.scroll();
@@ -191,7 +201,10 @@ export class ShopScreen extends Screen {
 
   private showMessage(on: boolean): void {
     this.messageLeft = on ? MESSAGE.seconds : 0;
-    if (on) setLabelText(this.notEnough, text(this.rt, 'not_enough'), this.notEnough.width);
+    if (on) {
+      setLabelText(this.notEnough, text(this.rt, 'not_enough'), this.notEnough.width);
+      this.rt.audio.play('popup');
+    }
     this.notEnough.visible = on;
     this.notEnoughPanel.visible = on;
     this.notEnough.opacity = 1;

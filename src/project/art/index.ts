@@ -142,7 +142,6 @@ const ART: Record<string, TypeArt> = {
   TxtInfo: { textStyle: text(30, COLORS.ink, '600') },
   PopupTitle: { textStyle: text(60) },
   PlayBtnText: { textStyle: text(60) },
-  NoCoinText: { textStyle: text(38, COLORS.red) },
   TxtGameUI: { textStyle: text(40) },
   TxtPopupTitle: { textStyle: text(60) },
   TxtPopupMssg: { textStyle: text(36, COLORS.ink, '600') },

@@ -1,7 +1,7 @@
-/** The shop's art: item panels and frames, the car previews, coins, buttons, the bar and section titles. */
+/** The shop's art: item panels and frames, the car pictures, the garage, coins, buttons, the bar and section titles. */
 import type { FrameDef } from '../../engine/types';
 import { CAR_SKINS, drawCarBody, drawCarShadow, type CarSkin } from './car';
-import { circle, roundRect, type Ctx } from './draw';
+import { circle, roundRect, vGradient, type Ctx } from './draw';
 import { blank, coinFrame, frame, frames, one, pillButton, text, type TypeArt } from './kit';
 import { COLORS, ICONS, panel, pill } from './ui';
 
@@ -63,15 +63,33 @@ export const SHOP_ART: Record<string, TypeArt> = {
       frame(200, 200, (ctx, w, h) => panel(ctx, w, h, '#e3e8ef', '#b9c2cf', 30)),
     ]),
   },
-  ShopItemsPic: { animations: frames(carPictures(150, 150)) },
+  ShopItemsPic: { animations: frames(carPictures(180, 180)) },
   CarPerview: { animations: frames(carPictures(320, 320)) },
+  // The garage seen from the front, its door open on a lit floor where the equipped car stands.
   PicGarage: {
-    animations: one(frame(420, 260, (ctx, w, h) => {
-      ctx.fillStyle = '#5b6b8c';
-      ctx.beginPath(); ctx.moveTo(10, 90); ctx.lineTo(w / 2, 10); ctx.lineTo(w - 10, 90); ctx.closePath(); ctx.fill();
-      ctx.fillStyle = '#8fa1c4'; roundRect(ctx, 30, 84, w - 60, h - 94, 12); ctx.fill();
-      ctx.fillStyle = '#3d4a66';
-      for (let i = 0; i < 5; i++) ctx.fillRect(70, 110 + i * 26, w - 140, 18);
+    animations: one(frame(440, 270, (ctx, w, h) => {
+      ctx.fillStyle = 'rgba(20,40,80,0.16)';
+      roundRect(ctx, 14, h - 22, w - 28, 20, 10); ctx.fill();
+      ctx.fillStyle = '#f4e6cc';
+      roundRect(ctx, 26, 74, w - 52, h - 92, 14); ctx.fill();
+      ctx.strokeStyle = '#e2cfae'; ctx.lineWidth = 3;
+      for (let y = 100; y < h - 24; y += 26) { ctx.beginPath(); ctx.moveTo(30, y); ctx.lineTo(w - 30, y); ctx.stroke(); }
+      // The roof, over the walls' top edge.
+      ctx.fillStyle = '#c8433f';
+      ctx.beginPath(); ctx.moveTo(6, 86); ctx.lineTo(54, 16); ctx.lineTo(w - 54, 16); ctx.lineTo(w - 6, 86); ctx.closePath(); ctx.fill();
+      ctx.fillStyle = '#e25a50';
+      ctx.beginPath(); ctx.moveTo(24, 76); ctx.lineTo(62, 24); ctx.lineTo(w - 62, 24); ctx.lineTo(w - 24, 76); ctx.closePath(); ctx.fill();
+      // The open door: a dark inside over a lit floor, the shutter rolled up under its lintel.
+      const door = { x: w * 0.2, y: h * 0.33, w: w * 0.6, h: h * 0.58 };
+      ctx.fillStyle = vGradient(ctx, door.y, door.y + door.h, ['#1f2636', '#3a4358', '#6b7590']);
+      roundRect(ctx, door.x, door.y, door.w, door.h, 10); ctx.fill();
+      ctx.fillStyle = '#8fa1c4';
+      ctx.fillRect(door.x - 6, door.y - 6, door.w + 12, 22);
+      ctx.fillStyle = '#6f82a8';
+      for (let x = door.x; x < door.x + door.w; x += 18) ctx.fillRect(x, door.y - 2, 3, 14);
+      for (const x of [door.x - 26, door.x + door.w + 26]) {
+        ctx.fillStyle = '#ffe27a'; circle(ctx, x, door.y + 24, 10); ctx.fill();
+      }
     })),
   },
   ShopTitlePanel: { animations: one(frame(520, 100, (ctx, w, h) => pill(ctx, w, h, COLORS.purple))) },
@@ -99,4 +117,5 @@ export const SHOP_ART: Record<string, TypeArt> = {
   BuyBtnText: { textStyle: text(34) },
   BtnShop: { animations: one(pillButton(COLORS.blue, 320, 116, 'shop', 0.17)) },
   TxtNECoinError: { textStyle: text(40, COLORS.red) },
+  NoCoinText: { textStyle: text(38, COLORS.red) },
 };

@@ -51,7 +51,7 @@ export class ItemCard {
     const forSale = state === 'available';
     // An item for sale keeps room for its price under the car.
     const size = forSale ? CARD.previewForSale : CARD.preview;
-    const preview = add(make<SpriteInstance>(rt, 'CarPerview', layer, x, cy - (forSale ? 24 : 0), { width: size, height: size }));
+    const preview = add(make<SpriteInstance>(rt, 'ShopItemsPic', layer, x, cy - (forSale ? 24 : 0), { width: size, height: size }));
     preview.animationFrame = item;
     if (state === 'locked') preview.opacity = LOCKED_OPACITY;
 

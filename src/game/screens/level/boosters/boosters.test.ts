@@ -256,8 +256,11 @@ describe('a booster at none left', () => {
   it('says "Not Enough Coins!" to a player with fewer coins than the price, and takes nothing', async () => {
     const sc = await atLevel(5, { Bomb: 0, Coins: 99 });
     const writes = countWrites();
+    const sounds = listenSounds();
     press(game, 'BtnBombBooster');
     expect(shown('TxtNECoinError')).toEqual(['Not Enough Coins!']);
+    // The notice pops up over the bar with the "popup" sound.
+    expect(sounds).toEqual(['click', 'popup']);
     expect([game.record.Bomb, game.record.Coins, writes()]).toEqual([0, 99, 0]);
     expect(sc.boosters.bomb.armed).toBe(false);
     game.screen.advanceTime(2);

@@ -173,5 +173,6 @@ export class Boosters {
     const inst = makeText<SpriteFontInstance>(this.rt, 'TxtNECoinError', LAYERS.hud, this.o.layout.width / 2, y, NOTICE_WIDTH, value);
     fitTextWidth(inst, NOTICE_WIDTH);
     this.notice = { inst, life: NOTICE_SECONDS };
+    this.rt.audio.play('popup');
   }
 }
