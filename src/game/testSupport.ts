@@ -4,7 +4,7 @@ import en from '../../public/en.json';
 import { HeadlessAdapter, PluginInstanceBase, Runtime, type ScriptsTable, type SpriteInstance, type WorldInstance } from '../engine';
 import { pageStream } from '../scripts/project/pageStream';
 import { createScripts } from '../scripts/project/scripts';
-import { type Board, PLAYING, createPlay, step, tap } from './board';
+import { type Board, type PlayState, EV_CRASH, EV_RED_LIGHT, PLAYING, anyMoving, clearEvents, createPlay, step, tap } from './board';
 import type { GameConfig } from '../project/config';
 import { buildProject } from '../project';
 import { newRecord, serializeRecord, type SaveRecord } from '../project/save';
@@ -131,15 +131,36 @@ export function enterLevel(game: TestGame, level: number): string[] {
 
 /** A free car and a time from the level's start at which tapping it alone loses the level as `lost` says. */
 export function fatalTap(board: Board, lost: number): { car: number; at: number } {
+  const found = findTap(board, (p) => p.status === lost);
+  if (!found) throw new Error('no fatal tap');
+  return found;
+}
+
+/** A free car and a time at which tapping it alone runs a red light and loses nothing else; null on a level without one. */
+export function redLightTap(board: Board): { car: number; at: number } | null {
+  return findTap(board, (p, events) => events.includes(EV_RED_LIGHT) && !events.includes(EV_CRASH) && p.status === PLAYING);
+}
+
+/**
+ * The first free car and time from the level's start (in tenths of a second, up to 8 s) at which
+ * tapping it alone, and letting the board run until it stops or is over, ends as `holds` says.
+ */
+function findTap(board: Board, holds: (p: PlayState, events: number[]) => boolean): { car: number; at: number } | null {
   for (let at = 0; at < 8; at += 0.1) {
     for (let car = 0; car < board.cars.length; car++) {
       if (board.cars[car]!.obstacleIds.length > 0) continue;
       const p = createPlay(board);
       step(p, at);
+      clearEvents(p);
       tap(p, car);
-      for (let f = 0; f < 600 && p.status === PLAYING; f++) step(p, 1 / 60);
-      if (p.status === lost) return { car, at };
+      const events: number[] = [];
+      for (let f = 0; f < 600 && p.status === PLAYING && (f === 0 || anyMoving(p)); f++) {
+        step(p, 1 / 60);
+        for (let i = 0; i < p.eventCount; i++) events.push(p.events[i]!.type);
+        clearEvents(p);
+      }
+      if (holds(p, events)) return { car, at };
     }
   }
-  throw new Error('no fatal tap');
+  return null;
 }

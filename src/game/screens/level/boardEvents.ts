@@ -7,9 +7,10 @@ import {
 import { text } from '../../Localizationevent';
 import type { BoardFrame } from './boardFrame';
 import type { Effects } from './effects';
+import type { Feedback } from './feedback';
 
 /** Plays out the events of the last step, then clears them. */
-export function playBoardEvents(rt: Runtime, b: Board, p: PlayState, effects: Effects, at: BoardFrame): void {
+export function playBoardEvents(rt: Runtime, b: Board, p: PlayState, effects: Effects, feedback: Feedback, at: BoardFrame): void {
   const g = rt.globalVars;
   for (let i = 0; i < p.eventCount; i++) {
     const ev = p.events[i]!;
@@ -23,20 +24,23 @@ export function playBoardEvents(rt: Runtime, b: Board, p: PlayState, effects: Ef
         rt.audio.play('carcrash');
         g.CrashedCar = ev.car;
         effects.hit(x, y, b.carLength);
+        feedback.shake('bump');
         break;
       case EV_RED_LIGHT:
         g.IsHitTrafficLight = 1;
-        effects.floatText(text(rt, '2'), x, y - 30);
+        feedback.redLight(x, y, text(rt, '2'));
         break;
       case EV_PEDESTRIAN_HIT:
         g.IsHitPedestrian = 1;
         rt.audio.play('pedehit');
         effects.hit(x, y, b.carLength);
+        feedback.shake('hit');
         break;
       case EV_TROLLEY_HIT:
         g.IsHitTrolley = 1;
         rt.audio.play('carcrash');
         effects.hit(x, y, b.carLength);
+        feedback.shake('hit');
         break;
       case EV_LEFT:
         g.ComepletedCars = Number(g.ComepletedCars ?? 0) + 1;

@@ -27,9 +27,14 @@ export class Effects {
   }
 
   /** A text that rises from (x, y) of the board's layers and fades. */
-  floatText(value: string, x: number, y: number): void {
-    const inst = makeText<SpriteFontInstance>(this.rt, 'TxtFloatMoves', LAYERS.effects, x, y, 300, value);
+  floatText(value: string, x: number, y: number, layer: string = LAYERS.effects): void {
+    const inst = makeText<SpriteFontInstance>(this.rt, 'TxtFloatMoves', layer, x, y, 300, value);
     this.floaters.push({ inst, life: FLOAT_SECONDS, total: FLOAT_SECONDS, rise: FLOAT_RISE });
+  }
+
+  /** A text that rises from (x, y) of the view on the HUD's layer, drawn at its full size over a scaled-down board. */
+  floatOnHud(value: string, x: number, y: number): void {
+    this.floatText(value, x, y, LAYERS.hud);
   }
 
   /** The flash where a car met something, `size` across. */

@@ -21,6 +21,7 @@ import { BOOSTER_BAR_HEIGHT } from './boosterBar';
 import { Boosters } from './boosters/boosters';
 import { boardSkin } from './carSkins';
 import { Effects } from './effects';
+import { Feedback } from './feedback';
 import { endLevel, type LevelEndHost } from './levelEnd';
 import { Hud, HUD_HEIGHT } from './hud';
 import { TAP_LESSON_LEVEL, TapHint } from './tapHint';
@@ -40,6 +41,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
   readonly hud: Hud;
   readonly boosters: Boosters;
   readonly effects: Effects;
+  readonly feedback: Feedback;
   readonly tutorials: TutorialQueue;
   /** Level 1's hand over a car that can leave, until the first tap; null on other levels. */
   readonly tapHint: TapHint | null;
@@ -66,11 +68,13 @@ export class LevelScreen extends Screen implements LevelEndHost {
     this.tutorialsWait = this.tapHint !== null;
     const progress = data.progress;
     const offered = board.level >= BOOSTERS_FROM_LEVEL;
+    this.effects = new Effects(rt);
+    this.feedback = new Feedback(rt, { hud: this.hud, effects: this.effects, boardLayers: BOARD_LAYERS, lights: () => this.traffic.lights });
     this.boosters = new Boosters(rt, {
       layout: this.layout, board, play: this.play, traffic: this.traffic, progress, input: this.input, offered,
       coinsChanged: (coins) => this.hud.showCoins(coins),
+      used: (kind) => this.feedback.pop(this.boosters.bar.button(kind).button, 'button'),
     });
-    this.effects = new Effects(rt);
     const bomb = this.boosters.bar.bomb.button;
     this.tutorials = new TutorialQueue(rt, this.popups, {
       seen: (title) => progress.tutorialSeen(title),
@@ -96,6 +100,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
     if (ctx.pause.systemPaused) return;
     const dt = rt.dt;
     this.effects.tick(dt);
+    this.feedback.tick(dt);
     if (this.popups.isOpen) {
       this.popups.tick();
       if (this.popups.holdsBoard) return holdWalkers(this.traffic, true);
@@ -126,7 +131,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
       this.tutorialsWait = false;
       this.tutorials.next();
     }
-    playBoardEvents(rt, this.board, play, this.effects, this.frame);
+    playBoardEvents(rt, this.board, play, this.effects, this.feedback, this.frame);
     this.sync(dt);
     this.boosters.tick(dt);
     if (play.status !== PLAYING && !this.ended) {
@@ -139,7 +144,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
   /** Nothing on the level moves until input or an outside call: the game is held, or a still board waits under a popup or the player's pause. */
   atRest(): boolean {
     if (this.ctx.pause.systemPaused) return true;
-    if (!this.effects.idle) return false;
+    if (!this.effects.idle || !this.feedback.idle) return false;
     return (this.popups.isOpen && this.popups.holdsBoard) || this.ctx.pause.paused;
   }
 
@@ -168,7 +173,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
 
   private sync(dt: number): void {
     syncTraffic(this.traffic, this.board, this.play, this.frame, dt);
-    this.hud.showMoves(this.play.moves);
+    if (this.hud.showMoves(this.play.moves)) this.feedback.pop(this.hud.moves, 'counter');
   }
 
   private pause(): void {

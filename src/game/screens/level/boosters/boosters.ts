@@ -40,6 +40,8 @@ export interface BoostersOptions {
   offered: boolean;
   /** The player's coins changed (a booster was bought). */
   coinsChanged(coins: number): void;
+  /** A booster was spent on the board (a car blown up, a car shown). */
+  used(kind: BoosterKind): void;
 }
 
 export class Boosters {
@@ -152,6 +154,7 @@ export class Boosters {
   private spend(kind: BoosterKind): boolean {
     const used = this.o.progress.useBooster(kind);
     this.refresh();
+    if (used) this.o.used(kind);
     return used;
   }
 
