@@ -1,5 +1,5 @@
 // The engine's drawing on a real page: the portrait view fills a tall phone, stands as a column
-// between bars on a desktop, follows resizes, draws at the screen's density, and leaves no margins, scroll bars
+// in the screen's own background on a desktop, follows resizes, draws at the screen's density, and leaves no margins, scroll bars
 // or long-press menus.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -97,10 +97,11 @@ describe('engine drawing on the page', () => {
     expect(engineErrors(open)).toEqual([]);
   });
 
-  it('fits a desktop window with bars at the sides and follows a resize', async () => {
+  it("fits a desktop window as a column with the screen's background drawn out to the edges, and follows a resize", async () => {
     open = await openAt(1280, 720, 1);
     let f = fit(1280, 720);
-    expect(await blackAt(open.page, [[f.x / 2, 360], [1280 - f.x / 2, 360]])).toEqual([true, true]);
+    // No bars: the screen's sky goes on out to the window's sides.
+    expect(await blackAt(open.page, [[4, 360], [f.x / 2, 360], [1280 - f.x / 2, 360], [1276, 716]])).toEqual([false, false, false, false]);
     // Inside the view the game draws its screen, not the page's black.
     const inside = await blackAt(open.page, [
       [640, 100],
@@ -114,10 +115,10 @@ describe('engine drawing on the page', () => {
     await open.page.waitForFunction(() => document.querySelector('canvas')!.getBoundingClientRect().width === 400);
     const box = await canvasBox(open.page);
     expect([box.css, box.backing, box.scrolls]).toEqual([[0, 0, 400, 900], [400, 900], false]);
-    // The running screen keeps its shape, letterboxed; the next one fills the window.
+    // The running screen keeps its shape, its background drawn on above and below it at once.
     f = fit(400, 900);
     await nextFrames(open.page);
-    expect(await blackAt(open.page, [[200, f.y / 2], [200, 900 - f.y / 2]])).toEqual([true, true]);
+    expect(await blackAt(open.page, [[200, f.y / 2], [200, 900 - f.y / 2], [200, 2]])).toEqual([false, false, false]);
     expect(engineErrors(open)).toEqual([]);
   });
 });

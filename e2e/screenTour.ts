@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { openGame, type OpenPage } from './browser';
+import { openGame, pixelSums, type OpenPage } from './browser';
 import type { TestView } from '../src/game/testHook';
 import type { TextPlacement } from '../src/game/testHookLayout';
 
@@ -24,6 +24,12 @@ const INK_PAD = 0.2;
  * label is read at a glance at arm's length; a text squeezed below it to fit its button must wrap instead.
  */
 const BUTTON_LABEL_MIN_PX = 11;
+/**
+ * The narrowest the column is drawn where that smallest label is judged: a phone's width. A window too
+ * low to draw the column that wide (640 x 360, a phone held sideways, which is asked to turn) shows
+ * every screen whole and smaller; its texts must still fit their panels.
+ */
+const LABEL_JUDGED_FROM_COLUMN_PX = 360;
 /** Buttons are the types named for them. */
 const isButton = (type: string): boolean => type.startsWith('Btn');
 
@@ -55,7 +61,7 @@ const SCREENS: Array<[name: string, enter: (page: Page) => Promise<unknown>, lea
 ];
 
 /** Texts drawn over each other, or out of their panel or button, or off the view, or a button's label too small to read. */
-function overflowing(texts: TextPlacement[], width: number, height: number): string[] {
+function overflowing(texts: TextPlacement[], width: number, height: number, judgeLabels: boolean): string[] {
   const out = (a: TextPlacement['drawn'], b: TextPlacement['drawn']): boolean =>
     a.left < b.left - SLACK || a.top < b.top - SLACK || a.right > b.right + SLACK || a.bottom > b.bottom + SLACK;
   const screen = { left: 0, top: 0, right: width, bottom: height };
@@ -76,17 +82,30 @@ function overflowing(texts: TextPlacement[], width: number, height: number): str
     ...(out(t.drawn, t.within) ? [`${t.type} "${t.text}" ${r(t.drawn)} out of its ${t.withinType} ${r(t.within)}`] : []),
     // A panel scrolled partly off the view (the shop's list) takes its texts with it.
     ...(out(t.drawn, screen) && !out(t.within, screen) ? [`${t.type} "${t.text}" ${r(t.drawn)} off the view`] : []),
-    ...(isButton(t.withinType) && t.fontPx < BUTTON_LABEL_MIN_PX - 0.05 ? [`${t.type} "${t.text}" on its ${t.withinType} drawn at ${t.fontPx.toFixed(1)} px, below ${BUTTON_LABEL_MIN_PX}`] : []),
+    ...(judgeLabels && isButton(t.withinType) && t.fontPx < BUTTON_LABEL_MIN_PX - 0.05 ? [`${t.type} "${t.text}" on its ${t.withinType} drawn at ${t.fontPx.toFixed(1)} px, below ${BUTTON_LABEL_MIN_PX}`] : []),
   ]));
 }
 
-/** Screenshots a screen and answers its texts that do not fit, each prefixed with the screen's name. */
+/** Points at the window's edges, beside the column on a wide window and above and below it on a tall one. */
+function edges(size: { width: number; height: number }): Array<[number, number]> {
+  const { width: w, height: h } = size;
+  return [[1, h / 2], [w - 2, h / 2], [1, h - 2], [w - 2, 1], [w / 2, 1], [w / 2, h - 2]];
+}
+
+/**
+ * Screenshots a screen and answers its texts that do not fit, and black at the window's edges (no
+ * screen leaves bars around the column), each prefixed with the screen's name.
+ */
 async function look(page: Page, tag: string, name: string): Promise<string[]> {
   await frames(page);
   await page.screenshot({ path: join(SHOTS_DIR, `${tag}-${name}.png`) });
   const { view: v, texts } = await view(page, (h) => h.placedTexts());
   expect(texts.length, `${name}: texts on show`).toBeGreaterThan(0);
-  return overflowing(texts, v.width, v.height).map((o) => `${name}: ${o}`);
+  const size = page.viewportSize()!;
+  const column = Math.min(size.width, (size.height * v.width) / v.height);
+  const sums = await pixelSums(page, edges(size));
+  const black = edges(size).filter((_, i) => sums[i] === 0).map(([x, y]) => `black at the window's edge (${x}, ${y})`);
+  return [...overflowing(texts, v.width, v.height, column >= LABEL_JUDGED_FROM_COLUMN_PX), ...black].map((o) => `${name}: ${o}`);
 }
 
 /**

@@ -20,7 +20,7 @@ export class Backdrop {
    * Draws `stage` with only the bottom `layers` of `world` showing into the picture, over black as
    * the canvas is; the picture then stands in for them.
    */
-  capture(renderer: Renderer, stage: Container, world: Container, layers: number, hidden: readonly Container[]): void {
+  capture(renderer: Renderer, stage: Container, world: Container, layers: number): void {
     // The canvas in CSS pixels, as the stage is laid out.
     const w = renderer.width;
     const h = renderer.height;
@@ -30,12 +30,9 @@ export class Backdrop {
     }
     const shown = world.children.map((c) => c.visible);
     world.children.forEach((c, i) => (c.visible = i < layers && (shown[i] ?? false)));
-    const hiddenWas = hidden.map((c) => c.visible);
-    for (const c of hidden) c.visible = false;
     this.view.visible = false;
     renderer.render({ container: stage, target: this.texture, clear: true, clearColor: 0x000000 });
     world.children.forEach((c, i) => (c.visible = shown[i] ?? false));
-    hidden.forEach((c, i) => (c.visible = hiddenWas[i] ?? false));
     this.view.texture = this.texture;
     this.view.setSize(w, h);
     this.view.visible = true;

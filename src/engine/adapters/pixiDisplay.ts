@@ -1,6 +1,7 @@
 /**
- * Drawing on pixi.js: the portrait view fitted to the window (taller on a tall phone, letterboxed elsewhere),
- * crisp on high-density screens. Frames come while the engine needs them and stop while it is
+ * Drawing on pixi.js: the portrait view fitted to the window (taller on a tall phone, a column in the
+ * middle elsewhere, with the screen's own backgrounds drawn on out to the window's edges), crisp on
+ * high-density screens. Frames come while the engine needs them and stop while it is
  * at rest; a frame in which nothing drawn changed draws nothing.
  */
 import {
@@ -20,7 +21,7 @@ import {
   type Renderer,
 } from 'pixi.js';
 // Only the scene kinds drawn here; pixi's own event, accessibility, DOM, filter and
-// vector-shape systems stay out (the letterbox bars are plain sprites).
+// vector-shape systems stay out.
 import 'pixi.js/sprite-tiling';
 import 'pixi.js/sprite-nine-slice';
 import 'pixi.js/text';
@@ -81,13 +82,6 @@ async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Rend
   }
 }
 
-/** A black rectangle over part of the window. */
-function bar(): Sprite {
-  const s = new Sprite(Texture.WHITE);
-  s.tint = 0x000000;
-  return s;
-}
-
 interface LayerView {
   layer: Layer;
   container: Container;
@@ -112,8 +106,9 @@ export class PixiDisplay implements DisplayAdapter {
   private readonly stage = new Container();
   private readonly backdrop = new Backdrop();
   private readonly world = new Container();
-  /** Left, right, top and bottom: they cover what lies outside the view. */
-  private readonly bars = [bar(), bar(), bar(), bar()] as const;
+  /** The view's scale and its top-left corner in the window, in CSS pixels, as last fitted. */
+  private fitScale = 1;
+  private readonly fitOffset = { x: 0, y: 0 };
   private rt: Runtime | null = null;
   private layers: LayerView[] = [];
   private layoutName = '';
@@ -170,7 +165,7 @@ export class PixiDisplay implements DisplayAdapter {
     // A long press opens no menu over the game.
     canvas.addEventListener('contextmenu', (e) => e.preventDefault());
     this.parent.appendChild(canvas);
-    this.stage.addChild(this.backdrop.view, this.world, ...this.bars);
+    this.stage.addChild(this.backdrop.view, this.world);
     this.resize();
     this.watchDensity();
     window.addEventListener('resize', this.resize);
@@ -297,7 +292,7 @@ export class PixiDisplay implements DisplayAdapter {
     const b = this.backdrop;
     if (still !== b.layers) {
       for (const lv of this.layers) lv.container.renderable = true;
-      if (still > 0) b.capture(r, this.stage, this.world, still, this.bars);
+      if (still > 0) b.capture(r, this.stage, this.world, still);
       else b.drop();
     }
     this.layers.forEach((lv, i) => (lv.container.renderable = i >= b.layers));
@@ -350,7 +345,7 @@ export class PixiDisplay implements DisplayAdapter {
     if (rt.isRunning) this.render(rt);
   };
 
-  /** Fits the view into the canvas, the bars around it. */
+  /** Fits the view into the canvas: a column in the middle, the screen's backgrounds drawn on around it. */
   private fit(): void {
     const rt = this.rt;
     const r = this.renderer;
@@ -363,17 +358,11 @@ export class PixiDisplay implements DisplayAdapter {
     Object.assign(rt.display, { cssWidth: w, cssHeight: h, scale, offsetX: ox, offsetY: oy });
     this.world.position.set(ox, oy);
     this.world.scale.set(scale);
-    // Bars cover what lies outside the view, so nothing spills into the letterbox.
-    const [left, right, top, bottom] = this.bars;
-    const place = (s: Sprite, x: number, y: number, bw: number, bh: number): void => {
-      s.visible = bw > 0 && bh > 0;
-      s.position.set(x, y);
-      s.setSize(bw, bh);
-    };
-    place(left, 0, 0, ox, h);
-    place(right, w - ox, 0, ox > 0 ? ox + 1 : 0, h);
-    place(top, 0, 0, w, oy);
-    place(bottom, 0, h - oy, w, oy > 0 ? oy + 1 : 0);
+    this.fitScale = scale;
+    this.fitOffset.x = ox;
+    this.fitOffset.y = oy;
+    // Backgrounds that span the view reach out to the window's new edges.
+    for (const v of this.views.values()) v.synced = -1;
     // Frames are drawn at the screen pixels they cover (never below their own size).
     this.rasterScale = Math.min(MAX_RESOLUTION, Math.max(1, scale * r.resolution));
     // The backdrop is drawn again at the new fit once its layers are still.
@@ -539,9 +528,13 @@ export class PixiDisplay implements DisplayAdapter {
       this.setPair(v.scale, (inst.width / f.width) * (inst.mirrored ? -1 : 1), (inst.height / f.height) * (inst.flipped ? -1 : 1));
     } else if (v instanceof TilingSprite && inst instanceof TiledBackgroundInstance) {
       this.useTexture(v, this.texture(typeImage(inst.type)));
-      this.setSize(v, inst.width, inst.height);
+      const out = this.outset(inst);
+      x -= out.left;
+      y -= out.top;
+      this.setSize(v, inst.width + out.left + out.right, inst.height + out.top + out.bottom);
       this.setPair(v.tileScale, inst.imageScaleX, inst.imageScaleY);
-      this.setPair(v.tilePosition, inst.imageOffsetX, inst.imageOffsetY);
+      // The pattern stays where it was: the outset only draws more of it.
+      this.setPair(v.tilePosition, inst.imageOffsetX + out.left, inst.imageOffsetY + out.top);
     } else if (v instanceof NineSliceSprite) {
       this.useTexture(v, this.texture(typeImage(inst.type)));
       this.setSize(v, inst.width, inst.height);
@@ -560,6 +553,30 @@ export class PixiDisplay implements DisplayAdapter {
       v.rotation = rotation;
       this.changed = true;
     }
+  }
+
+  /**
+   * How far a tiled background reaches past the view towards the window's edges, in its layer's
+   * pixels: one that spans the view from edge to edge (a screen's sky, lawn or dimmer) goes on out to
+   * the window on that axis, so that a wide or tall window shows the screen's own background around
+   * the column instead of bars. Turned, scaled or partial ones stay as they are.
+   */
+  private outset(inst: TiledBackgroundInstance): { left: number; right: number; top: number; bottom: number } {
+    const l = inst.layer;
+    const none = { left: 0, right: 0, top: 0, bottom: 0 };
+    if (!l || inst.angle !== 0 || l.angle !== 0) return none;
+    const k = this.fitScale * l.scale;
+    if (!(k > 0)) return none;
+    const wide = inst.x <= l.viewLeft && inst.x + inst.width >= l.viewRight;
+    const tall = inst.y <= l.viewTop && inst.y + inst.height >= l.viewBottom;
+    const side = this.fitOffset.x / k;
+    const end = this.fitOffset.y / k;
+    return {
+      left: wide ? side : 0,
+      right: wide ? side : 0,
+      top: tall ? end : 0,
+      bottom: tall ? end : 0,
+    };
   }
 
   private syncText(inst: TextInstance | SpriteFontInstance, v: Text): void {

@@ -1,0 +1,5 @@
+// Every screen in Chromium at 640 x 360 (a landscape window) in English, French and Japanese: screenshots in
+// e2e/shots/, every text inside its panel or button and on the view, and the window's edges drawn. (One file per size, so that the sizes run side by side.)
+import { describeTours } from './screenTour';
+
+describeTours(640, 360);
