@@ -4,6 +4,8 @@ import { levelGeneration } from './levels';
 import { difficulty } from './difficulty';
 import { frameCost, restBusy } from './frames';
 import { memory } from './memory';
+import { artMemory } from './artMemory';
+import { audit } from './audit';
 
 /** Bench sections in the order they print. */
-export const sections: Section[] = [pageBytes, firstFrame, levelGeneration, difficulty, restBusy, frameCost, memory];
+export const sections: Section[] = [pageBytes, firstFrame, levelGeneration, difficulty, restBusy, frameCost, memory, artMemory, audit];
