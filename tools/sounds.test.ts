@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { MUSIC_LOOP_SECONDS, SOUND_NAMES } from '../src/project/media';
-import { MUSIC_TAIL_SECONDS, SOUND_KBPS, SOUNDS } from './sounds';
+import { kbpsOf, MUSIC_TAIL_SECONDS, SOUNDS } from './sounds';
 import { encodeMp3 } from './mp3';
 
 describe('sound generator', () => {
@@ -22,7 +22,7 @@ describe('sound generator', () => {
       expect(finite, name).toBe(true);
       expect(peak, name).toBeGreaterThan(0.5);
       expect(peak, name).toBeLessThanOrEqual(1);
-      const file = encodeMp3(samples, rate, SOUND_KBPS);
+      const file = encodeMp3(samples, rate, kbpsOf(name as keyof typeof SOUNDS));
       // What public/media holds is what the generator writes now.
       expect(file.equals(readFileSync(`public/media/${name}.mp3`)), name).toBe(true);
       bytes += file.length;

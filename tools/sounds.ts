@@ -8,8 +8,13 @@ import { MUSIC_LOOP_SECONDS, type SoundName } from '../src/project/media';
 import { encodeMp3 } from './mp3';
 
 const RATE = 16000;
-/** Bit rate of every file: the effects and the music at 16 kHz keep their sound at a fifth of 8-bit WAV's size. */
+/**
+ * Bit rates: the effects at 32 kbps keep their sound at a fifth of 8-bit WAV's size; the music,
+ * soft tones below 4 kHz, needs no more than 24.
+ */
 export const SOUND_KBPS = 32;
+export const MUSIC_KBPS = 24;
+export const kbpsOf = (name: SoundName): number => (name === 'homeBg' ? MUSIC_KBPS : SOUND_KBPS);
 /**
  * The music's file goes on this long past one loop, with the loop's start again, so that a player
  * can loop any whole period of it, wherever the decoder puts the file's start.
@@ -172,7 +177,7 @@ export function writeSounds(dir: string): { name: string; bytes: number }[] {
   mkdirSync(dir, { recursive: true });
   return Object.entries(SOUNDS).map(([name, make]) => {
     const { samples, rate } = make();
-    const file = encodeMp3(samples, rate, SOUND_KBPS);
+    const file = encodeMp3(samples, rate, kbpsOf(name as SoundName));
     writeFileSync(join(dir, `${name}.mp3`), file);
     return { name, bytes: file.length };
   });
