@@ -11,7 +11,8 @@ import { newRecord, serializeRecord, type SaveRecord } from '../project/save';
 import { GAME_LAYOUTS, installGame, loadLevelCode, provideGameData } from '.';
 import { INTEGRATION_PLUGIN_ID } from '../project/objectTypes';
 import { PLUGIN_ACTIONS, PLUGIN_CONDITIONS, type PluginAction, type PluginCondition } from '../project/functions';
-import { GAME_LAYOUT, HOME_LAYOUT, SCRIPT } from './settings';
+import { currentLevel } from './Gamesheet';
+import { GAME_LAYOUT, HOME_LAYOUT, SCRIPT, TUTORIALS } from './settings';
 import { INPUT_GRACE_SECONDS } from './ui/input';
 
 /** A stand-in for the integration plugin: records its actions, and answers its conditions as the test says. */
@@ -126,7 +127,24 @@ export function enterLevel(game: TestGame, level: number): string[] {
   game.screen.advance(1);
   if (game.rt.layoutName !== GAME_LAYOUT) throw new Error(`Play led to ${game.rt.layoutName}`);
   for (let i = 0; i < 5 && game.rt.type('BtnOk').instances.length; i++) press(game, 'BtnOk');
+  // Past the level's entrance, after which it takes taps.
+  const screen = currentLevel(game.rt);
+  while (screen && game.rt.wallclockTime < screen.input.opensAt) game.screen.advance(1);
   return resets;
+}
+
+/** Every tutorial topic, for a record of a player who has seen them all. */
+export const ALL_TUTORIALS_SEEN: string[] = Object.values(TUTORIALS).map((t) => t.title);
+
+/** The names of the sounds the game plays from now on, in order. */
+export function listenSounds(game: TestGame): string[] {
+  const sounds: string[] = [];
+  const play = game.rt.audio.play.bind(game.rt.audio);
+  game.rt.audio.play = (name, options) => {
+    sounds.push(name);
+    return play(name, options);
+  };
+  return sounds;
 }
 
 /** A free car and a time from the level's start at which tapping it alone loses the level as `lost` says. */

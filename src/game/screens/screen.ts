@@ -16,10 +16,11 @@ export abstract class Screen {
   readonly popups: PopupStack;
   readonly input: InputGate;
 
-  constructor(readonly rt: Runtime, readonly ctx: GameContext) {
+  /** `graceSeconds`: how long after it comes up the screen takes no input (the input's grace by default). */
+  constructor(readonly rt: Runtime, readonly ctx: GameContext, graceSeconds?: number) {
     this.layout = screenLayout(rt);
     this.popups = new PopupStack(rt, ctx.input);
-    this.input = ctx.input.gate({ blocked: () => this.popups.isOpen });
+    this.input = ctx.input.gate({ blocked: () => this.popups.isOpen, ...(graceSeconds === undefined ? {} : { graceSeconds }) });
   }
 
   /** One frame: the top popup takes its input first, then the screen does its work. */

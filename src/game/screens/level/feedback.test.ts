@@ -5,7 +5,7 @@ import { newRecord } from '../../../project/save';
 import { PLAYING } from '../../board';
 import { currentLevel } from '../../Gamesheet';
 import { LAYERS } from '../../settings';
-import { enterLevel, press, redLightTap, startTestGame, tapOn, type TestGame } from '../../testSupport';
+import { ALL_TUTORIALS_SEEN, enterLevel, listenSounds, press, redLightTap, startTestGame, tapOn, type TestGame } from '../../testSupport';
 import { INPUT_GRACE_SECONDS } from '../../ui/input';
 import { JOLT_DEGREES, PENALTY_INK } from './feedback';
 import { LOW_MOVES_INK } from './hud';
@@ -17,23 +17,16 @@ beforeAll(() => {
 let game: TestGame;
 afterEach(() => game?.rt.stop());
 
-const SEEN = ['pedestrian', 'trolley', 'traffic_light', 'two_lane', 'bomb'];
 const scene = () => currentLevel(game.rt)!;
 const cars = () => game.rt.type<SpriteInstance>('Car').instances;
 const floats = (layer: string) => game.rt.type<SpriteFontInstance>('TxtFloatMoves').instances.filter((t) => !t.destroyed && t.layer.name === layer);
 const boardAngles = () => [LAYERS.board, LAYERS.traffic, LAYERS.effects].map((n) => game.rt.layout.layer(n).angle);
 
 async function atLevel(level: number): Promise<string[]> {
-  game = await startTestGame({ ...newRecord(), Tutorials: [...SEEN] });
+  game = await startTestGame({ ...newRecord(), Tutorials: [...ALL_TUTORIALS_SEEN] });
   enterLevel(game, level);
   game.screen.advanceTime(INPUT_GRACE_SECONDS);
-  const sounds: string[] = [];
-  const play = game.rt.audio.play.bind(game.rt.audio);
-  game.rt.audio.play = (name, options) => {
-    sounds.push(name);
-    return play(name, options);
-  };
-  return sounds;
+  return listenSounds(game);
 }
 
 /** Runs the board until `done` holds (at most `seconds`), in frames of 1/60 s. */

@@ -8,7 +8,7 @@ import { type Board, type PlayState, LOST_PEDESTRIAN, LOST_TROLLEY, PLAYING, car
 import type { GameContext, GameData } from '../../context';
 import { BOOSTERS_FROM_LEVEL, HOME_LAYOUT, LAYERS, SCRIPT } from '../../settings';
 import { make } from '../../ui/make';
-import { fitInto } from '../../ui/screenLayout';
+import { fitInto, type Rect } from '../../ui/screenLayout';
 import { openPause } from '../../popups/pause';
 import { topicsOf, TutorialQueue } from '../../popups/tutorial';
 import { Screen } from '../screen';
@@ -21,6 +21,7 @@ import { BOOSTER_BAR_HEIGHT } from './boosterBar';
 import { Boosters } from './boosters/boosters';
 import { boardSkin } from './carSkins';
 import { Effects } from './effects';
+import { Entrance, ENTRANCE_SECONDS } from './entrance';
 import { Feedback } from './feedback';
 import { endLevel, type LevelEndHost } from './levelEnd';
 import { Hud, HUD_HEIGHT } from './hud';
@@ -42,6 +43,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
   readonly boosters: Boosters;
   readonly effects: Effects;
   readonly feedback: Feedback;
+  readonly entrance: Entrance;
   readonly tutorials: TutorialQueue;
   /** Level 1's hand over a car that can leave, until the first tap; null on other levels. */
   readonly tapHint: TapHint | null;
@@ -54,7 +56,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
 
   /** Builds the level's screen; call `begin` once it stands. */
   constructor(rt: Runtime, ctx: GameContext, readonly data: GameData, readonly board: Board) {
-    super(rt, ctx);
+    super(rt, ctx, ENTRANCE_SECONDS);
     this.play = createPlay(board);
     this.frame = this.placeBoard();
     make(rt, 'Bg', LAYERS.background, 0, 0, { width: rt.viewWidth, height: rt.viewHeight });
@@ -82,6 +84,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
       bombButton: () => ({ x: bomb.x, y: bomb.y, height: bomb.height }),
     }, topicsOf(board, offered));
     this.sync(0);
+    this.entrance = new Entrance(rt, board.level, this.boardArea());
   }
 
   /** The level starts: reported, and its first tutorial shows, unless the tap lesson comes first. */
@@ -101,6 +104,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
     const dt = rt.dt;
     this.effects.tick(dt);
     this.feedback.tick(dt);
+    this.entrance.tick(dt);
     if (this.popups.isOpen) {
       this.popups.tick();
       if (this.popups.holdsBoard) return holdWalkers(this.traffic, true);
@@ -123,8 +127,9 @@ export class LevelScreen extends Screen implements LevelEndHost {
       if (this.input.touchStart(onCar) && !this.boosters.takeCarTap(car, at)) tap(play, car);
       this.boosters.afterTaps();
     }
-    holdWalkers(this.traffic, ctx.pause.paused);
-    if (ctx.pause.paused) return;
+    // The board's clock starts once the board is in.
+    holdWalkers(this.traffic, ctx.pause.paused || !this.entrance.idle);
+    if (ctx.pause.paused || !this.entrance.idle) return;
     step(play, dt);
     this.tapHint?.tick(play, dt);
     if (this.tutorialsWait && play.status === PLAYING && this.tapHint?.taught(play)) {
@@ -144,7 +149,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
   /** Nothing on the level moves until input or an outside call: the game is held, or a still board waits under a popup or the player's pause. */
   atRest(): boolean {
     if (this.ctx.pause.systemPaused) return true;
-    if (!this.effects.idle || !this.feedback.idle) return false;
+    if (!this.effects.idle || !this.feedback.idle || !this.entrance.idle) return false;
     return (this.popups.isOpen && this.popups.holdsBoard) || this.ctx.pause.paused;
   }
 
@@ -163,12 +168,17 @@ export class LevelScreen extends Screen implements LevelEndHost {
   private placeBoard(): BoardFrame {
     const { rt, board } = this;
     const { width, height } = this.layout;
-    const area = { x: 0, y: HUD_HEIGHT, width, height: height - HUD_HEIGHT - BOOSTER_BAR_HEIGHT };
-    const fit = fitInto(board.width, board.height, area);
+    const fit = fitInto(board.width, board.height, this.boardArea());
     for (const name of BOARD_LAYERS) rt.layout.layer(name).scale = fit.scale;
     // A layer is scaled about the view's centre: the board's corner in layer pixels.
     const toLayer = (v: number, half: number): number => half + (v - half) / fit.scale;
     return { left: toLayer(fit.left, width / 2), top: toLayer(fit.top, height / 2), scale: fit.scale };
+  }
+
+  /** The band of the view between the HUD and the booster bar, where the board shows. */
+  private boardArea(): Rect {
+    const { width, height } = this.layout;
+    return { x: 0, y: HUD_HEIGHT, width, height: height - HUD_HEIGHT - BOOSTER_BAR_HEIGHT };
   }
 
   private sync(dt: number): void {

@@ -7,7 +7,7 @@ import { moveSafeNow } from '../../../board/boosters';
 import { currentLevel } from '../../../Gamesheet';
 import { HOME_LAYOUT, LAYERS } from '../../../settings';
 import { INPUT_GRACE_SECONDS } from '../../../ui/input';
-import { changeRecord, enterLevel, press, startTestGame, tapOn, type TestGame } from '../../../testSupport';
+import { ALL_TUTORIALS_SEEN, changeRecord, enterLevel, listenSounds, press, startTestGame, tapOn, type TestGame } from '../../../testSupport';
 
 beforeAll(() => {
   (globalThis as { md5?: unknown }).md5 = md5;
@@ -16,11 +16,10 @@ beforeAll(() => {
 let game: TestGame;
 afterEach(() => game?.rt.stop());
 
-const SEEN = ['pedestrian', 'trolley', 'traffic_light', 'two_lane', 'bomb'];
 
 /** Into `level` with a record of its own; answers the level screen. Every write of the record is counted. */
 async function atLevel(level: number, record: Partial<SaveRecord> = {}) {
-  game = await startTestGame({ ...newRecord(), Tutorials: [...SEEN], ...record });
+  game = await startTestGame({ ...newRecord(), Tutorials: [...ALL_TUTORIALS_SEEN], ...record });
   enterLevel(game, level);
   game.screen.advanceTime(INPUT_GRACE_SECONDS);
   return currentLevel(game.rt)!;
@@ -31,15 +30,6 @@ function countWrites(): () => number {
   return () => set.mock.calls.length;
 }
 
-function listenSounds(): string[] {
-  const sounds: string[] = [];
-  const play = game.rt.audio.play.bind(game.rt.audio);
-  game.rt.audio.play = (name, options) => {
-    sounds.push(name);
-    return play(name, options);
-  };
-  return sounds;
-}
 
 const scene = () => currentLevel(game.rt)!;
 const carSprite = (i: number) => game.rt.type<SpriteInstance>('Car').instances[i]!;
@@ -60,7 +50,7 @@ describe('the bomb', () => {
   it('asks for a car, and takes the car tapped off the board without a move, in one write', async () => {
     const sc = await atLevel(5);
     const writes = countWrites();
-    const sounds = listenSounds();
+    const sounds = listenSounds(game);
     press(game, 'BtnBombBooster');
     expect(sc.boosters.bomb.armed).toBe(true);
     expect(shown('TxtGameUI')).toEqual(['Click on a car to destroy it!']);
@@ -158,8 +148,8 @@ describe('the bomb', () => {
   });
 
   it('explains itself the first time the bar offers it, and only then', async () => {
-    game = await startTestGame({ ...newRecord(), Tutorials: SEEN.filter((t) => t !== 'bomb') });
-    const sounds = listenSounds();
+    game = await startTestGame({ ...newRecord(), Tutorials: ALL_TUTORIALS_SEEN.filter((t) => t !== 'bomb') });
+    const sounds = listenSounds(game);
     enterLevel(game, 1);
     expect(game.record.Tutorials).not.toContain('bomb');
     // Into level 2 by its Play button, the tutorial left open.
@@ -189,7 +179,7 @@ describe('the hint', () => {
   it.each([5, 12, 30, 60])('on level %i rings a car whose move is safe now, with its sound, in one write', async (n) => {
     const sc = await atLevel(n);
     const writes = countWrites();
-    const sounds = listenSounds();
+    const sounds = listenSounds(game);
     press(game, 'BtnHintBooster');
     for (let f = 0; f < 60 * 15 && sc.boosters.hint.state !== 'showing'; f++) game.screen.advance(1);
     const car = sc.boosters.hint.car;
@@ -237,7 +227,7 @@ describe('a booster at none left', () => {
     const drawn = game.rt.layout.layer(LAYERS.hud).instances;
     expect(drawn.indexOf(badge)).toBeLessThan(drawn.indexOf(b));
     const writes = countWrites();
-    const sounds = listenSounds();
+    const sounds = listenSounds(game);
     press(game, button);
     expect(game.record[kind]).toBe(1);
     expect(game.record.Coins).toBe(150);
@@ -256,7 +246,7 @@ describe('a booster at none left', () => {
   it('says "Not Enough Coins!" to a player with fewer coins than the price, and takes nothing', async () => {
     const sc = await atLevel(5, { Bomb: 0, Coins: 99 });
     const writes = countWrites();
-    const sounds = listenSounds();
+    const sounds = listenSounds(game);
     press(game, 'BtnBombBooster');
     expect(shown('TxtNECoinError')).toEqual(['Not Enough Coins!']);
     // The notice pops up over the bar with the "popup" sound.
