@@ -8,8 +8,8 @@ import { currentMenu, Generalsheet } from '../Generalsheet';
 import { HOME_LAYOUT, SHOP_LAYOUT } from '../settings';
 import { changeRecord, enterLevel, startTestGame, tapOn, type TestGame } from '../testSupport';
 import { INPUT_GRACE_SECONDS } from '../ui/input';
-import { ShopScreen } from './shop';
-import type { ItemCard } from './shop/itemCard';
+import { SHOP_BAR_HEIGHT, ShopScreen } from './shop';
+import { CARD, type ItemCard } from './shop/itemCard';
 
 beforeAll(() => {
   (globalThis as { md5?: unknown }).md5 = md5;
@@ -141,6 +141,38 @@ describe('the shop', () => {
     changeRecord(game, { Coins: 2000 });
     tapItem(2);
     expect(shop().cards().filter((c) => c.entry.state === 'owned').map((c) => c.entry.item)).toEqual([0, 2, 3]);
+  });
+
+  it('welcomes a car bought far down the list on its card in the Collection, glided into sight, and then rests', async () => {
+    await openShop({ Coins: 5000, Level: 30 });
+    const last = shop().cards().filter((c) => c.entry.state === 'available').at(-1)!.entry.item;
+    tapItem(last);
+    expect(standing(last)).toBe('owned:equip');
+    const welcomed = card(last);
+    const panel = welcomed.parts[0]!;
+    const car = welcomed.parts.find((p) => p.type.name === 'ShopItemsPic')!;
+    // An owned car's own size on its card.
+    const size = CARD.preview;
+    const rays = game.rt.type<SpriteInstance>('PopupsLight').instances.filter((r) => !r.destroyed);
+    expect(rays).toHaveLength(1);
+    expect([rays[0]!.x, rays[0]!.y]).toEqual([panel.x, panel.y]);
+    const drawn = panel.layer.instances;
+    expect(drawn.indexOf(rays[0]!)).toBeLessThan(drawn.indexOf(panel));
+    expect(shop().atRest()).toBe(false);
+    let most = 0;
+    for (let f = 0; f < 180 && !shop().atRest(); f++) {
+      game.screen.advance(1);
+      most = Math.max(most, car.width / size);
+    }
+    expect(most).toBeGreaterThan(1.2);
+    expect(shop().atRest()).toBe(true);
+    expect(car.width).toBe(size);
+    expect(rays[0]!.destroyed).toBe(true);
+    // The card stands in the list's window, below the bar.
+    const at = { x: 0, y: 0 };
+    panel.layer.layerToView(panel.x, panel.y, at);
+    expect(at.y - panel.height / 2).toBeGreaterThanOrEqual(SHOP_BAR_HEIGHT);
+    expect(at.y + panel.height / 2).toBeLessThanOrEqual(game.rt.viewHeight);
   });
 
   it('buys once on a double tap, though another car stands under the finger after the first', async () => {

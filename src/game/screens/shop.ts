@@ -17,6 +17,7 @@ import { writtenOn } from '../ui/fitted';
 import type { InputGate } from '../ui/input';
 import { make, makeRect, makeText } from '../ui/make';
 import { catalog } from './shop/catalog';
+import { Celebration } from './shop/celebration';
 import { Garage } from './shop/garage';
 import { Glide } from './shop/glide';
 import type { ItemCard } from './shop/itemCard';
@@ -47,6 +48,8 @@ export class ShopScreen extends Screen {
   readonly freeCoins: FreeCoinsOffer;
   private readonly notEnoughPanel: WorldInstance;
   private list: ShopList | null = null;
+  /** The welcome of a car just bought, while it lasts. */
+  private celebration: Celebration | null = null;
   private garage: Garage | null = null;
   /** The list's own door to the input, made anew with each list: a double tap acts on one list only. */
   private cardInput: InputGate;
@@ -87,9 +90,9 @@ export class ShopScreen extends Screen {
     return this.list?.cards ?? [];
   }
 
-  /** True while the list follows a finger or glides, or the message is on show. */
+  /** True while the list follows a finger or glides, a car bought is welcomed, or the message is on show. */
   get moving(): boolean {
-    return this.glide.moving || this.messageLeft > 0;
+    return this.glide.moving || this.celebration !== null || this.messageLeft > 0;
   }
 
   /** The shop needs no frames while its list stands and no message fades. */
@@ -109,12 +112,15 @@ export class ShopScreen extends Screen {
     this.freeCoins.tick(tapped);
     if (tapped) this.pressCards();
     this.glide.step(rt.dt);
+    this.celebration?.tick(rt.dt);
+    if (this.celebration?.done) this.celebration = null;
     this.scroll();
     this.tickMessage(rt.dt);
   }
 
   override leave(): void {
     super.leave();
+    this.celebration?.end();
     this.cardInput.close();
     this.freeCoins.dispose();
   }
@@ -155,17 +161,30 @@ export class ShopScreen extends Screen {
       if (card.action === 'buy') {
         const result = progress.buyItem(item);
         if (result === 'notEnoughCoins') return this.showMessage(true);
-        if (result === 'bought') this.rt.audio.play('buyItem');
+        if (result === 'bought') {
+          this.rt.audio.play('buyItem');
+          this.build();
+          return this.welcome(item);
+        }
       } else if (card.action === 'equip') progress.equip(item);
       else progress.unequip(item);
       return this.build();
     }
   }
 
+  /** The car `item`, just bought, is welcomed on its card in the Collection. */
+  private welcome(item: number): void {
+    const card = this.list?.cards.find((c) => c.entry.item === item && c.entry.state !== 'available');
+    if (!card) return;
+    this.celebration = new Celebration(this.rt, SHOP_ITEMS_LAYER, card, this.glide, SHOP_BAR_HEIGHT, this.layout.height - SHOP_BAR_HEIGHT);
+  }
+
   /** (Re)lays the list out for the record as it stands, keeping its scroll where it can. */
   private build(): void {
     const data = this.ctx.data;
     if (!data) return;
+    this.celebration?.end();
+    this.celebration = null;
     this.list?.destroy();
     this.garage?.destroy();
     this.cardInput.close();
