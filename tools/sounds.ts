@@ -9,12 +9,14 @@ import { encodeMp3 } from './mp3';
 
 const RATE = 16000;
 /**
- * Bit rates: the effects at 32 kbps keep their sound at a fifth of 8-bit WAV's size; the music,
- * soft tones below 4 kHz, needs no more than 24.
+ * Bit rates: sounds bright with harmonics (square and saw waves, noise) at 32 kbps keep their sound
+ * at a fifth of 8-bit WAV's size; soft tones of sine and triangle waves (the music among them),
+ * whose overtones fade fast, need no more than 24.
  */
 export const SOUND_KBPS = 32;
-export const MUSIC_KBPS = 24;
-export const kbpsOf = (name: SoundName): number => (name === 'homeBg' ? MUSIC_KBPS : SOUND_KBPS);
+export const SOFT_KBPS = 24;
+const SOFT: ReadonlySet<SoundName> = new Set(['homeBg', 'leveldone', 'gameover', 'tut', 'hint', 'failed_childfriendly', 'buyItem', 'openPopup', 'closePopup', 'popup']);
+export const kbpsOf = (name: SoundName): number => (SOFT.has(name) ? SOFT_KBPS : SOUND_KBPS);
 /**
  * The music's file goes on this long past one loop, with the loop's start again, so that a player
  * can loop any whole period of it, wherever the decoder puts the file's start.
