@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSplashads, AdEvents, AdType, ProviderTypes } from '../ads/index';
 import { AdsHandler } from './AdsHandler';
-import { LOADER_HIDDEN_DISPLAY, LOADER_OVERLAY_ID, LOG } from './settings';
+import { AD_HOLD_TIMEOUT_MS, LOADER_HIDDEN_DISPLAY, LOADER_OVERLAY_ID, LOG } from './settings';
 
 /** Whether a promise has settled by now (without waiting for anything else). */
 async function settled<T>(p: Promise<T>): Promise<{ value: T } | 'pending'> {
@@ -43,6 +43,8 @@ function handler(code: string): AdsHandler {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   installSplashads(window);
+  // The player is on the page: shown and focused.
+  vi.spyOn(document, 'hasFocus').mockReturnValue(true);
   document.body.innerHTML = '';
   vi.spyOn(window, 'focus').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -214,6 +216,110 @@ describe('a show that throws', () => {
     await expect(h.showRewardedAd()).rejects.toThrow();
     expect(el.style.display).toBe(LOADER_HIDDEN_DISPLAY);
     expect(h.isAdPlaying()).toBe(false);
+  });
+});
+
+describe('the end of an ad, as far as the page allows', () => {
+  it.each([
+    ['shown and focused', 'visible', true, 1],
+    ['hidden', 'hidden', true, 0],
+    ['shown without the focus', 'visible', false, 0],
+  ] as const)('on a page %s the game is resumed %i times', (_name, visibility, focused, resumes) => {
+    const el = overlay();
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(visibility);
+    vi.mocked(document.hasFocus).mockReturnValue(focused);
+    const lines: unknown[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(line));
+    const h = handler(ProviderTypes.AdFree);
+    const onResume = vi.fn();
+    h.addListeners(undefined, onResume);
+    void h.showInterstitialAd();
+    expect(onResume).toHaveBeenCalledTimes(resumes);
+    // The ad is over either way: no overlay, no ad playing, and the page asked for the focus.
+    expect([el.style.display, h.isAdPlaying(), vi.mocked(window.focus).mock.calls.length]).toEqual([LOADER_HIDDEN_DISPLAY, false, 1]);
+    expect(lines.includes(LOG.resumeHeld)).toBe(resumes === 0);
+  });
+});
+
+describe('an ad that does not end', () => {
+  /** A provider that pauses at once and may never end: the test provider with its end timers held back. */
+  function stuck(): { h: AdsHandler; onPause: ReturnType<typeof vi.fn>; onResume: ReturnType<typeof vi.fn>; lines: unknown[] } {
+    const h = handler(ProviderTypes.AdFree);
+    const w = h.qvAdWrapper!;
+    vi.spyOn(w, 'showAd').mockImplementation(() => void w.emit(AdEvents.CONTENT_PAUSED));
+    const onPause = vi.fn();
+    const onResume = vi.fn();
+    h.addListeners(onPause, onResume);
+    const lines: unknown[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(line));
+    return { h, onPause, onResume, lines };
+  }
+
+  it.each([
+    ['a rewarded ad', (h: AdsHandler) => h.showRewardedAd(), { rewarded: false, adCancelled: false, adSkipped: false }],
+    ['an interstitial', (h: AdsHandler) => h.showInterstitialAd(), undefined],
+  ] as const)('%s is given up after the time-out: overlay gone, game resumed, no reward, one line', async (_name, show, result) => {
+    const el = overlay();
+    const { h, onResume, lines } = stuck();
+    const p = show(h);
+    h.qvAdWrapper!.emit(AdEvents.AD_REWARDED);
+    await vi.advanceTimersByTimeAsync(AD_HOLD_TIMEOUT_MS - 1);
+    expect([await settled(p), h.isAdPlaying(), el.style.display]).toEqual(['pending', true, 'block']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled(p)).toEqual({ value: result });
+    expect([h.isAdPlaying(), el.style.display, onResume.mock.calls.length]).toEqual([false, LOADER_HIDDEN_DISPLAY, 1]);
+    expect(lines.filter((l) => l === LOG.adGivenUp)).toHaveLength(1);
+    expect(h.qvAdWrapper!.listenerCount(AdEvents.AD_REWARDED)).toBe(0);
+  });
+
+  it('changes nothing when its end comes late; the next ad runs as usual', async () => {
+    const { h, onPause, onResume, lines } = stuck();
+    const first = h.showRewardedAd();
+    await vi.advanceTimersByTimeAsync(AD_HOLD_TIMEOUT_MS);
+    expect(await first).toMatchObject({ rewarded: false });
+    const w = h.qvAdWrapper!;
+    w.emit(AdEvents.AD_REWARDED);
+    w.emit(AdEvents.CONTENT_RESUMED);
+    expect(onResume).toHaveBeenCalledTimes(1);
+    expect(lines).toContain(LOG.lateAdEnd);
+
+    const next = h.showRewardedAd();
+    w.emit(AdEvents.AD_REWARDED);
+    w.emit(AdEvents.CONTENT_RESUMED);
+    expect(await next).toMatchObject({ rewarded: true });
+    expect([onPause.mock.calls.length, onResume.mock.calls.length]).toEqual([2, 2]);
+    // Nothing is left running: no later give-up.
+    await vi.advanceTimersByTimeAsync(2 * AD_HOLD_TIMEOUT_MS);
+    expect(lines.filter((l) => l === LOG.adGivenUp)).toHaveLength(1);
+  });
+
+  it('counts from the moment the ad took the screen, and from the request while none has', async () => {
+    const h = handler(ProviderTypes.AdFree);
+    const w = h.qvAdWrapper!;
+    vi.spyOn(w, 'showAd').mockImplementation(() => {});
+    h.addListeners();
+    const p = h.showInterstitialAd();
+    await vi.advanceTimersByTimeAsync(AD_HOLD_TIMEOUT_MS / 2);
+    w.emit(AdEvents.CONTENT_PAUSED);
+    await vi.advanceTimersByTimeAsync(AD_HOLD_TIMEOUT_MS - 1);
+    expect(await settled(p)).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled(p)).toEqual({ value: undefined });
+
+    // A request whose ad never starts is given up after the same time.
+    const q = h.showInterstitialAd();
+    await vi.advanceTimersByTimeAsync(AD_HOLD_TIMEOUT_MS);
+    expect(await settled(q)).toEqual({ value: undefined });
+  });
+
+  it('follows a shorter setting, and gives the game back only as far as the page allows', async () => {
+    const { h, onResume } = stuck();
+    h.adHoldTimeoutMs = 1500;
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    const p = h.showInterstitialAd();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(await settled(p)).toEqual({ value: undefined });
+    expect([h.isAdPlaying(), onResume.mock.calls.length]).toEqual([false, 0]);
   });
 });
 

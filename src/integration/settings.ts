@@ -35,6 +35,11 @@ export const TIMER_DISABLED_SITES: readonly string[] = ['arcade-partner.example'
 export const LOADER_OVERLAY_ID = 'qv-ad-loader';
 /** Display value that takes the loading overlay off the screen. */
 export const LOADER_HIDDEN_DISPLAY = 'none';
+/**
+ * How long an ad request, or an ad that paused the game, may hold the game without its end before the
+ * game is given back (unrewarded). No portal we ship to asks for a shorter bound.
+ */
+export const AD_HOLD_TIMEOUT_MS = 60_000;
 
 // ---- Trackers ----
 
@@ -126,6 +131,10 @@ export const LOG = {
   storeVisibility: 'Qv: store UI visibility changed',
   interstitialDone: 'Qv: interstitial ad finished',
   rewardedDone: 'Qv: rewarded ad finished',
+  /** Followed by the time-out in milliseconds. */
+  adGivenUp: 'Qv: the ad did not end in time; the game is given back without a reward, after ms',
+  lateAdEnd: 'Qv: the end of an ad already given up; nothing to do',
+  resumeHeld: 'Qv: ad over while the page is hidden or without focus; the game resumes when the page is back',
   pauseTimerFailed: 'Could not pause timer',
   trackerSendFailed: 'QuorvaneEventTracker could not send the event',
   saveFailed: 'Could not save data',

@@ -211,7 +211,7 @@ describe('interstitials', () => {
 });
 
 describe('rewarded ads', () => {
-  it('takes two requests: the first prepares the ad, the second shows it and rewards', async () => {
+  it('takes two requests for the first ad: the first prepares it, the second shows it and rewards', async () => {
     const { provider, events } = await settled();
     provider.showAd(AdType.rewarded);
     const record = api.last();
@@ -233,8 +233,34 @@ describe('rewarded ads', () => {
     expect(events).toEqual(['CONTENT_PAUSED', 'AD_REWARDED', 'CONTENT_RESUMED']);
     expect(api.configs()).toEqual([{ sound: H5_SOUND_OFF }, { sound: 'on' }]);
     expect(provider.adAvailable(AdType.rewarded)).toBe(false);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(events).toEqual(['CONTENT_PAUSED', 'AD_REWARDED', 'CONTENT_RESUMED']);
+  });
+
+  it.each([
+    ['watched', 'adViewed', ['CONTENT_PAUSED', 'AD_REWARDED', 'CONTENT_RESUMED']],
+    ['dismissed', 'adDismissed', ['CONTENT_PAUSED', 'CONTENT_RESUMED']],
+  ] as const)('prepares the next ad as soon as a %s show ends, so the next request shows it', async (_name, outcome, shown) => {
+    const { provider, events } = await settled();
+    provider.preloadAd(AdType.rewarded);
+    api.offerReward();
+    await vi.advanceTimersByTimeAsync(WATCHDOG_MS);
+    for (let ad = 0; ad < 2; ad++) {
+      events.length = 0;
+      const record = api.last();
+      provider.showAd(AdType.rewarded);
+      record.beforeAd!();
+      record[outcome]!();
+      record.afterAd!();
+      expect(events).toEqual(shown);
+      expect(api.breaks).toHaveLength(ad + 1);
+      await vi.advanceTimersByTimeAsync(0);
+      // The next preparation: a new break, available once the API offers its ad.
+      expect(api.breaks).toHaveLength(ad + 2);
+      expect(provider.adAvailable(AdType.rewarded)).toBe(false);
+      api.offerReward();
+      expect(provider.adAvailable(AdType.rewarded)).toBe(true);
+      await vi.advanceTimersByTimeAsync(WATCHDOG_MS);
+    }
+    expect(api.calls.filter((c) => c.method === 'showAdFn')).toHaveLength(2);
   });
 
   it('a dismissed ad ends without reward and drops the prepared ad', async () => {

@@ -168,6 +168,9 @@ export class H5GoogleAdHandler implements AdProvider {
             this.resumeGameplay();
           } finally {
             this.toggleAudio('on');
+            // The API hands out one rewarded ad per preparation: ask for the next one now, outside
+            // its own callback, so the next offer has an ad to show.
+            setTimeout(() => this.preloadAd(AdType.rewarded), 0);
           }
         },
         beforeReward: (showAdFn) => {

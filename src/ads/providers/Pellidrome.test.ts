@@ -96,7 +96,8 @@ describe('readiness', () => {
     expect(events).toEqual(['CONTENT_RESUMED']);
     expect(sdk.calls).toEqual([]);
     expect(provider.getBanner({ width: 300, height: 50 })).toBeNull();
-    expect(provider.adAvailable(AdType.rewarded)).toBe(true);
+    // No ad can come before the SDK is ready (a script that never loads keeps it so).
+    expect(provider.adAvailable(AdType.rewarded)).toBe(false);
     expect(log.lines()).toEqual([]);
   });
 
@@ -105,6 +106,7 @@ describe('readiness', () => {
     sdk.fire(PD_SDK_EVENTS.ready);
     expect(events).toEqual(['AD_PROVIDER_LOADED']);
     expect([provider.adsEnabled, provider.loadComplete]).toEqual([true, true]);
+    expect([provider.adAvailable(AdType.rewarded), provider.adAvailable(AdType.interstitial)]).toEqual([true, true]);
     expect(document.body.firstElementChild?.id).toBe(AD_NOTIFY_ID);
   });
 
@@ -182,6 +184,7 @@ describe('ads', () => {
     await flush();
     expect(events).toEqual(['CONTENT_RESUMED']);
     expect(provider.adsEnabled).toBe(stillEnabled);
+    expect(provider.adAvailable(AdType.rewarded)).toBe(stillEnabled);
     expect(provider.loadComplete).toBe(true);
   });
 

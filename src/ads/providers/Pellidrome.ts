@@ -89,8 +89,9 @@ export class Pellidrome implements AdProvider {
     if (this.adsEnabled) debugLog('Preloading ad: ' + adType);
   }
 
+  /** An ad can come only while the SDK is ready and on the page; before its ready event none can. */
   adAvailable(_adType?: AdType): boolean {
-    return true;
+    return this.adsEnabled;
   }
 
   destroyAd(..._args: unknown[]): void {}

@@ -24,7 +24,6 @@ const withQuery = (query: string) => window.history.replaceState(null, '', `/${q
 beforeAll(() => {
   (window as unknown as Record<string, unknown>)[CALL_FUNCTION_GLOBAL] = (name: string) => void calls.push(name);
   runPageScript();
-  window.dispatchEvent(new Event('load'));
 });
 
 beforeEach(() => {

@@ -125,8 +125,13 @@ function prepareOverlay(): void {
   window.addEventListener(RESUME_OVERLAY_EVENT, () => _qvShowResumeText());
 }
 
+/**
+ * Prepares the overlay as soon as the page has been parsed. Not at the page's load event: an outside
+ * script still loading (an ad SDK that never answers) would hold that back for ever.
+ */
 export function _qvHelperOnLoad(): void {
-  window.addEventListener('load', prepareOverlay);
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', prepareOverlay, { once: true });
+  else prepareOverlay();
 }
 
 /** Shows the overlay, when the page has it, and tells the game it waits for a click. */

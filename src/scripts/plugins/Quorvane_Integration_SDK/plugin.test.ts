@@ -61,6 +61,8 @@ beforeEach(() => {
   window.history.replaceState(null, '', '/');
   configure({});
   installIntegrationLibrary(window);
+  // The player is on the page: shown and focused.
+  vi.spyOn(document, 'hasFocus').mockReturnValue(true);
   resetIntegrationSDK();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
