@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, type OpenPage, view, buttonAt, press } from './browser';
+import { bombEveryCar, hitSomething, intoLevel, spendEveryMove, until } from './play';
 import type { TestView } from '../src/game/testHook';
 
 type HookWindow = { __zindrelTest?: TestView };
@@ -17,48 +18,8 @@ function savedAt(level: number, more: Record<string, unknown> = {}): string {
   return `localStorage.setItem('ZindrelProgress', ${JSON.stringify(JSON.stringify(record))});`;
 }
 
-const until = (page: Page, fn: (h: TestView) => boolean, timeout = 20_000): Promise<unknown> =>
-  page.waitForFunction(`(${fn.toString()})(window.__zindrelTest)`, undefined, { timeout, polling: 50 });
 /** Two of the page's frames: a key pressed before has been taken by then. */
 const frames = (page: Page): Promise<void> => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
-
-async function intoLevel(page: Page): Promise<void> {
-  await press(page, 'BtnPlay');
-  await until(page, (h) => h.takesTaps() || h.popup() !== '');
-}
-
-/** Takes every car off with the bomb, by taps: the level is done. */
-async function bombEveryCar(page: Page): Promise<void> {
-  for (let left = await view(page, (h) => h.cars().length); left > 0; left--) {
-    await press(page, 'BtnBombBooster');
-    await until(page, (h) => h.boosters()!.armed);
-    const [car] = await view(page, (h) => h.cars());
-    await page.mouse.click(car!.x, car!.y);
-    await until(page, (h) => !h.boosters()!.armed);
-    // The blast outlasts a double tap's gap, in which the next tap would count as this one's second.
-    await until(page, (h) => h.button('BombEffect') == null);
-  }
-}
-
-/** Taps a car that runs into a pedestrian or trolley; the level is lost. */
-async function hitSomething(page: Page): Promise<void> {
-  const car = await page.waitForFunction(() => (window as HookWindow).__zindrelTest!.fatalCar(), undefined, { timeout: 20_000, polling: 100 });
-  const at = (await car.jsonValue())!;
-  await page.mouse.click(at.x, at.y);
-}
-
-/** Taps blocked cars only, each a move spent for nothing, until the moves run out. */
-async function spendEveryMove(page: Page): Promise<void> {
-  while ((await view(page, (h) => h.popup())) === '') {
-    const moves = await view(page, (h) => h.moves());
-    const blocked = (await view(page, (h) => h.cars())).find((c) => !c.free);
-    if (!blocked) throw new Error('no blocked car to spend a move on');
-    await page.mouse.click(blocked.x, blocked.y);
-    await page.waitForFunction((m) => (window as HookWindow).__zindrelTest!.moves() < m || (window as HookWindow).__zindrelTest!.popup() !== '', moves, { timeout: 10_000 });
-    // The car drives up to what blocks it and comes back before the next tap.
-    await page.waitForFunction((i) => (window as HookWindow).__zindrelTest!.cars().some((c) => c.index === i) || (window as HookWindow).__zindrelTest!.popup() !== '', blocked.index, { timeout: 10_000 });
-  }
-}
 
 interface KeyCase {
   /** Where the page starts: the saved record's level and fields, and whether rewarded ads are allowed. */

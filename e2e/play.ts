@@ -1,4 +1,5 @@
-// Playing a level in the page by taps on the canvas, as a player would.
+// Playing a level in the page by taps on the canvas, as a player would: the tutorials closed, ready
+// cars tapped, every car off with the bomb, a fatal hit, every move spent.
 import type { Page } from 'playwright-core';
 import { press, view } from './browser';
 import type { TestView } from '../src/game/testHook';
@@ -45,4 +46,47 @@ export async function playByTaps(page: Page, maxTaps = 20): Promise<void> {
     );
   }
   await page.waitForFunction(() => (window as HookWindow).__zindrelTest!.status() !== 'playing', undefined, { timeout: 15_000 });
+}
+
+/** Waits until `fn` holds on the page's test view. */
+export const until = (page: Page, fn: (h: TestView) => boolean, timeout = 20_000): Promise<unknown> =>
+  page.waitForFunction(`(${fn.toString()})(window.__zindrelTest)`, undefined, { timeout, polling: 50 });
+
+/** Play, then the level takes taps (or a popup stands over it). */
+export async function intoLevel(page: Page): Promise<void> {
+  await press(page, 'BtnPlay');
+  await until(page, (h) => h.takesTaps() || h.popup() !== '');
+}
+
+/** Takes every car off with the bomb, by taps: the level is done. */
+export async function bombEveryCar(page: Page): Promise<void> {
+  for (let left = await view(page, (h) => h.cars().length); left > 0; left--) {
+    await press(page, 'BtnBombBooster');
+    await until(page, (h) => h.boosters()!.armed);
+    const [car] = await view(page, (h) => h.cars());
+    await page.mouse.click(car!.x, car!.y);
+    await until(page, (h) => !h.boosters()!.armed);
+    // The blast outlasts a double tap's gap, in which the next tap would count as this one's second.
+    await until(page, (h) => h.button('BombEffect') == null);
+  }
+}
+
+/** Taps a car that runs into a pedestrian or trolley; the level is lost. */
+export async function hitSomething(page: Page): Promise<void> {
+  const car = await page.waitForFunction(() => (window as HookWindow).__zindrelTest!.fatalCar(), undefined, { timeout: 20_000, polling: 100 });
+  const at = (await car.jsonValue())!;
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Taps blocked cars only, each a move spent for nothing, until the moves run out. */
+export async function spendEveryMove(page: Page): Promise<void> {
+  while ((await view(page, (h) => h.popup())) === '') {
+    const moves = await view(page, (h) => h.moves());
+    const blocked = (await view(page, (h) => h.cars())).find((c) => !c.free);
+    if (!blocked) throw new Error('no blocked car to spend a move on');
+    await page.mouse.click(blocked.x, blocked.y);
+    await page.waitForFunction((m) => (window as HookWindow).__zindrelTest!.moves() < m || (window as HookWindow).__zindrelTest!.popup() !== '', moves, { timeout: 10_000 });
+    // The car drives up to what blocks it and comes back before the next tap.
+    await page.waitForFunction((i) => (window as HookWindow).__zindrelTest!.cars().some((c) => c.index === i) || (window as HookWindow).__zindrelTest!.popup() !== '', blocked.index, { timeout: 10_000 });
+  }
 }

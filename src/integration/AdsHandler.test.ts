@@ -256,8 +256,8 @@ describe('an ad that does not end', () => {
   }
 
   it.each([
-    ['a rewarded ad', (h: AdsHandler) => h.showRewardedAd(), { rewarded: false, adCancelled: false, adSkipped: false }],
-    ['an interstitial', (h: AdsHandler) => h.showInterstitialAd(), undefined],
+    ['a rewarded ad', (h: AdsHandler): Promise<unknown> => h.showRewardedAd(), { rewarded: false, adCancelled: false, adSkipped: false }],
+    ['an interstitial', (h: AdsHandler): Promise<unknown> => h.showInterstitialAd(), undefined],
   ] as const)('%s is given up after the time-out: overlay gone, game resumed, no reward, one line', async (_name, show, result) => {
     const el = overlay();
     const { h, onResume, lines } = stuck();

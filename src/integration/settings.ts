@@ -132,7 +132,7 @@ export const LOG = {
   interstitialDone: 'Qv: interstitial ad finished',
   rewardedDone: 'Qv: rewarded ad finished',
   /** Followed by the time-out in milliseconds. */
-  adGivenUp: 'Qv: the ad did not end in time; the game is given back without a reward, after ms',
+  adGivenUp: 'Qv: no end of the ad within its time-out; the game is given back without a reward. Time-out (ms):',
   lateAdEnd: 'Qv: the end of an ad already given up; nothing to do',
   resumeHeld: 'Qv: ad over while the page is hidden or without focus; the game resumes when the page is back',
   pauseTimerFailed: 'Could not pause timer',
