@@ -6,7 +6,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { view } from './browser';
-import { closeAdsOn, coins, errors, DESKTOP, homeWithOffer, PHONE, queuePlays, rewardAnswers, shows, tapOffer } from './adsOn';
+import { closeAdsOn, coins, errors, logs, DESKTOP, homeWithOffer, PHONE, queuePlays, rewardAnswers, shows, tapOffer } from './adsOn';
 import { until } from './play';
 import { FREE_COINS } from '../src/game/settings';
 
@@ -31,6 +31,35 @@ describe('free coins on the home screen, by taps', () => {
     // Not paused, not held: the offer's button is back for the next ad.
     await until(page, (v) => v.texts('NoAdText').includes('Get Free coins!') && v.button('BtnWatchAd') != null);
     expect(await view(page, (v) => v.pluginCondition('IsAdPlaying'))).toBe(false);
+    expect(errors()).toEqual([]);
+  });
+});
+
+describe('the test provider', () => {
+  it('rewards a free-coins ad exactly when its draw says an ad played, and the screen plays on', async () => {
+    const page = await homeWithOffer({ provider: 'dm', ...PHONE });
+    await tapOffer(page, true);
+    await until(page, (v) => v.gameCalls().includes('GrantRewardOnAdWatched') || v.gameCalls().includes('OnGrantRewardFailed'));
+    const played = logs().filter((l) => l.includes('[Dummy]:Ad Available =>'));
+    expect(played).toHaveLength(1);
+    const watched = played[0]!.endsWith('true');
+    expect(await rewardAnswers(page)).toEqual([watched ? 'GrantRewardOnAdWatched' : 'OnGrantRewardFailed']);
+    expect(await coins(page)).toBe(40 + (watched ? FREE_COINS : 0));
+    await until(page, (v) => v.button('BtnWatchAd') != null && !v.audio().muted);
+    expect(errors()).toEqual([]);
+  });
+});
+
+describe('the H5 placement provider, ad after ad', () => {
+  it('prepares the next rewarded ad as soon as one ends: two offers watched in a row, two rewards', async () => {
+    const page = await homeWithOffer({ provider: 'xiaomi', ...PHONE });
+    for (let ad = 1; ad <= 2; ad++) {
+      await until(page, (v) => v.button('BtnWatchAd') != null);
+      await tapOffer(page);
+      await page.waitForFunction((n) => (window as unknown as { __zindrelTest: { gameCalls(): string[] } }).__zindrelTest.gameCalls().filter((c) => c.startsWith('GrantReward') || c.startsWith('OnGrantReward')).length === n, ad);
+    }
+    expect(await rewardAnswers(page)).toEqual(['GrantRewardOnAdWatched', 'GrantRewardOnAdWatched']);
+    expect(await coins(page)).toBe(40 + 2 * FREE_COINS);
     expect(errors()).toEqual([]);
   });
 });

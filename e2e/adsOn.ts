@@ -144,7 +144,9 @@ export async function openTracked(options: AdsOnOptions): Promise<Page> {
 /** The home screen with its "Get Free coins!" offer, once it shows; the game's calls cleared. */
 export async function homeWithOffer(options: AdsOnOptions): Promise<Page> {
   const page = await openTracked({ saved: { Level: 3, Coins: 40 }, ...options });
-  await until(page, (v) => v.texts('NoAdText').includes('Get Free coins!') && v.button('BtnWatchAd') != null, 30_000);
+  // The H5 provider's interstitial preload asks for a real break at start: let it play out first.
+  if (options.provider === 'xiaomi') await page.waitForFunction((g) => (window as unknown as FakeWindow)[g as typeof FAKE_ADS_GLOBAL].shows.includes('interstitial'), FAKE_ADS_GLOBAL);
+  await until(page, (v) => v.texts('NoAdText').includes('Get Free coins!') && v.button('BtnWatchAd') != null && !v.pluginCondition('IsAdPlaying'), 30_000);
   await view(page, (v) => v.clearGameCalls());
   return page;
 }

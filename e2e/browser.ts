@@ -28,6 +28,8 @@ export interface OpenOptions {
   context?: BrowserContext;
   /** Runs on the page before it is opened: routes, a faked clock. */
   beforeOpen?: (page: Page) => Promise<unknown>;
+  /** What the opening waits for (default the page's load event, which a script that never answers holds back). */
+  waitUntil?: 'load' | 'domcontentloaded' | 'commit';
 }
 
 export function baseUrl(): string {
@@ -73,7 +75,7 @@ export async function openGame(options: OpenOptions = {}): Promise<OpenPage> {
   if (options.testView !== false) await page.addInitScript(`window.${TEST_VIEW.request} = true;`);
   if (options.initScript) await page.addInitScript(options.initScript);
   await options.beforeOpen?.(page);
-  await page.goto(new URL(options.path ?? '', baseUrl()).href);
+  await page.goto(new URL(options.path ?? '', baseUrl()).href, options.waitUntil ? { waitUntil: options.waitUntil } : {});
   return {
     browser,
     context,

@@ -5,7 +5,7 @@ import { gameContext } from '../context';
 import { HOME_LAYOUT, LAYERS, SCRIPT } from '../settings';
 import { makeButton, makeLabel } from '../ui/button';
 import { settled, startTestGame, tapOn, testScripts, type TestGame } from '../testSupport';
-import { AD_COUNTDOWN_SECONDS, NO_AD_SECONDS, RewardedOffer } from './rewardedOffer';
+import { AD_COUNTDOWN_SECONDS, AVAILABILITY_LOOK_SECONDS, NO_AD_SECONDS, RewardedOffer } from './rewardedOffer';
 
 beforeAll(() => {
   (globalThis as { md5?: unknown }).md5 = md5;
@@ -180,6 +180,53 @@ describe('a rewarded offer', () => {
     expect(b.offer.request()).toBe(true);
     await call('GrantRewardOnAdWatched');
     expect([a.grants, b.grants]).toEqual([0, 0]);
+  });
+
+  it('shows only while the platform says a rewarded ad can come, and keeps a request under way to its answer', async () => {
+    await home();
+    const o = offerAt(680);
+    const shown = (): boolean[] => [o.button.visible, o.label.visible];
+    const cases: Array<[available: boolean, visible: boolean]> = [[false, false], [true, true], [false, false], [true, true]];
+    for (const [available, visible] of cases) {
+      game.plugin.rewardedAvailable = available;
+      run(0.1, o);
+      expect(shown()).toEqual([visible, visible]);
+    }
+    game.plugin.rewardedAvailable = false;
+    expect(o.offer.request()).toBe(false);
+    game.plugin.rewardedAvailable = true;
+    expect(o.offer.request()).toBe(true);
+    // The ad the request asks for is on its way: the platform has none more to offer meanwhile.
+    game.plugin.rewardedAvailable = false;
+    run(AD_COUNTDOWN_SECONDS, o);
+    expect([requests(), ...shown()]).toEqual([1, true, true]);
+    call('GrantRewardOnAdWatched');
+    await Promise.resolve();
+    run(0.1, o);
+    expect([o.grants, ...shown()]).toEqual([1, false, false]);
+  });
+
+  it('on a screen at rest, shows once an ad becomes ready without any call to tell it so', async () => {
+    await home();
+    game.plugin.rewardedAvailable = false;
+    const o = offerAt(680);
+    const { rt } = game;
+    // Frames only when the engine asks for one, as the page runs them.
+    const frame = (): void => {
+      game.screen.advance(1);
+      o.offer.tick();
+    };
+    frame();
+    for (let i = 0; i < 5; i++) {
+      expect(rt.nextFrameIn()).toBeLessThanOrEqual(AVAILABILITY_LOOK_SECONDS);
+      rt.rest(rt.nextFrameIn());
+      frame();
+    }
+    expect(o.button.visible).toBe(false);
+    game.plugin.rewardedAvailable = true;
+    rt.rest(rt.nextFrameIn());
+    frame();
+    expect(o.button.visible).toBe(true);
   });
 
   it('is not offered where the page answers that it does not allow rewarded ads', async () => {

@@ -8,6 +8,10 @@
  * one request at a time: while any offer's request runs, every offer's button is locked (dimmed,
  * taking no press).
  *
+ * An offer shows only while a rewarded ad can come (`canOfferRewardedAd`: the page's incentive answer
+ * allows one and the platform says one is ready); at rest its button hides while none can, and comes
+ * back when one can. A request under way keeps its button to its answer.
+ *
  * Use, where the page's incentive answer allows a rewarded ad (`offersRewardedAd`; otherwise show no
  * offer at all):
  *
@@ -35,6 +39,11 @@ const NO_AD_WIDTH = 520;
 const TIME_SLACK = 1e-6;
 /** A locked button and its label, dimmed. */
 const LOCKED_OPACITY = 0.55;
+/**
+ * Real seconds between looks at the platform while no rewarded ad can come: an ad becoming ready tells
+ * the game nothing, so a screen at rest is woken this often to show the offer once it is.
+ */
+export const AVAILABILITY_LOOK_SECONDS = 0.5;
 
 /** The place of a label on the ad button (`BtnWatchAd`): from the video icon on its left nearly to its round right end. */
 export const BESIDE_AD_ICON: LabelArea = { centre: 0.64, width: 0.64 };
@@ -42,6 +51,11 @@ export const BESIDE_AD_ICON: LabelArea = { centre: 0.64, width: 0.64 };
 /** True when the page's incentive answer lets the game offer rewarded ads (false in this build). */
 export function offersRewardedAd(rt: Runtime): boolean {
   return rt.globalVars.incentivized === true;
+}
+
+/** True when a rewarded ad can be offered now: the page allows them and the platform has one that can come. */
+export function canOfferRewardedAd(rt: Runtime, ctx: GameContext): boolean {
+  return offersRewardedAd(rt) && ctx.platform.rewardedAvailable();
 }
 
 export interface RewardedOfferOptions {
@@ -69,6 +83,8 @@ export class RewardedOffer {
   private wakeStep = -1;
   private readonly idleText: string;
   private gone = false;
+  /** Wall-clock time of the next look at the platform while the offer is hidden. */
+  private lookAt = -Infinity;
 
   constructor(private readonly rt: Runtime, private readonly ctx: GameContext, private readonly options: RewardedOfferOptions) {
     this.idleText = options.label.text;
@@ -86,7 +102,7 @@ export class RewardedOffer {
    * offered, while a request of any offer runs, and once the offer is disposed.
    */
   request(): boolean {
-    if (this.gone || !offersRewardedAd(this.rt) || !this.ctx.offer.take(this)) return false;
+    if (this.gone || !canOfferRewardedAd(this.rt, this.ctx) || !this.ctx.offer.take(this)) return false;
     this.phase = 'countdown';
     this.endsAt = this.rt.gameTime + AD_COUNTDOWN_SECONDS;
     this.wakeStep = -1;
@@ -186,6 +202,12 @@ export class RewardedOffer {
 
   private showLock(): void {
     const { button, label } = this.options;
+    const visible = this.running || canOfferRewardedAd(this.rt, this.ctx);
+    if (button.visible !== visible) button.visible = label.visible = visible;
+    if (!visible && !this.gone && this.rt.wallclockTime >= this.lookAt) {
+      this.lookAt = this.rt.wallclockTime + AVAILABILITY_LOOK_SECONDS;
+      this.rt.wakeIn(AVAILABILITY_LOOK_SECONDS);
+    }
     // The button whose request runs stays bright: its label says how the request goes.
     const opacity = this.ctx.offer.isOpen && !this.running ? LOCKED_OPACITY : 1;
     if (button.opacity !== opacity) button.opacity = label.opacity = opacity;

@@ -6,7 +6,7 @@ import type { Runtime, TextInstance } from '../../engine';
 import type { GameContext } from '../context';
 import { text } from '../Localizationevent';
 import { popupOffer } from './popupOffer';
-import { offersRewardedAd, type RewardedOffer } from '../offers/rewardedOffer';
+import { canOfferRewardedAd, type RewardedOffer } from '../offers/rewardedOffer';
 import { fitTextWidth } from '../ui/button';
 import { makeText } from '../ui/make';
 import type { Popup, PopupButtonDef, PopupStack } from './popup';
@@ -33,7 +33,7 @@ export interface OfferPopup {
 }
 
 export function openOutOfMoves(rt: Runtime, ctx: GameContext, popups: PopupStack, on: OutOfMovesActions): OfferPopup {
-  const offered = offersRewardedAd(rt);
+  const offered = canOfferRewardedAd(rt, ctx);
   const extra = offered ? popupOffer(rt, ctx, { type: 'BtnWatchAd', labelKey: '5_moves', labelType: 'NoAdText', grant: on.extraMoves }) : null;
   const buttons: PopupButtonDef[] = [{ type: 'BtnHome', onPress: on.home }];
   if (extra) buttons.push(extra.button);

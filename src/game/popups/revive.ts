@@ -15,7 +15,7 @@ export interface ReviveActions extends FailedActions {
   revive(): void;
 }
 
-/** Opens the popup; call it only where the page allows a rewarded ad (`offersRewardedAd`). */
+/** Opens the popup; call it only where a rewarded ad can be offered (`canOfferRewardedAd`). */
 export function openRevive(rt: Runtime, ctx: GameContext, popups: PopupStack, cause: HitCause, on: ReviveActions): OfferPopup & { offer: NonNullable<OfferPopup['offer']> } {
   const restore = popupOffer(rt, ctx, { type: 'BtnWatchAd', labelKey: 'restore', labelType: 'TxtRevive', grant: on.revive });
   const popup = withDetails(rt, popups, cause, {

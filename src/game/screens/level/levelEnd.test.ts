@@ -199,6 +199,21 @@ describe('Failed and Revive after a hit', () => {
     expect(game.rt.type('BtnWatchAd').instances).toHaveLength(0);
   });
 
+  it('shows Failed, and Out of Moves without its offer, where the page allows rewarded ads but none can come', async () => {
+    await atLevel(8, { incentivized: true });
+    game.plugin.rewardedAvailable = false;
+    loseToHit(LOST_PEDESTRIAN);
+    expect(level().popups.top?.kind).toBe('failed');
+    expect(game.rt.type('BtnWatchAd').instances).toHaveLength(0);
+
+    await atLevel(3, { incentivized: true });
+    game.plugin.rewardedAvailable = false;
+    level().play.moves = 1;
+    tapOn(game, game.rt.type<SpriteInstance>('Car').instances[level().board.cars.findIndex((c) => c.obstacleIds.length > 0)]!);
+    game.screen.advanceTime(5);
+    expect([texts('TxtPopupTitle'), texts('TxtPopupMssg'), game.rt.type('BtnWatchAd').instances.length]).toEqual([['Out of Moves!'], [''], 0]);
+  });
+
   it('explains the hazard again under "details", and its OK comes back to the popup', async () => {
     await atLevel(8);
     loseToHit(LOST_PEDESTRIAN);

@@ -11,7 +11,7 @@ import { openFailed, type HitCause } from '../../popups/failed';
 import { openLevelDone } from '../../popups/levelDone';
 import { openOutOfMoves } from '../../popups/outOfMoves';
 import { openRevive } from '../../popups/revive';
-import { offersRewardedAd } from '../../offers/rewardedOffer';
+import { canOfferRewardedAd } from '../../offers/rewardedOffer';
 import type { PopupStack } from '../../popups/popup';
 import { LEVEL_COINS } from '../../settings';
 import { nextLevel } from '../../../project/save';
@@ -63,7 +63,7 @@ export function endLevel(h: LevelEndHost): void {
   }
   rt.audio.play(rt.globalVars.childFriendly === true ? 'failed_childfriendly' : 'failed');
   const cause: HitCause = status === LOST_PEDESTRIAN ? 'pedestrian' : 'trolley';
-  if (!offersRewardedAd(rt)) {
+  if (!canOfferRewardedAd(rt, ctx)) {
     openFailed(rt, popups, cause, { home, retry });
     return;
   }
