@@ -16,6 +16,12 @@ export const BUILD_HASH = '5c1e9a07';
 export const PD_GAME_ID = '3f9c2b6e8a1d4e7f9b0c5a2d6e8f1a3b';
 /** Unused feedback type of the record. */
 export const FB_TYPE = 'none';
+/**
+ * The ad provider code (`advType` of the page's record): "af" ships without ads; "pd" the distribution
+ * service (with `PD_GAME_ID`), "xiaomi" the H5 placement API, "dm" the test provider, and the
+ * Microsoft Start and JioGames codes of the ad library's settings.
+ */
+export const AD_PROVIDER_CODE = 'af';
 /** Code of the host platform's outside SDK; "gmo" would select the GMO platform. */
 export const EXTERNAL_SDK = 'none';
 /** The game's title, the product key of the tag-analytics tracker. */

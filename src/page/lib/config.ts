@@ -2,6 +2,7 @@
 // library reads, fixed when the page is built.
 import type { PageIntegrationConfig } from '../../integration/globals';
 import {
+  AD_PROVIDER_CODE,
   BUILD_HASH,
   BUILD_TIME_STAMP,
   BUILD_VERSION,
@@ -19,7 +20,7 @@ export function createIntegrationConfig(): PageIntegrationConfig {
     lbEnabled: false,
     fbType: FB_TYPE,
     alxType: 'none',
-    advType: 'af',
+    advType: AD_PROVIDER_CODE,
     af: true,
     sa: true,
     la: false,
