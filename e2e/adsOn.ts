@@ -2,7 +2,7 @@
 // with another ad provider code, as a portal's build would be configured, and
 // the project's fakes of the outside ad services in place of their scripts.
 import type { Page, Route } from 'playwright-core';
-import { baseUrl, buttonAt, openGame, view, type OpenOptions, type OpenPage } from './browser';
+import { baseUrl, buttonAt, openGame, view, wrapFacadeInit, type OpenOptions, type OpenPage } from './browser';
 import { until } from './play';
 import { compilePageScript } from '../tools/vitePageScripts';
 import { PD_SDK_SCRIPT_URL } from '../src/ads/settings';
@@ -42,23 +42,14 @@ const fakeScript = (name: string): Promise<string> => {
 function configScript(options: AdsOnOptions): string {
   return `
     window._quorvaneIntegration.advType = ${JSON.stringify(options.provider)};
-    (function () {
-      var timeout = ${JSON.stringify(options.holdTimeoutMs ?? null)};
-      if (timeout === null) return;
-      var sdk;
-      Object.defineProperty(window, '_quorvaneIntegrationSDK', {
-        configurable: true,
-        get: function () { return sdk; },
-        set: function (facade) {
-          var init = facade.init;
-          facade.init = function (o) {
-            init.call(this, o);
-            this.ads.adHoldTimeoutMs = timeout;
-          };
-          sdk = facade;
-        },
-      });
-    })();
+    ${
+      options.holdTimeoutMs === undefined
+        ? ''
+        : wrapFacadeInit(`function (init, options) {
+      init.call(this, options);
+      this.ads.adHoldTimeoutMs = ${JSON.stringify(options.holdTimeoutMs)};
+    }`)
+    }
   `;
 }
 

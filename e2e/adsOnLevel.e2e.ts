@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { view } from './browser';
 import { closeAdsOn, DESKTOP, errors, logs, openTracked, PHONE, queuePlays, rewardAnswers, shows, tapButton, tapOffer } from './adsOn';
 import { bombEveryCar, hitSomething, intoLevel, spendEveryMove, until } from './play';
+import type { TestView } from '../src/game/testHook';
 
 afterEach(closeAdsOn);
 
@@ -27,32 +28,24 @@ describe('ads in a level, by taps', () => {
     expect(errors()).toEqual([]);
   });
 
-  it('pd: "+5 Moves" on Out of Moves watched gives five moves once and the level plays on', async () => {
-    const page = await openTracked({ provider: 'pd', ...PHONE, saved: { Level: 12, Coins: 0 } });
+  it.each([
+    ['pd', '"+5 Moves" on Out of Moves gives five moves', { Level: 12, Coins: 0 }, spendEveryMove, 'Out of Moves!', PHONE, 5],
+    ['xiaomi', '"Restore" on Revive undoes the hit', { Level: 8, Coins: 0 }, hitSomething, 'Revive', DESKTOP, null],
+  ] as const)('%s: %s once, watched by a double tap, and the level plays on', async (provider, _what, saved, reach, popup, device, moves) => {
+    const page = await openTracked({ provider, ...device, saved });
     await intoLevel(page);
-    await spendEveryMove(page);
-    await until(page, (v) => v.popup() === 'Out of Moves!' && v.button('BtnWatchAd') != null);
+    await reach(page);
+    await page.waitForFunction((title) => {
+      const v = (window as unknown as { __zindrelTest: TestView }).__zindrelTest;
+      return v.popup() === title && v.button('BtnWatchAd') != null;
+    }, popup);
     await view(page, (v) => v.clearGameCalls());
     await queuePlays(page, 'watched');
     await tapOffer(page, true);
     await until(page, (v) => v.popup() === '' && v.status() === 'playing');
     expect(await rewardAnswers(page)).toEqual(['GrantRewardOnAdWatched']);
     expect((await shows(page)).filter((s) => s === 'rewarded')).toHaveLength(1);
-    expect(await view(page, (v) => v.moves())).toBe(5);
-    await until(page, (v) => v.takesTaps());
-    expect(errors()).toEqual([]);
-  });
-
-  it('xiaomi: "Restore" on Revive watched undoes the hit once and the level plays on', async () => {
-    const page = await openTracked({ provider: 'xiaomi', ...DESKTOP, saved: { Level: 8, Coins: 0 } });
-    await intoLevel(page);
-    await hitSomething(page);
-    await until(page, (v) => v.popup() === 'Revive' && v.button('BtnWatchAd') != null);
-    await view(page, (v) => v.clearGameCalls());
-    await tapOffer(page, true);
-    await until(page, (v) => v.popup() === '' && v.status() === 'playing');
-    expect(await rewardAnswers(page)).toEqual(['GrantRewardOnAdWatched']);
-    expect((await shows(page)).filter((s) => s === 'rewarded')).toHaveLength(1);
+    if (moves !== null) expect(await view(page, (v) => v.moves())).toBe(moves);
     await until(page, (v) => v.takesTaps());
     expect(errors()).toEqual([]);
   });

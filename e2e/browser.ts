@@ -165,3 +165,24 @@ export async function press(page: Page, type: string): Promise<void> {
   const at = await buttonAt(page, type);
   await page.mouse.click(at.x, at.y);
 }
+
+/**
+ * A page script that wraps the integration facade's `init` once the library publishes the facade:
+ * `wrapper` is the source of a function (init, options), run with the facade as `this`, that calls
+ * `init` as it likes (as another build's page would set the facade up).
+ */
+export function wrapFacadeInit(wrapper: string): string {
+  return `(function () {
+    var sdk;
+    var wrap = ${wrapper};
+    Object.defineProperty(window, '_quorvaneIntegrationSDK', {
+      configurable: true,
+      get: function () { return sdk; },
+      set: function (facade) {
+        var init = facade.init;
+        facade.init = function (options) { return wrap.call(this, init, options); };
+        sdk = facade;
+      },
+    });
+  })();`;
+}

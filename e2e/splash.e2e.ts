@@ -2,7 +2,7 @@
 // configuration switches the splash on, and on the page as it ships.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { baseUrl, openGame, type OpenPage } from './browser';
+import { baseUrl, openGame, wrapFacadeInit, type OpenPage } from './browser';
 import type { TestView } from '../src/game/testHook';
 import { HOME_LAYOUT } from '../src/game/settings';
 import { SPLASH_IDS } from '../src/branding/SplashLoader';
@@ -50,21 +50,10 @@ function testConfig({ playBtn, branded }: TestPageOptions): string {
     window._quorvaneIntegration.splashEnabled = true;
     window.playBtn = ${playBtn};
     ${branded ? '// Without the forced neutral branding the embedding site names the portal.\n    delete window.zavoBD;' : ''}
-    (function () {
-      var sdk;
-      Object.defineProperty(window, '_quorvaneIntegrationSDK', {
-        configurable: true,
-        get: function () { return sdk; },
-        set: function (facade) {
-          var init = facade.init;
-          facade.init = function (options) {
-            var record = window._quorvaneIntegration;
-            return init.call(this, Object.assign({}, options, { splashEnabled: record.splashEnabled, gameTitle: record.gameTitle }));
-          };
-          sdk = facade;
-        },
-      });
-    })();
+    ${wrapFacadeInit(`function (init, options) {
+      var record = window._quorvaneIntegration;
+      return init.call(this, Object.assign({}, options, { splashEnabled: record.splashEnabled, gameTitle: record.gameTitle }));
+    }`)}
   `;
 }
 
