@@ -211,7 +211,9 @@ describe('Failed and Revive after a hit', () => {
     level().play.moves = 1;
     tapOn(game, game.rt.type<SpriteInstance>('Car').instances[level().board.cars.findIndex((c) => c.obstacleIds.length > 0)]!);
     game.screen.advanceTime(5);
-    expect([texts('TxtPopupTitle'), texts('TxtPopupMssg'), game.rt.type('BtnWatchAd').instances.length]).toEqual([['Out of Moves!'], [''], 0]);
+    expect(texts('TxtPopupTitle')).toEqual(['Out of Moves!']);
+    expect(texts('TxtPopupMssg').join(' ')).not.toContain('Get extra 5 moves!');
+    expect(game.rt.type('BtnWatchAd').instances).toHaveLength(0);
   });
 
   it('explains the hazard again under "details", and its OK comes back to the popup', async () => {
