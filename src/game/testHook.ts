@@ -40,6 +40,8 @@ export interface TestView extends MenuView {
    * a level where no car has moved yet; null while there is none.
    */
   fatalCar(): { index: number; x: number; y: number } | null;
+  /** Like `fatalCar`, a car whose tap now, and a moment later, runs a red light and meets nothing. */
+  redLightCar(): { index: number; x: number; y: number } | null;
   /** The texts of an object type's instances on show. */
   texts(type: string): string[];
   /** The arrows of the parked cars: centre and side on the page, in CSS pixels. */
@@ -84,17 +86,27 @@ function level(): LevelCode {
   return code;
 }
 
-/** Seconds after now at which a tap must still be fatal: the page's tap lands a frame or two later. */
+/** Seconds after now at which a car's tap must still come to the same end: the page's tap lands a frame or two later. */
 const FATAL_LEADS = [0, 0.1, 0.2, 0.3, 0.4];
 
-/** True when tapping car `car` alone, `at` seconds into a level where no car moved, loses it to a hit. */
-function hitAt(board: Board, car: number, at: number): boolean {
-  const { createPlay, step, tap, PLAYING, LOST_PEDESTRIAN, LOST_TROLLEY } = level();
+/**
+ * What tapping car `car` alone, `at` seconds into a level where no car moved, comes to: the level lost
+ * to a hit, a red light run and no crash, or neither.
+ */
+function tapOutcome(board: Board, car: number, at: number): 'hit' | 'redLight' | 'none' {
+  const { createPlay, step, tap, clearEvents, PLAYING, LOST_PEDESTRIAN, LOST_TROLLEY, EV_RED_LIGHT, EV_CRASH } = level();
   const p = createPlay(board);
   step(p, at);
+  clearEvents(p);
   tap(p, car);
-  for (let f = 0; f < 900 && p.status === PLAYING; f++) step(p, 1 / 60);
-  return p.status === LOST_PEDESTRIAN || p.status === LOST_TROLLEY;
+  const seen = new Set<number>();
+  for (let f = 0; f < 900 && p.status === PLAYING; f++) {
+    step(p, 1 / 60);
+    for (let e = 0; e < p.eventCount; e++) seen.add(p.events[e]!.type);
+    clearEvents(p);
+  }
+  if (p.status === LOST_PEDESTRIAN || p.status === LOST_TROLLEY) return 'hit';
+  return seen.has(EV_RED_LIGHT) && !seen.has(EV_CRASH) ? 'redLight' : 'none';
 }
 
 /** Each popup the game can open, each way it can be filled. */
@@ -195,6 +207,20 @@ export function createTestView(rt: Runtime): TestView {
   /** View pixels per board pixel, on the page. */
   const boardScale = (): number => rt.display.scale * (currentLevel(rt)?.frame.scale ?? 1);
   const trafficLayer = (): Layer => rt.layout.layer(LAYERS.traffic);
+  /** A free car whose tap now and for a little while comes to `outcome`, while the level takes taps and no car moved. */
+  const carWhoseTap = (outcome: 'hit' | 'redLight'): { index: number; x: number; y: number } | null => {
+    const sc = currentLevel(rt);
+    if (!sc) return null;
+    const { CAR_PARKED, PLAYING } = level();
+    if (sc.play.status !== PLAYING || !sc.input.live || sc.popups.isOpen) return null;
+    const p = sc.play;
+    if (!p.mode.every((m) => m === CAR_PARKED)) return null;
+    for (let i = 0; i < p.mode.length; i++) {
+      if (sc.board.cars[i]!.obstacleIds.length > 0) continue;
+      if (FATAL_LEADS.every((lead) => tapOutcome(sc.board, i, p.time + lead) === outcome)) return { index: i, ...toPage(p.x[i]! + sc.frame.left, p.y[i]! + sc.frame.top, trafficLayer()) };
+    }
+    return null;
+  };
   return {
     layout: () => rt.layoutName,
     level: () => currentLevel(rt)?.board.level ?? 0,
@@ -224,19 +250,8 @@ export function createTestView(rt: Runtime): TestView {
       }
       return out;
     },
-    fatalCar: () => {
-      const sc = currentLevel(rt);
-      if (!sc) return null;
-      const { CAR_PARKED, PLAYING } = level();
-      if (sc.play.status !== PLAYING || !sc.input.live || sc.popups.isOpen) return null;
-      const p = sc.play;
-      if (!p.mode.every((m) => m === CAR_PARKED)) return null;
-      for (let i = 0; i < p.mode.length; i++) {
-        if (sc.board.cars[i]!.obstacleIds.length > 0) continue;
-        if (FATAL_LEADS.every((lead) => hitAt(sc.board, i, p.time + lead))) return { index: i, ...toPage(p.x[i]! + sc.frame.left, p.y[i]! + sc.frame.top, trafficLayer()) };
-      }
-      return null;
-    },
+    fatalCar: () => carWhoseTap('hit'),
+    redLightCar: () => carWhoseTap('redLight'),
     texts: (type) =>
       rt.instances.flatMap((i) => ((i instanceof TextInstance || i instanceof SpriteFontInstance) && i.type.name === type && !i.destroyed && i.visible ? [i.text] : [])),
     arrows: () => {
