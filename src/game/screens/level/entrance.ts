@@ -29,8 +29,6 @@ const BAND_OPACITY = 0.5;
 
 interface Arrival {
   layer: Layer;
-  /** The layer's place once in. */
-  scale: number;
   step: { from: number; to: number; scale: number };
 }
 
@@ -41,12 +39,12 @@ export class Entrance {
   private readonly number: SpriteFontInstance;
   private done = false;
 
-  /** Starts the entrance of level `level` over `area` (the board's band of the view). */
-  constructor(rt: Runtime, level: number, area: Rect) {
-    const arrive = (name: string, step: Arrival['step']): Arrival => {
-      const layer = rt.layout.layer(name);
-      return { layer, scale: layer.scale, step };
-    };
+  /**
+   * Starts the entrance of level `level` over `area` (the board's band of the view); `restScale` is the
+   * board layers' scale once in, asked each frame (a new window size may change it on the way).
+   */
+  constructor(rt: Runtime, level: number, area: Rect, private readonly restScale: () => number) {
+    const arrive = (name: string, step: Arrival['step']): Arrival => ({ layer: rt.layout.layer(name), step });
     this.arrivals = [
       arrive(LAYERS.board, ENTRANCE.board),
       arrive(LAYERS.traffic, ENTRANCE.traffic),
@@ -68,9 +66,10 @@ export class Entrance {
     if (this.done) return;
     this.time += dt;
     const t = this.time;
+    const rest = this.restScale();
     for (const a of this.arrivals) {
       const k = progress(t, a.step.from, a.step.to);
-      a.layer.scale = a.scale * (a.step.scale + (1 - a.step.scale) * easeOutBack(k));
+      a.layer.scale = rest * (a.step.scale + (1 - a.step.scale) * easeOutBack(k));
       a.layer.opacity = Math.min(1, 0.2 + k * 2);
     }
     const n = ENTRANCE.number;
@@ -79,7 +78,7 @@ export class Entrance {
     // In sight from the first frame: it pops from larger, and fades only at the end.
     this.setNumber(NUMBER_SCALE * (1.4 - 0.4 * easeOutBack(pop)), fade);
     if (t < n.to) return;
-    for (const a of this.arrivals) [a.layer.scale, a.layer.opacity] = [a.scale, 1];
+    for (const a of this.arrivals) [a.layer.scale, a.layer.opacity] = [rest, 1];
     this.band.destroy();
     this.number.destroy();
     this.done = true;

@@ -84,7 +84,7 @@ export class LevelScreen extends Screen implements LevelEndHost {
       bombButton: () => ({ x: bomb.x, y: bomb.y, height: bomb.height }),
     }, topicsOf(board, offered));
     this.sync(0);
-    this.entrance = new Entrance(rt, board.level, this.boardArea());
+    this.entrance = new Entrance(rt, board.level, this.boardArea(), () => this.frame.scale);
   }
 
   /** The level starts: reported, and its first tutorial shows, unless the tap lesson comes first. */
