@@ -64,9 +64,9 @@ async function measure(page: Page, cdp: CDPSession, frames: boolean, windowSecon
   if (frames) await page.evaluate(`(() => { if (window.__benchFrames !== undefined) return; window.__benchFrames = 0; const f = () => { window.__benchFrames++; requestAnimationFrame(f); }; requestAnimationFrame(f); })()`);
   const before = await busyMs(cdp);
   const start = Date.now();
-  const count0 = frames ? ((await page.evaluate('window.__benchFrames')) as number) : 0;
+  const count0 = frames ? (await page.evaluate<number>('window.__benchFrames')) : 0;
   await new Promise((done) => setTimeout(done, windowSeconds * 1000));
-  const count1 = frames ? ((await page.evaluate('window.__benchFrames')) as number) : 0;
+  const count1 = frames ? (await page.evaluate<number>('window.__benchFrames')) : 0;
   const busy = (await busyMs(cdp)) - before;
   const seconds = (Date.now() - start) / 1000;
   return { perSecond: busy / seconds, perFrame: frames ? busy / Math.max(1, count1 - count0) : NaN };
@@ -255,9 +255,9 @@ async function cpuWindow(subject: Subject, system: CDPSession): Promise<{ perFra
     await page.evaluate(`(() => { if (window.__benchFrames !== undefined) return; window.__benchFrames = 0; const f = () => { window.__benchFrames++; requestAnimationFrame(f); }; requestAnimationFrame(f); })()`);
     const before = await cpuMs(subject, system);
     const started = Date.now();
-    const count0 = (await page.evaluate('window.__benchFrames')) as number;
+    const count0 = await page.evaluate<number>('window.__benchFrames');
     await new Promise((done) => setTimeout(done, WINDOW_SECONDS * 1000));
-    const count1 = (await page.evaluate('window.__benchFrames')) as number;
+    const count1 = await page.evaluate<number>('window.__benchFrames');
     const after = await cpuMs(subject, system);
     const frames = Math.max(1, count1 - count0);
     const fps = (count1 - count0) / ((Date.now() - started) / 1000);

@@ -9,13 +9,6 @@ afterEach(async () => {
   game = undefined;
 });
 
-interface Box {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
 /** Opens the page with a faked clock and a test-provider wrapper (timed ads on) held in `window.__ads`. */
 async function openWithTestProvider(viewport: { width: number; height: number }): Promise<OpenPage> {
   const opened = await openGame({ viewport });
@@ -76,7 +69,7 @@ describe('ad library in the browser', () => {
     const current = () =>
       page.evaluate(() => {
         const r = (window as unknown as { __slot: { element: HTMLElement } }).__slot.element.getBoundingClientRect();
-        return { left: r.left, top: r.top, width: r.width, height: r.height } as Box;
+        return { left: r.left, top: r.top, width: r.width, height: r.height };
       });
     // Leaderboard (728 x 90) at BottomCenter.
     expect(await slotBox(3, 7)).toEqual({ left: 276, top: 630, width: 728, height: 90 });

@@ -13,7 +13,7 @@ const BOARD_TOPICS = ['pedestrian', 'trolley', 'traffic_light', 'two_lane'];
 /** Where the screenshots go when a run asks for them (ZINDREL_SHOTS=dir), to be looked at. */
 const SHOTS = process.env.ZINDREL_SHOTS;
 
-const hook = <T>(page: Page, fn: (h: Hook) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__zindrelTest)`) as Promise<T>;
+const hook = <T>(page: Page, fn: (h: Hook) => T): Promise<T> => page.evaluate<T>(`(${fn.toString()})(window.__zindrelTest)`);
 
 function savedAt(level: number, more: Record<string, unknown> = {}): string {
   const record = { Level: level, Coins: 0, Bomb: 3, Hint: 3, Tutorials: [...BOARD_TOPICS, 'bomb'], ...more };

@@ -152,7 +152,7 @@ type ViewWindow = { __zindrelTest?: TestView };
 
 /** Reads the page's test view: `read` runs in the page. */
 export const view = <T>(page: Page, read: (v: TestView) => T): Promise<T> =>
-  page.evaluate(`(${read.toString()})(window.__zindrelTest)`) as Promise<T>;
+  page.evaluate<T>(`(${read.toString()})(window.__zindrelTest)`);
 
 /** Where a button of a type stands, in page pixels, once one is on show. */
 export async function buttonAt(page: Page, type: string): Promise<{ x: number; y: number }> {

@@ -14,7 +14,7 @@ type Hook = TestView;
 type HookWindow = { __zindrelTest?: Hook };
 
 const hook = <T>(page: Page, fn: (h: Hook) => T): Promise<T> =>
-  page.evaluate(`(${fn.toString()})(window.__zindrelTest)`) as Promise<T>;
+  page.evaluate<T>(`(${fn.toString()})(window.__zindrelTest)`);
 
 async function clickButton(page: Page, type: string): Promise<void> {
   await page.waitForFunction((t) => (window as HookWindow).__zindrelTest?.button(t) != null, type, { timeout: 30_000 });

@@ -33,7 +33,7 @@ const LABEL_JUDGED_FROM_COLUMN_PX = 360;
 /** Buttons are the types named for them. */
 const isButton = (type: string): boolean => type.startsWith('Btn');
 
-const view = <T>(page: Page, fn: (h: TestView) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__zindrelTest)`) as Promise<T>;
+const view = <T>(page: Page, fn: (h: TestView) => T): Promise<T> => page.evaluate<T>(`(${fn.toString()})(window.__zindrelTest)`);
 const until = (page: Page, fn: (h: TestView) => boolean): Promise<unknown> =>
   page.waitForFunction(`(${fn.toString()})(window.__zindrelTest)`, undefined, { timeout: 30_000, polling: 50 });
 /** Two of the page's frames: what changed before is drawn by then. */

@@ -25,9 +25,9 @@ afterEach(async () => {
 });
 
 /** Reads the test view in the page; `read` runs there. */
-const view = <T>(page: Page, read: (v: TestView) => T): Promise<T> => page.evaluate(`(${read.toString()})(window.__zindrelTest)`) as Promise<T>;
+const view = <T>(page: Page, read: (v: TestView) => T): Promise<T> => page.evaluate<T>(`(${read.toString()})(window.__zindrelTest)`);
 const waitFor = (page: Page, test: string, arg?: unknown): Promise<unknown> =>
-  page.waitForFunction(new Function('arg', `const v = window.__zindrelTest; return !!v && (${test});`) as (arg: unknown) => boolean, arg, { timeout: 30_000 });
+  page.waitForFunction(`((arg) => { const v = window.__zindrelTest; return !!v && (${test}); })(${JSON.stringify(arg)})`, undefined, { timeout: 30_000 });
 
 /** Taps a button of a type once it takes presses. */
 async function tapButton(page: Page, type: string): Promise<void> {

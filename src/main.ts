@@ -3,6 +3,6 @@ import './scripts/plugins/Quorvane_Integration_SDK/quorvane-integration-libs';
 import { boot } from './boot';
 import { MAIN_RAN_EVENT } from './page/lib/startWatch';
 
-boot();
+void boot();
 // Last: the page's start watch takes a main module that never gets here for one that failed.
 document.dispatchEvent(new Event(MAIN_RAN_EVENT));

@@ -29,9 +29,9 @@ const rgb = (pixels: Uint8Array, i: number) => `#${[0, 1, 2].map((c) => pixels[i
 describe('branding logos', () => {
   it.each(Object.entries(BRANDING_LOOK))("%s's logos are at their addresses, as the generator makes them", (member, look) => {
     for (const { ending, scale } of LOGO_SIZES) {
-      const { width, height, pixels } = decode(readFileSync(join(IMAGES, logoFileName(look!.logo, ending))));
+      const { width, height, pixels } = decode(readFileSync(join(IMAGES, logoFileName(look.logo, ending))));
       expect([width, height]).toEqual([LOGO_WIDTH * scale, LOGO_HEIGHT * scale]);
-      expect(Buffer.from(pixels).equals(Buffer.from(renderLogo(member.toUpperCase(), look!.color, scale)))).toBe(true);
+      expect(Buffer.from(pixels).equals(Buffer.from(renderLogo(member.toUpperCase(), look.color, scale)))).toBe(true);
     }
   });
 

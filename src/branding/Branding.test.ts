@@ -6,8 +6,7 @@ import { fakePage, FakeXhr, type FakePageOptions } from '../../test/fakes/brandi
 import * as S from './settings';
 
 const FIXTURES = fileURLToPath(new globalThis.URL('../../test/fixtures/portal-lists/', import.meta.url).href);
-const FILES = ['domains.json', 'sitelock.json', 'internal.json', 'contracted.json', 'special.json'] as const;
-type FileName = (typeof FILES)[number];
+type FileName = 'domains.json' | 'sitelock.json' | 'internal.json' | 'contracted.json' | 'special.json';
 /** How the server answers one file: the fixture, another status or body, or no answer at all. */
 type Answer = { status?: number; body?: string } | 'silent';
 

@@ -43,7 +43,7 @@ describe('CustomBuildSettings', () => {
     const globals = record({ sa: true });
     bindPage(fakePage({ globals }));
     expect(C.isStandAlone()).toBe(true);
-    (globals._quorvaneIntegration as Record<string, unknown>).sa = false;
+    globals._quorvaneIntegration.sa = false;
     expect(C.isStandAlone()).toBe(false);
   });
 });

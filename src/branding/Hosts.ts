@@ -130,7 +130,8 @@ export class Hosts {
    * of the query (decoded, case-sensitive). Every entry is tested.
    */
   static isWhitelistedSite(list: readonly string[], query: string): boolean {
-    if (!Array.isArray(list)) throw new TypeError('isWhitelistedSite needs a list of hosts');
+    const given: unknown = list;
+    if (!Array.isArray(given)) throw new TypeError('isWhitelistedSite needs a list of hosts');
     let found = false;
     for (const entry of list) {
       if (Hosts.isSpecificPartner(query, EMBED_PAGE_PARAM, entry)) found = true;

@@ -18,8 +18,8 @@ const outcome = (promise: InstanceType<PromiseLike>) =>
   new Promise((done) => promise.then((value: unknown) => done({ value }), (reason: unknown) => done({ reason })));
 
 describe.each<[string, PromiseLike]>([
-  ['native promises', Promise as unknown as PromiseLike],
-  ['the library promise', LibraryPromise as unknown as PromiseLike],
+  ['native promises', Promise],
+  ['the library promise', LibraryPromise],
 ])('%s', (_name, P) => {
   it('run handlers asynchronously, in registration order', async () => {
     const order: string[] = [];
@@ -49,8 +49,7 @@ describe.each<[string, PromiseLike]>([
   });
 
   it('reject a promise resolved with itself', async () => {
-    let self: InstanceType<PromiseLike> | undefined;
-    self = P.resolve().then(() => self);
+    const self: InstanceType<PromiseLike> = P.resolve().then(() => self);
     const result = (await outcome(self)) as { reason: unknown };
     expect(result.reason).toBeInstanceOf(TypeError);
   });

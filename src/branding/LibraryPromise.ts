@@ -129,10 +129,11 @@ export class LibraryPromise {
 
   finally(onFinally?: unknown): LibraryPromise {
     if (typeof onFinally !== 'function') return this.then(onFinally, onFinally);
+    const done = onFinally as () => unknown;
     return this.then(
-      (value: unknown) => LibraryPromise.resolve(onFinally()).then(() => value),
+      (value: unknown) => LibraryPromise.resolve(done()).then(() => value),
       (reason: unknown) =>
-        LibraryPromise.resolve(onFinally()).then(() => {
+        LibraryPromise.resolve(done()).then(() => {
           throw reason;
         }),
     );

@@ -88,7 +88,7 @@ describe('create', () => {
     document.body.append(document.createElement('canvas'));
     const splash = await readySplash({ gameTitle: 'Zindrel', version: 'v1.0.18' });
     const style = document.head.querySelector('style')!;
-    expect([style.type, style.textContent!.includes(`#${SPLASH_IDS.container}`)]).toEqual(['text/css', true]);
+    expect([style.type, style.textContent.includes(`#${SPLASH_IDS.container}`)]).toEqual(['text/css', true]);
     expect(document.body.firstElementChild!.id).toBe(SPLASH_IDS.container);
     expect(byId('qv-debug-box')).not.toBeNull();
     expect(byId(SPLASH_IDS.bar)!.querySelector('svg circle')!.getAttribute('stroke-width')).toBe('3');

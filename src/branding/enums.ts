@@ -93,7 +93,7 @@ export function utmTargets(): UtmTargetsRecord {
 export function brandingDomainName(value: unknown): BrandingDomainName | undefined {
   const domains = brandingDomain();
   return typeof value === 'number' && Object.prototype.hasOwnProperty.call(domains, value)
-    ? (domains[value] as BrandingDomainName)
+    ? domains[value]
     : undefined;
 }
 

@@ -17,7 +17,7 @@ export class Globals {
 
   constructor(defs: readonly VarDef[] = []) {
     const declared = (name: string | symbol): name is string => typeof name === 'string' && this.defs.has(name);
-    this.vars = new Proxy({} as Record<string, Value>, {
+    this.vars = new Proxy({}, {
       get: (_t, name) => (declared(name) ? this.values.get(name) : undefined),
       set: (_t, name, value: Value) => {
         this.set(String(name), value);

@@ -289,7 +289,7 @@ export class WorldInstance extends Instance {
   /** Links `child` so that it follows this instance's position and angle. */
   addChild(child: WorldInstance, options: ChildOptions = {}): void {
     if (child === this) throw new Error('An instance cannot be its own child');
-    for (let p: WorldInstance | null = this; p; p = p._parent) {
+    for (let p = this._parent; p; p = p._parent) {
       if (p === child) throw new Error('Linking would make a cycle of parents');
     }
     child._parent?.removeChild(child);

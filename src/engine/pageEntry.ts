@@ -19,7 +19,7 @@ function entry(name: string, ...args: unknown[]): unknown {
 }
 
 /** Defines the global entry if the page lacks it. */
-export function ensurePageEntry(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): void {
+export function ensurePageEntry(scope: Record<string, unknown> = globalThis): void {
   if (scope[CALL_FUNCTION_GLOBAL] !== entry) {
     Object.defineProperty(scope, CALL_FUNCTION_GLOBAL, { value: entry, configurable: true, writable: true });
   }

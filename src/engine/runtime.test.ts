@@ -304,7 +304,7 @@ describe('page-level entry', () => {
 describe('frame order', () => {
   it('runs input, sheets, behaviours, then drawing', async () => {
     const seen: Array<[string, number, number]> = [];
-    const { rt, screen } = await startTest([
+    const { screen } = await startTest([
       {
         name: 'HomeSheet',
         tick: (r) => {

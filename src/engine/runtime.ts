@@ -276,9 +276,9 @@ export class Runtime implements InstanceOwner {
     }
     try {
       const r = fn(this, locals);
-      if (r && typeof (r as Promise<void>).then === 'function') {
+      if (r && typeof r.then === 'function') {
         // What the script did after its first part shows in the frame its end asks for.
-        return (r as Promise<void>).then(undefined, (e: unknown) => debugError(`Script ${key} failed:`, e)).finally(() => this.wake());
+        return r.then(undefined, (e: unknown) => debugError(`Script ${key} failed:`, e)).finally(() => this.wake());
       }
     } catch (e) {
       debugError(`Script ${key} failed:`, e);

@@ -41,7 +41,7 @@ describe('local storage', () => {
     ['every call throws', () => throwingStorage('all')],
     ['there is no storage', () => null],
   ])('keeps values in memory when %s', (_name, getStorage) => {
-    const s = new KeyValueStorage(getStorage as () => Storage | null);
+    const s = new KeyValueStorage(getStorage);
     expect(s.persistent).toBe(false);
     expect(s.set('k', 'v')).toBe(false);
     expect([s.get('k'), s.has('k')]).toEqual(['v', true]);

@@ -16,7 +16,7 @@ const FILES: Record<string, string> = Object.fromEntries(
   ['Config.json', 'en.json', 'fr.json', 'ja.json'].map((f) => [f, readFileSync(`public/${f}`, 'utf8')]),
 );
 
-type Answer = string | number | 'never';
+type Answer = string | number;
 
 /** A page's local storage in memory, optionally refusing every call, or full (no room for a new key). */
 class MemoryStorage {

@@ -305,7 +305,7 @@ export const Loadersheet: Sheet = {
     rt.globalVars.LoadProg = 0;
     rt.globalVars.AssetsLoaded = 0;
     const state: LoaderState = {
-      steps: new Map(STEPS.map((s) => [s, 'pending' as StepState])),
+      steps: new Map(STEPS.map((s) => [s, 'pending'])),
       phase: 'loading',
       attemptStart: rt.wallclockTime,
       attempts: 0,

@@ -1,10 +1,10 @@
 import md5 from 'blueimp-md5';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SpriteInstance, TextInstance } from '../engine';
-import { type Board, CAR_GONE, CAR_PARKED, LOST_PEDESTRIAN, LOST_TROLLEY, OUT_OF_MOVES, PLAYING, WON, createPlay, hasHazards, solve, step, tap } from './board';
+import { CAR_GONE, CAR_PARKED, LOST_PEDESTRIAN, LOST_TROLLEY, OUT_OF_MOVES, PLAYING, WON, createPlay, hasHazards, solve, tap } from './board';
 import { currentLevel } from './Gamesheet';
 import { TapHint } from './screens/level/tapHint';
-import { GAME_LAYOUT, HOME_LAYOUT, SCRIPT, TUTORIALS } from './settings';
+import { HOME_LAYOUT, SCRIPT, TUTORIALS } from './settings';
 import { PromptFunction } from '../project/functions';
 import { newRecord } from '../project/save';
 import { AD_COUNTDOWN_SECONDS } from './offers/rewardedOffer';

@@ -100,9 +100,9 @@ export function testScripts(ran: (key: string) => void = () => {}): ScriptsTable
   return Object.fromEntries(
     Object.values(SCRIPT).map((key) => [key, (rt, locals) => {
       ran(key);
-      if (own.includes(key)) return real[key as keyof typeof real](rt as never, locals);
+      if (own.includes(key)) return real[key](rt, locals);
     }]),
-  ) as ScriptsTable;
+  );
 }
 
 /** Changes the saved record as a write of the game would: in memory and in storage alike. */

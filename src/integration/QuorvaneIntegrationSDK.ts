@@ -97,7 +97,7 @@ export class QuorvaneIntegrationSDK {
   private static handler<K extends keyof Handlers>(name: K, operation: string): NonNullable<Handlers[K]> {
     const handler = QuorvaneIntegrationSDK[name];
     if (!handler) throw calledBeforeInit(operation);
-    return handler as NonNullable<Handlers[K]>;
+    return handler;
   }
 
   /** The target's own promise, or a rejected one when getting the target failed (no extra turn of the event loop). */

@@ -75,7 +75,7 @@ export function configFault(data: unknown): string | null {
   const levels = data.Levels;
   if (!Array.isArray(levels) || levels.length === 0) return 'Levels missing';
   for (let i = 0; i < levels.length; i++) {
-    const l = levels[i];
+    const l: unknown = levels[i];
     const ok =
       isObj(l) &&
       isNum(l.StartLevel) &&

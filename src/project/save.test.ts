@@ -55,7 +55,7 @@ describe('saved progress', () => {
     ['getItem', { getItem: () => { throw new DOMException('denied', 'SecurityError'); }, setItem: () => {} }],
     ['a missing storage', null],
   ])('plays on from memory when storage fails (%s)', (_name, storage) => {
-    const result = loadRecord(storage as StorageLike | null, KEY);
+    const result = loadRecord(storage, KEY);
     expect(result).toMatchObject({ status: 'unavailable', stored: false, record: newRecord() });
   });
 
@@ -82,7 +82,7 @@ describe('record values', () => {
     ['a negative level', { Level: -4 }, { Level: 1 }],
     ['a fractional level', { Level: 3.7 }, { Level: 3 }],
     ['negative coins', { Coins: -50 }, { Coins: 0 }],
-    ['an infinite count', { Bomb: 1e400 }, { Bomb: 3 }],
+    ['an infinite count', { Bomb: Number.POSITIVE_INFINITY }, { Bomb: 3 }],
     ['owned items without item 0', { Owned: [4, 'x', 4] }, { Owned: [0, 4] }],
     ['an equipped item not owned', { Owned: [0, 2], Equipped: 5 }, { Equipped: [0] }],
     ['equipped items partly not owned', { Owned: [0, 2], Equipped: [2, 5, 2] }, { Equipped: [2] }],

@@ -106,13 +106,13 @@ export function checkRecord(data: unknown, defaults: SaveDefaults = DEFAULTS): {
     take(key, v, v === data[key]);
   }
   for (const key of ['Music', 'Sound'] as const) {
-    take(key, typeof data[key] === 'boolean' ? (data[key] as boolean) : undefined, true);
+    take(key, typeof data[key] === 'boolean' ? data[key] : undefined, true);
   }
   // Only items of the shop the record is played with: one it does not have could never be shown or unequipped.
   const inShop = (n: unknown): n is number => Number.isInteger(n) && (n as number) >= 0 && (!defaults.items || defaults.items.includes(n as number));
-  const given = data.Owned;
+  const given: unknown = data.Owned;
   if (Array.isArray(given)) {
-    const owned = [...new Set([0, ...given.filter(inShop)])];
+    const owned = [...new Set([0, ...(given as unknown[]).filter(inShop)])];
     take('Owned', owned, owned.length === given.length && owned.every((n, i) => n === given[i]));
   } else take('Owned', undefined, false);
   // One equipped number is the earlier form of the list; it still counts as sound.
@@ -122,7 +122,7 @@ export function checkRecord(data: unknown, defaults: SaveDefaults = DEFAULTS): {
   const sound = equipped.length === listed.length && (typeof eq === 'number' || equipped.every((n, i) => n === listed[i]));
   take('Equipped', equipped.length ? equipped : undefined, sound);
   if (Array.isArray(data.Tutorials)) {
-    const seen = data.Tutorials.filter((x) => typeof x === 'string') as string[];
+    const seen = data.Tutorials.filter((x): x is string => typeof x === 'string');
     take('Tutorials', seen, seen.length === data.Tutorials.length);
   } else take('Tutorials', undefined, false);
   return { record, mended };

@@ -79,18 +79,17 @@ export class FakeXhr {
 
   open(method: string, url: string, async = true): void {
     if (FakeXhr.failOn === 'open') throw new Error('open failed');
-    const xhr = this;
     this.request = {
       method,
       url,
       async,
       headers: {},
       sent: false,
-      respond(status, text = '') {
-        xhr.status = status;
-        xhr.responseText = text;
-        xhr.readyState = 4;
-        xhr.onreadystatechange?.();
+      respond: (status, text = '') => {
+        this.status = status;
+        this.responseText = text;
+        this.readyState = 4;
+        this.onreadystatechange?.();
       },
     };
     this.readyState = 1;

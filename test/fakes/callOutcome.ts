@@ -59,7 +59,7 @@ export function playAsync<T>(outcome: Outcome<T>, call: Call): Promise<T> {
   if (outcome === 'never') return new Promise<T>(() => {});
   if (outcome === 'pending') {
     const p = pending<T>();
-    call.pending = p as Pending<unknown>;
+    call.pending = p;
     return p.promise;
   }
   if ('throw' in outcome) throw outcome.throw;

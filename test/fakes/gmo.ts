@@ -22,7 +22,7 @@ export interface FakeGmoHost {
 }
 
 type Page = Record<string, unknown>;
-const page = (): Page => globalThis as unknown as Page;
+const page = (): Page => globalThis;
 
 /** Installs a host function for every event; none answers until the test calls back. */
 export function installGmoHost(): FakeGmoHost {

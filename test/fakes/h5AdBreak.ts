@@ -27,7 +27,7 @@ export interface FakeH5 {
 }
 
 type H5Window = Record<string, unknown>;
-const page = (): H5Window => globalThis as unknown as H5Window;
+const page = (): H5Window => globalThis;
 
 export function installH5(): FakeH5 {
   const calls: Call[] = [];

@@ -15,7 +15,7 @@ export interface FakeJio {
 }
 
 type JioWindow = Record<string, unknown>;
-const page = (): JioWindow => globalThis as unknown as JioWindow;
+const page = (): JioWindow => globalThis;
 
 /** Installs the SDK; both readiness queries answer false until told otherwise. */
 export function installJio(): FakeJio {

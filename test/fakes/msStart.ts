@@ -1,7 +1,7 @@
 // Fake of the Microsoft Start games SDK, the page global `$msstart`, as the ad
 // library calls it.
 import { MSSTART_ERROR_CODE_KEY, MSSTART_HOST_QUERY, MSSTART_THROTTLE_CODE } from '../../src/ads/settings';
-import { type Call, type Outcome, type Pending, Script, pending, playAsync, playSync } from './callOutcome';
+import { type Call, type Pending, Script, pending, playAsync, playSync } from './callOutcome';
 
 export interface FakeMsStart {
   /** Every call the SDK object received, in order. */
@@ -25,7 +25,7 @@ export interface FakeMsStart {
 }
 
 type MsWindow = Record<string, unknown>;
-const page = (): MsWindow => globalThis as unknown as MsWindow;
+const page = (): MsWindow => globalThis;
 
 /** An SDK error value carrying the throttling code. */
 export function throttled(): Record<string, unknown> {

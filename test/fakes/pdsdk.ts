@@ -25,7 +25,7 @@ export interface FakePdSdk {
 }
 
 type PdWindow = Record<string, unknown>;
-const page = (): PdWindow => globalThis as unknown as PdWindow;
+const page = (): PdWindow => globalThis;
 
 /** The options record the providers wrote into the SDK options global, if any. */
 export function pdOptions(): PdOptionsRecord | undefined {

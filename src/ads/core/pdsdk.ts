@@ -16,5 +16,5 @@ export interface PdSdk {
 /** The SDK's page object, or undefined when its script has not run (or was blocked). */
 export function getPdSdk(): PdSdk | undefined {
   const sdk = (globalThis as { pdsdk?: unknown }).pdsdk;
-  return sdk == null ? undefined : (sdk as PdSdk);
+  return sdk == null ? undefined : sdk;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdType } from '../core/enums';
 import { PD_SDK_EVENTS } from '../settings';
 import { type FakePdSdk, clearPdSdk, installPdSdk } from '../../../test/fakes/pdsdk';

@@ -41,5 +41,5 @@ interface OutsideGlobals {
 
 /** The page's global scope, typed for the outside services' members. */
 export function pageGlobals(): OutsideGlobals {
-  return globalThis as unknown as OutsideGlobals;
+  return globalThis;
 }

@@ -159,7 +159,7 @@ export class PixiDisplay implements DisplayAdapter {
     Ticker.system.autoStart = false;
     Ticker.system.stop();
     performance.mark(START_MARKS.webglContext);
-    const canvas = this.renderer.canvas as HTMLCanvasElement;
+    const canvas = this.renderer.canvas;
     canvas.classList.add('zindrel-view');
     this.canvas = canvas;
     // A long press opens no menu over the game.

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import config from '../../../public/Config.json';
 import { createSeededStream } from '../../scripts/project/seededStream';
 import {
-  type Board, type PlayState, CAR_DRIVING, CAR_GONE, CAR_PARKED, EV_CRASH, EV_LEFT, EV_PEDESTRIAN_HIT, EV_RED_LIGHT,
+  type Board, type PlayState, CAR_DRIVING, CAR_GONE, EV_CRASH, EV_LEFT, EV_PEDESTRIAN_HIT, EV_RED_LIGHT,
   EV_TROLLEY_HIT, PLAYING, WON, anyMoving, clearEvents, createPlay, startLevel, step, tap, tapSafe, TAP_MARGIN_SECONDS,
 } from '.';
 import { HINT_TAP_WINDOW, copyPlay, moveSafeNow, removeCar, safeCarNow } from './boosters';

@@ -319,7 +319,7 @@ function drive(state: PlayState, i: number, dt: number): void {
     hazardHit(state, i);
   } else if (mode === CAR_CRASHED) {
     state.timer[i] = state.timer[i]! - dt;
-    if (state.timer[i]! <= 0) state.mode[i] = CAR_RETURNING;
+    if (state.timer[i] <= 0) state.mode[i] = CAR_RETURNING;
   } else if (mode === CAR_RETURNING) {
     const s = state.s[i]! - v * dt;
     if (s <= 0) {

@@ -107,7 +107,7 @@ const knownSpans = new WeakMap<object, Map<number, CycleSpans>>();
 
 function spansOf<T extends object>(hazard: T, across: number, work: () => CycleSpans): CycleSpans {
   let byPlace = knownSpans.get(hazard);
-  if (!byPlace) knownSpans.set(hazard, (byPlace = new Map()));
+  if (!byPlace) knownSpans.set(hazard, (byPlace = new Map<number, CycleSpans>()));
   let spans = byPlace.get(across);
   if (!spans) byPlace.set(across, (spans = work()));
   return spans;

@@ -2,7 +2,7 @@ import md5 from 'blueimp-md5';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SpriteFontInstance, SpriteInstance, TextInstance } from '../../engine';
 import { gameContext } from '../context';
-import { HOME_LAYOUT, LAYERS, SCRIPT } from '../settings';
+import { HOME_LAYOUT, LAYERS } from '../settings';
 import { makeButton, makeLabel } from '../ui/button';
 import { settled, startTestGame, tapOn, testScripts, type TestGame } from '../testSupport';
 import { AD_COUNTDOWN_SECONDS, AVAILABILITY_LOOK_SECONDS, NO_AD_SECONDS, RewardedOffer } from './rewardedOffer';

@@ -1,6 +1,5 @@
 import md5 from 'blueimp-md5';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { SpriteInstance } from '../../engine';
 import { type PlayStatus, OUT_OF_MOVES, PLAYING, WON } from '../board';
 import { gameContext } from '../context';
 import { currentLevel } from '../Gamesheet';
@@ -111,7 +110,7 @@ describe('popups', () => {
     const panel = popup.parts.find((p) => p.type.name === 'PopUp')!;
     const row = types.map((t) => popup.button(t)!);
     for (const b of row) {
-      const f = (b as SpriteInstance).frameDef;
+      const f = b.frameDef;
       expect(b.width / b.height).toBeCloseTo(f.width / f.height, 5);
       expect(b.x - b.width / 2).toBeGreaterThanOrEqual(panel.x);
       expect(b.x + b.width / 2).toBeLessThanOrEqual(panel.x + panel.width);

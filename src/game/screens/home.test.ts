@@ -6,7 +6,7 @@ import { newRecord, type SaveRecord } from '../../project/save';
 import { MUSIC } from '../audioPolicy';
 import { gameContext } from '../context';
 import { AD_COUNTDOWN_SECONDS } from '../offers/rewardedOffer';
-import { FREE_COINS, GAME_LAYOUT, HOME_LAYOUT, SCRIPT, SHOP_LAYOUT, STUDIO_URL } from '../settings';
+import { FREE_COINS, GAME_LAYOUT, HOME_LAYOUT, SHOP_LAYOUT, STUDIO_URL } from '../settings';
 import { enterLevel, press, settled, startTestGame, tapOn, testScripts, type TestGame } from '../testSupport';
 
 beforeAll(() => {

@@ -3,7 +3,7 @@
  * car heading k x 15 degrees clockwise from +x (y grows downward).
  */
 import type { Ctx } from './draw';
-import { circle, roundRect, shade } from './draw';
+import { roundRect, shade } from './draw';
 
 export interface CarSkin {
   body: string;

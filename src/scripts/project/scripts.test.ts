@@ -24,10 +24,11 @@ function setup(opts: Setup = {}) {
     location: { search: opts.search ?? '' },
     navigator: { userAgent: opts.userAgent ?? DESKTOP, language: opts.language, userLanguage: opts.userLanguage },
   });
-  const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  const doc = new EventTarget() as EventTarget & { visibilityState: DocumentVisibilityState };
+  doc.visibilityState = 'visible';
   const page: ScriptPage = {
     window: win as unknown as ScriptPage['window'],
-    document: doc as unknown as ScriptPage['document'],
+    document: doc,
     globals: opts.globals ?? {},
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),

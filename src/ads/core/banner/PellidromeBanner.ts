@@ -48,7 +48,7 @@ export class PellidromeBanner implements BannerSlot {
     if (!sdk) return Promise.reject(PD_SDK_MISSING);
     try {
       const result = sdk.showAd!(PellidromeAdType.display, { containerId: this.element!.id });
-      return isThenable(result) ? (result as Promise<unknown>) : Promise.resolve(result);
+      return isThenable(result) ? result : Promise.resolve(result);
     } catch (error) {
       return Promise.reject(error);
     }

@@ -18,8 +18,8 @@ export function halfWidthOf(b: Board, edge: number): number {
  * `along` of its horizontal road (its half height); 0 where the node has no such road.
  */
 export function junctionHalfWidths(b: Board, n: BoardNode): { across: number; along: number } {
-  const h = n.edgeAt[0]! >= 0 ? n.edgeAt[0]! : n.edgeAt[2]!;
-  const v = n.edgeAt[1]! >= 0 ? n.edgeAt[1]! : n.edgeAt[3]!;
+  const h = n.edgeAt[0] >= 0 ? n.edgeAt[0] : n.edgeAt[2];
+  const v = n.edgeAt[1] >= 0 ? n.edgeAt[1] : n.edgeAt[3];
   return { across: v >= 0 ? halfWidthOf(b, v) : 0, along: h >= 0 ? halfWidthOf(b, h) : 0 };
 }
 
@@ -79,8 +79,8 @@ export function drawBoard(rt: Runtime, b: Board, at: BoardFrame): void {
       stretches.splice(0, 1, [from, full / 2 - gap], [full / 2 + gap, full - to]);
     }
     // Along the edge from node a: road ends may run west or north.
-    const ux = DX[e.dir]!;
-    const uy = DY[e.dir]!;
+    const ux = DX[e.dir];
+    const uy = DY[e.dir];
     const marks: [string, number][] = line.lanes === 2 ? [['MidLine', 0]] : [['MidLine', -0.5], ['Line', 0.5]];
     for (const [start, end] of stretches) {
       const len = end - start;

@@ -2,7 +2,7 @@
 // the integration facade and calls the game back by function name.
 import { PluginBase, PluginInstanceBase, PluginTypeBase, type PluginInstanceInit } from '../../../engine/index';
 import { page } from '../../../integration/globals';
-import { LOG, TIMER_DISABLED_SITES, pluginActionFailed } from '../../../integration/settings';
+import { TIMER_DISABLED_SITES, pluginActionFailed } from '../../../integration/settings';
 import type { RewardedAdResult, ScoreConfig, SdkInitOptions } from '../../../integration/index';
 import { GameFunction } from '../../../project/functions';
 import { debugLog } from '../../../integration/log';

@@ -293,7 +293,7 @@ describe('other actions', () => {
   ] as const)('%s waits for the facade, and a later failure is logged, not left unhandled', async (operation, facade, action) => {
     game = await startGame();
     const answer = pending<unknown>();
-    vi.spyOn(QuorvaneIntegrationSDK, facade).mockReturnValue(answer.promise as never);
+    vi.spyOn(QuorvaneIntegrationSDK, facade).mockReturnValue(answer.promise);
     let ended = false;
     const run = (game.instance[operation] as () => Promise<void>).call(game.instance).then(() => void (ended = true));
     await flush();
