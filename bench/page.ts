@@ -150,7 +150,7 @@ async function loadOnce(browser: Browser, url: string): Promise<Sample> {
     await page.waitForTimeout(VISIT_AFTER_MARK_MS);
     await page.waitForLoadState('networkidle');
     // Passed as text: the bench runner's transform would add helpers the page does not have.
-    const raw = (await page.evaluate(`(() => {
+    const raw = await page.evaluate<Omit<Sample, 'paths'> & { page: string }>(`(() => {
       const mark = performance.getEntriesByName(${JSON.stringify(MARK)})[0].startTime;
       const nav = performance.getEntriesByType('navigation')[0];
       const resources = performance.getEntriesByType('resource')
@@ -164,7 +164,7 @@ async function loadOnce(browser: Browser, url: string): Promise<Sample> {
       }
       const visit = performance.getEntriesByType('resource').map((r) => r.name);
       return { mark, domContentLoaded: nav.domContentLoadedEventEnd, load: nav.loadEventEnd, page: nav.name, resources, marks, spent, tasks: window.__benchTasks, visit };
-    })()`)) as Omit<Sample, 'paths'> & { page: string };
+    })()`);
     return { ...raw, paths: [raw.page, ...raw.resources.map((r) => r.name)], visit: [raw.page, ...raw.visit] };
   } finally {
     await context.close();

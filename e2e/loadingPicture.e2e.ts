@@ -37,8 +37,8 @@ describe('the loading picture', () => {
     const shot = await decodePng(page, await firstPaint(cdp));
     // The sky at the corners, the emblem's dark face and the bar's track: never a black page.
     const [corner, bottomCorner, face, track] = ([[4, 4], [355, 420], [160, 130], [60, 419]] as const).map(([x, y]) => colourAt(shot, x, y));
-    expect(near(corner!, SKY) && near(bottomCorner!, SKY), `sky at the corners, not ${corner} ${bottomCorner}`).toBe(true);
-    expect(near(face!, [0x3a, 0x42, 0x56]), `the emblem, not ${face}`).toBe(true);
+    expect(near(corner!, SKY) && near(bottomCorner!, SKY), `sky at the corners, not ${JSON.stringify(corner)} ${JSON.stringify(bottomCorner)}`).toBe(true);
+    expect(near(face!, [0x3a, 0x42, 0x56]), `the emblem, not ${JSON.stringify(face)}`).toBe(true);
     expect(near(track!, SKY) || Math.max(...track!) < 0x30).toBe(false);
 
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, INTERACTIVE_MARK, { timeout: 60_000 });
@@ -48,7 +48,7 @@ describe('the loading picture', () => {
       () =>
         new Promise<{ fcp: boolean; lcp: string }>((done) => {
           new PerformanceObserver((list) => {
-            const last = list.getEntries().at(-1) as (PerformanceEntry & { element?: Element | null }) | undefined;
+            const last: (PerformanceEntry & { element?: Element | null }) | undefined = list.getEntries().at(-1);
             done({
               fcp: performance.getEntriesByName('first-contentful-paint').length > 0,
               lcp: last?.element ? `${last.element.tagName} ${last.element.textContent}` : '',

@@ -28,13 +28,13 @@ function envelope(samples: ArrayLike<number>, rate: number, from = 0, count = sa
 }
 
 async function decode(url: string, rate: number) {
-  const decoded = (await open.page.evaluate(
+  const decoded = await open.page.evaluate<{ rate: number; channels: number; samples: number[] }>(
     `(async () => {
       const data = await (await fetch(${JSON.stringify(url)})).arrayBuffer();
       const buffer = await new OfflineAudioContext(1, 1, ${rate}).decodeAudioData(data);
       return { rate: buffer.sampleRate, channels: buffer.numberOfChannels, samples: Array.from(buffer.getChannelData(0)) };
     })()`,
-  )) as { rate: number; channels: number; samples: number[] };
+  );
   const data = Float32Array.from(decoded.samples);
   const start = Math.round(soundStart({ sampleRate: decoded.rate, length: data.length, getChannelData: () => data }) * decoded.rate);
   return { ...decoded, data, start };
@@ -42,7 +42,7 @@ async function decode(url: string, rate: number) {
 
 describe('sound files in Chromium', () => {
   it.each(SOUND_NAMES)('%s decodes to the generated sound', async (name) => {
-    const { samples, rate } = SOUNDS[name]!();
+    const { samples, rate } = SOUNDS[name]();
     const url = SOUND_DEFS.find((s) => s.name === name)!.url;
     const { data, start, ...format } = await decode(url, rate);
     expect(format.rate === rate && format.channels === 1).toBe(true);
@@ -98,7 +98,7 @@ interface AudioWatch {
   started: Array<{ seconds: number; loop: boolean; loopStart: number; loopEnd: number }>;
 }
 const watched = (page: OpenPage['page']): Promise<AudioWatch> =>
-  page.evaluate(`({ contexts: window.__contexts.map((c) => c.state), started: window.__started })`) as Promise<AudioWatch>;
+  page.evaluate<AudioWatch>(`({ contexts: window.__contexts.map((c) => c.state), started: window.__started })`);
 
 describe('the audio context in Chromium', () => {
   it('is made by the first tap, not before, and the home music loops from then on', async () => {

@@ -4,7 +4,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { MUSIC_LOOP_SECONDS, type SoundName } from '../src/project/media';
+import type { SoundName } from '../src/project/media';
 import { encodeMp3 } from './mp3';
 
 const RATE = 16000;
