@@ -1,5 +1,6 @@
 import md5 from 'blueimp-md5';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { SpriteInstance } from '../../engine';
 import { type PlayStatus, OUT_OF_MOVES, PLAYING, WON } from '../board';
 import { gameContext } from '../context';
 import { currentLevel } from '../Gamesheet';
