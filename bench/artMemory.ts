@@ -56,7 +56,7 @@ type Hooked = { __zindrelTest?: View };
 
 /** Reads the test view: `read` runs in the page, with `arg` its second argument. Passed as text: the bench runner's transform would add helpers the page does not have. */
 const hook = <T, A = null>(page: Page, read: (v: View, arg: A) => T, arg: A = null as A): Promise<T> =>
-  page.evaluate(`(${read.toString()})(window.__zindrelTest, ${JSON.stringify(arg)})`) as Promise<T>;
+  page.evaluate<T>(`(${read.toString()})(window.__zindrelTest, ${JSON.stringify(arg)})`);
 
 interface Count { level: number; canvases: number; mb: number }
 
@@ -82,7 +82,7 @@ export const artMemory: Section = {
         await cdp.send('HeapProfiler.collectGarbage');
         await run(20);
         await cdp.send('HeapProfiler.collectGarbage');
-        const { count, pixels } = (await page.evaluate('window.__benchCanvases()')) as { count: number; pixels: number };
+        const { count, pixels } = await page.evaluate<{ count: number; pixels: number }>('window.__benchCanvases()');
         return { level, canvases: count, mb: (pixels * 4) / 1024 / 1024 };
       };
       const press = async (type: string): Promise<boolean> => {

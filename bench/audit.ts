@@ -48,7 +48,7 @@ export const audit: Section = {
     try {
       return await auditRows(url, chrome.port, 'game');
     } finally {
-      await chrome.kill();
+      chrome.kill();
       server.close();
     }
   },
