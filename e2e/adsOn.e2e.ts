@@ -4,7 +4,6 @@
 // stays paused while the page is away; no ad holds the game for ever; offers show only while an ad
 // can come.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { view } from './browser';
 import { closeAdsOn, coins, errors, logs, DESKTOP, homeWithOffer, PHONE, queuePlays, rewardAnswers, shows, tapOffer } from './adsOn';
 import { until } from './play';

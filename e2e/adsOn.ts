@@ -98,12 +98,12 @@ export const shows = (page: Page): Promise<string[]> => page.evaluate((g) => (wi
 
 /** Queues the outcomes of the next ads. */
 export const queuePlays = (page: Page, ...plays: AdPlay[]): Promise<void> =>
-  page.evaluate(([g, p]) => void (window as unknown as Record<string, FakeAdsControl>)[g as string]!.plays.push(...(p as AdPlay[])), [FAKE_ADS_GLOBAL, plays] as const);
+  page.evaluate(([g, p]) => void (window as unknown as Record<string, FakeAdsControl>)[g as string]!.plays.push(...(p)), [FAKE_ADS_GLOBAL, plays] as const);
 
 /** Ends the ad the fake holds, once one is held. */
 export async function endHeldAd(page: Page, watched: boolean): Promise<void> {
   await page.waitForFunction((g) => typeof (window as unknown as FakeWindow)[g as typeof FAKE_ADS_GLOBAL].end === 'function', FAKE_ADS_GLOBAL);
-  await page.evaluate(([g, w]) => (window as unknown as FakeWindow)[g as typeof FAKE_ADS_GLOBAL].end!(w as boolean), [FAKE_ADS_GLOBAL, watched] as const);
+  await page.evaluate(([g, w]) => (window as unknown as FakeWindow)[g as typeof FAKE_ADS_GLOBAL].end!(w), [FAKE_ADS_GLOBAL, watched] as const);
 }
 
 /** Names of the reward answers the game got since its calls were last cleared. */

@@ -200,8 +200,7 @@ describe('a rewarded offer', () => {
     game.plugin.rewardedAvailable = false;
     run(AD_COUNTDOWN_SECONDS, o);
     expect([requests(), ...shown()]).toEqual([1, true, true]);
-    call('GrantRewardOnAdWatched');
-    await Promise.resolve();
+    await call('GrantRewardOnAdWatched');
     run(0.1, o);
     expect([o.grants, ...shown()]).toEqual([1, false, false]);
   });
