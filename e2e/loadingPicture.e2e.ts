@@ -13,7 +13,7 @@ afterEach(async () => {
   close = null;
 });
 
-/** The first screenshot the browser can take once the page has painted at all. */
+/** The first screenshot the browser can take from now, once the page has painted at all. */
 async function firstPaint(cdp: CDPSession): Promise<string> {
   for (;;) {
     const shot = await cdp.send('Page.captureScreenshot', { format: 'png' }).catch(() => null);
@@ -33,13 +33,26 @@ describe('the loading picture', () => {
     await page.addInitScript(`window.${TEST_VIEW.request} = true;`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The main module is held until the picture has been looked at: on a loaded machine the game
+    // could otherwise draw over the page before the page's own paint is captured.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.goto(baseUrl(), { waitUntil: 'commit' });
-    const shot = await decodePng(page, await firstPaint(cdp));
-    // The sky at the corners, the emblem's dark face and the bar's track: never a black page.
-    const [corner, bottomCorner, face, track] = ([[4, 4], [355, 420], [160, 130], [60, 419]] as const).map(([x, y]) => colourAt(shot, x, y));
+    // The very first paint can come before the body is parsed: it is the page's sky, never black.
+    const first = await decodePng(page, await firstPaint(cdp));
+    const [corner, bottomCorner] = ([[4, 4], [355, 420]] as const).map(([x, y]) => colourAt(first, x, y));
     expect(near(corner!, SKY) && near(bottomCorner!, SKY), `sky at the corners, not ${JSON.stringify(corner)} ${JSON.stringify(bottomCorner)}`).toBe(true);
+    // From the first contentful paint, before any of the game's code has run: the emblem's dark face and the bar's track.
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000 });
+    const shot = await decodePng(page, await firstPaint(cdp));
+    const [face, track] = ([[160, 130], [60, 419]] as const).map(([x, y]) => colourAt(shot, x, y));
     expect(near(face!, [0x3a, 0x42, 0x56]), `the emblem, not ${JSON.stringify(face)}`).toBe(true);
     expect(near(track!, SKY) || Math.max(...track!) < 0x30).toBe(false);
+    release();
 
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, INTERACTIVE_MARK, { timeout: 60_000 });
     // Once the game is on show the picture has faded and takes no taps.
