@@ -60,7 +60,8 @@ async function routePage(page: Page, options: AdsOnOptions): Promise<void> {
   const added = [options.provider === 'xiaomi' ? H5_SCRIPT : null, CONFIG_SCRIPT].filter(Boolean);
   const html = built.replace(marker, [marker, ...added.map((s) => `<script defer src="./${s}"></script>`)].join('\n    '));
   const js = (body: string) => (route: Route) => route.fulfill({ contentType: 'text/javascript', body });
-  await page.route(`**/${PAGE}`, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  // The page may carry a query (a language): match its path alone.
+  await page.route((url) => url.pathname.endsWith(`/${PAGE}`), (route) => route.fulfill({ contentType: 'text/html', body: html }));
   await page.route(`**/${CONFIG_SCRIPT}`, js(configScript(options)));
   if (options.provider === 'xiaomi') await page.route(`**/${H5_SCRIPT}`, js(await fakeScript('h5Script')));
   const sdk = options.sdkScript ?? 'fake';

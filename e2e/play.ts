@@ -48,9 +48,9 @@ export async function playByTaps(page: Page, maxTaps = 20): Promise<void> {
   await page.waitForFunction(() => (window as HookWindow).__zindrelTest!.status() !== 'playing', undefined, { timeout: 15_000 });
 }
 
-/** Waits until `fn` holds on the page's test view. */
+/** Waits until the page's test view is up and `fn` holds on it. */
 export const until = (page: Page, fn: (h: TestView) => boolean, timeout = 20_000): Promise<unknown> =>
-  page.waitForFunction(`(${fn.toString()})(window.__zindrelTest)`, undefined, { timeout, polling: 50 });
+  page.waitForFunction(`!!window.__zindrelTest && (${fn.toString()})(window.__zindrelTest)`, undefined, { timeout, polling: 50 });
 
 /** Play, then the level takes taps (or a popup stands over it). */
 export async function intoLevel(page: Page): Promise<void> {
