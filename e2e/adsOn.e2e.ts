@@ -5,7 +5,7 @@
 // can come.
 import { afterEach, describe, expect, it } from 'vitest';
 import { view } from './browser';
-import { closeAdsOn, coins, errors, logs, DESKTOP, homeWithOffer, PHONE, queuePlays, rewardAnswers, shows, tapOffer } from './adsOn';
+import { closeAdsOn, coins, errors, logs, openTracked, DESKTOP, homeWithOffer, PHONE, queuePlays, rewardAnswers, shows, tapOffer } from './adsOn';
 import { until } from './play';
 import { FREE_COINS } from '../src/game/settings';
 
@@ -45,6 +45,45 @@ describe('the test provider', () => {
     expect(await rewardAnswers(page)).toEqual([watched ? 'GrantRewardOnAdWatched' : 'OnGrantRewardFailed']);
     expect(await coins(page)).toBe(40 + (watched ? FREE_COINS : 0));
     await until(page, (v) => v.button('BtnWatchAd') != null && !v.audio().muted);
+    expect(errors()).toEqual([]);
+  });
+});
+
+describe('the Microsoft Start provider', () => {
+  it('offers free coins once its start-up cooldown is over; a watched ad grants once and the screen plays on', async () => {
+    const page = await openTracked({ provider: 'msstart', ...DESKTOP, saved: { Level: 3, Coins: 40 }, beforeOpen: (p) => p.clock.install() });
+    await until(page, (v) => v.button('BtnPlay') != null, 30_000);
+    // No rewarded ad during the provider's first 30 s: no offer.
+    expect(await view(page, (v) => v.texts('NoAdText'))).toEqual([]);
+    await page.clock.fastForward(31_000);
+    await until(page, (v) => v.texts('NoAdText').includes('Get Free coins!') && v.button('BtnWatchAd') != null);
+    await view(page, (v) => v.clearGameCalls());
+    await tapOffer(page, true);
+    await until(page, (v) => v.gameCalls().includes('GrantRewardOnAdWatched') && !v.pluginCondition('IsAdPlaying'));
+    expect(await rewardAnswers(page)).toEqual(['GrantRewardOnAdWatched']);
+    expect(await coins(page)).toBe(40 + FREE_COINS);
+    expect(await shows(page)).toEqual(['rewarded']);
+    expect(errors()).toEqual([]);
+  });
+});
+
+describe('the JioGames provider', () => {
+  it.each([
+    ['has a rewarded ad ready', true],
+    ['has none', false],
+  ])('offers free coins only while its SDK %s; an ad asked for ends at once, unrewarded', async (_name, fill) => {
+    const page = await openTracked({ provider: 'jio', ...PHONE, saved: { Level: 3, Coins: 40 }, fake: { fill } });
+    await until(page, (v) => v.button('BtnPlay') != null, 30_000);
+    if (!fill) {
+      expect(await view(page, (v) => v.texts('NoAdText'))).toEqual([]);
+      return;
+    }
+    await until(page, (v) => v.texts('NoAdText').includes('Get Free coins!') && v.button('BtnWatchAd') != null);
+    await view(page, (v) => v.clearGameCalls());
+    await tapOffer(page, true);
+    await until(page, (v) => v.gameCalls().includes('OnGrantRewardFailed'));
+    expect(await rewardAnswers(page)).toEqual(['OnGrantRewardFailed']);
+    expect([await shows(page), await coins(page)]).toEqual([['rewarded'], 40]);
     expect(errors()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import type { Page, Route } from 'playwright-core';
 import { baseUrl, buttonAt, openGame, view, wrapFacadeInit, type OpenOptions, type OpenPage } from './browser';
 import { until } from './play';
 import { compilePageScript } from '../tools/vitePageScripts';
-import { PD_SDK_SCRIPT_URL } from '../src/ads/settings';
+import { JIO_PROVIDER_CODE, MSSTART_PROVIDER_CODE, PD_SDK_SCRIPT_URL } from '../src/ads/settings';
 import { SAVE_KEY } from '../src/project';
 import { FAKE_ADS_DEFAULTS, FAKE_ADS_GLOBAL, type AdPlay, type FakeAdsControl } from '../test/fakes/pages/control';
 
@@ -13,14 +13,20 @@ export type { AdPlay, FakeAdsControl };
 
 const PAGE = 'ads-on.html';
 const CONFIG_SCRIPT = 'ads-on-config.js';
-const H5_SCRIPT = 'ads-on-h5.js';
+/** The page scripts that stand in for the outside services the portal's page provides, by provider code. */
+const HOST_SCRIPTS: Partial<Record<AdsOnOptions['provider'], string>> = {
+  xiaomi: 'h5Script',
+  [MSSTART_PROVIDER_CODE]: 'msStartScript',
+  [JIO_PROVIDER_CODE]: 'jioScript',
+};
+const HOST_SCRIPT = 'ads-on-host.js';
 
 /** How the distribution SDK's script answers: the fake, a failed request, no answer at all, or the fake that never reports ready. */
 export type SdkScript = 'fake' | 'fail' | 'hang' | 'silent';
 
 export interface AdsOnOptions extends OpenOptions {
-  /** The page's ad provider code: "dm" (test provider), "pd" (distribution service), "xiaomi" (H5 placement). */
-  provider: 'dm' | 'pd' | 'xiaomi';
+  /** The page's ad provider code: "dm" (test provider), "pd" (distribution service), "xiaomi" (H5 placement), Microsoft Start or JioGames. */
+  provider: 'dm' | 'pd' | 'xiaomi' | typeof MSSTART_PROVIDER_CODE | typeof JIO_PROVIDER_CODE;
   sdkScript?: SdkScript;
   /** The fakes' control before the page runs (outcomes of the first ads, fill). */
   fake?: Partial<Omit<FakeAdsControl, 'end'>>;
@@ -57,13 +63,14 @@ async function routePage(page: Page, options: AdsOnOptions): Promise<void> {
   const built = await (await fetch(new URL('index.html', baseUrl()))).text();
   const marker = '<script defer src="./build-constants.js"></script>';
   if (!built.includes(marker)) throw new Error('The built page no longer loads build-constants.js as expected');
-  const added = [options.provider === 'xiaomi' ? H5_SCRIPT : null, CONFIG_SCRIPT].filter(Boolean);
+  const host = HOST_SCRIPTS[options.provider];
+  const added = [host ? HOST_SCRIPT : null, CONFIG_SCRIPT].filter(Boolean);
   const html = built.replace(marker, [marker, ...added.map((s) => `<script defer src="./${s}"></script>`)].join('\n    '));
   const js = (body: string) => (route: Route) => route.fulfill({ contentType: 'text/javascript', body });
   // The page may carry a query (a language): match its path alone.
   await page.route((url) => url.pathname.endsWith(`/${PAGE}`), (route) => route.fulfill({ contentType: 'text/html', body: html }));
   await page.route(`**/${CONFIG_SCRIPT}`, js(configScript(options)));
-  if (options.provider === 'xiaomi') await page.route(`**/${H5_SCRIPT}`, js(await fakeScript('h5Script')));
+  if (host) await page.route(`**/${HOST_SCRIPT}`, js(await fakeScript(host)));
   const sdk = options.sdkScript ?? 'fake';
   const pd = await fakeScript('pdsdkScript');
   await page.route(PD_SDK_SCRIPT_URL, async (route) => {
