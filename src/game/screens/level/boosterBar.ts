@@ -19,6 +19,8 @@ const BUTTON_HEIGHT = 104;
 const BUTTON_OFFSET = 110;
 const BADGE = { height: 46, count: 62, price: 128 } as const;
 const COIN_SIZE = 34;
+/** The count badge's middle from the button's, in button heights: far enough out that its corner clears the fuse's spark. */
+const COUNT_AT = { x: 0.56, y: 0.48 } as const;
 /** How far the price badge's inner end runs under its button. */
 const PRICE_TUCK = 14;
 
@@ -53,8 +55,8 @@ export class BoosterButton {
       badge.y = this.y + BUTTON_HEIGHT * 0.2;
       badge.moveBelow(button);
     } else {
-      badge.x = this.x + BUTTON_HEIGHT * 0.42;
-      badge.y = this.y - BUTTON_HEIGHT * 0.42;
+      badge.x = this.x + BUTTON_HEIGHT * COUNT_AT.x;
+      badge.y = this.y - BUTTON_HEIGHT * COUNT_AT.y;
       badge.moveAbove(button);
     }
     coin.y = badge.y - 2;

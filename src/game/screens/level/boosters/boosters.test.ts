@@ -259,6 +259,15 @@ describe('a booster at none left', () => {
 });
 
 describe('the booster bar', () => {
+  it.each(['Bomb', 'Hint'] as const)('stands the %s\'s count on the button\'s upper right, its corner clear of the icon', async (kind) => {
+    const sc = await atLevel(5);
+    const { button: b, badge } = sc.boosters.bar.button(kind);
+    expect(shown('TxtBoostersLabel')).toEqual(['3', '3']);
+    // The icon reaches a quarter of the button from its middle (the bomb's spark, the bulb's rays).
+    expect(badge.x - badge.width / 2).toBeGreaterThanOrEqual(b.x + b.height / 4);
+    expect(badge.y + badge.height / 2).toBeLessThanOrEqual(b.y - b.height / 4);
+  });
+
   it('offers no booster on the first level', async () => {
     await atLevel(1);
     expect(game.rt.type<SpriteInstance>('BtnBombBooster').instances.every((b) => !b.visible)).toBe(true);
