@@ -29,6 +29,10 @@ const MADE_AT: Array<[type: string, stage: Stage]> = [
   ['PicGarage', 'shop'],
   ['CarPerview', 'shop'],
   ['NoCoinText', 'shop'],
+  ['HomeRoadBg', 'home'],
+  ['PopupPanel', 'popups'],
+  ['PopupTitle', 'popups'],
+  ['BtnShopP', 'popups'],
 ];
 
 let game: TestGame;
@@ -72,5 +76,11 @@ afterAll(() => game?.rt.stop());
 describe('the object model in a played session', () => {
   it.each(MADE_AT)('makes %s on the %s', (type, stage) => {
     expect([...made.get(stage)!]).toContain(type);
+  });
+
+  it("names every plain type in the game's code or layouts, but those with no part", () => {
+    const quoted = new Set(gameSources().flatMap((src) => [...src.matchAll(/'([A-Za-z_0-9]+)'/g)].map((m) => m[1]!)));
+    const never = PLAIN_TYPES.map((t) => t.name).filter((n) => !quoted.has(n) && !ENGINE_MADE.has(n));
+    expect(never.sort()).toEqual(Object.keys(NO_ROLE).sort());
   });
 });

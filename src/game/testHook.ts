@@ -115,7 +115,7 @@ function everyPopup(rt: Runtime, stack: PopupStack): Array<[string, () => Popup 
   const hitCauses = Object.keys(HIT_CAUSES) as HitCause[];
   const none = () => {};
   const ctx = gameContext(rt);
-  const outOfMoves = { home: none, retry: none, extraMoves: none };
+  const outOfMoves = { home: none, retry: none, shop: none, extraMoves: none };
   // A popup with a rewarded offer, in each state of its request (as where the page allows rewarded ads).
   const offerStates = (name: string, open: () => OfferPopup): Array<[string, () => Popup]> => {
     const offered = (show: (offer: RewardedOffer) => void) => (): Popup => {
@@ -142,9 +142,9 @@ function everyPopup(rt: Runtime, stack: PopupStack): Array<[string, () => Popup 
   };
   return [
     ['pause', () => openPause(rt, stack, { home: none, retry: none, resume: none })],
-    ['levelDone', () => openLevelDone(rt, stack, { coins: LEVEL_COINS, before: 0, panel: () => ({ icon: stack.top!.panel, show: none }) }, { home: none, next: none }).popup],
-    ...hitCauses.map((c): [string, () => Popup] => [`failed:${c}`, () => openFailed(rt, stack, c, { home: none, retry: none })]),
-    ...hitCauses.flatMap((c) => offerStates(`revive:${c}`, () => openRevive(rt, ctx, stack, c, { home: none, retry: none, revive: none }))),
+    ['levelDone', () => openLevelDone(rt, stack, { coins: LEVEL_COINS, before: 0, panel: () => ({ icon: stack.top!.panel, show: none }) }, { home: none, next: none, shop: none }).popup],
+    ...hitCauses.map((c): [string, () => Popup] => [`failed:${c}`, () => openFailed(rt, stack, c, { home: none, retry: none, shop: none })]),
+    ...hitCauses.flatMap((c) => offerStates(`revive:${c}`, () => openRevive(rt, ctx, stack, c, { home: none, retry: none, shop: none, revive: none }))),
     ['outOfMoves', () => openOutOfMoves(rt, ctx, stack, outOfMoves).popup],
     ...offerStates('outOfMoves:ad', () => openOutOfMoves(rt, ctx, stack, outOfMoves)),
     ...(Object.keys(TUTORIALS) as TutorialTopic[]).map((t): [string, () => Popup | undefined] => [`tutorial:${t}`, tutorial(t)]),

@@ -3,6 +3,7 @@
  * home and retry.
  */
 import type { Runtime, SpriteFontInstance } from '../../engine';
+import { gameContext } from '../context';
 import { text } from '../Localizationevent';
 import { makeText } from '../ui/make';
 import type { TutorialTopic } from '../settings';
@@ -28,6 +29,7 @@ const LINK_INK = '#2f6fd6';
 export interface FailedActions {
   home(): void;
   retry(): void;
+  shop(): void;
 }
 
 export function openFailed(rt: Runtime, popups: PopupStack, cause: HitCause, on: FailedActions): Popup {
@@ -36,6 +38,8 @@ export function openFailed(rt: Runtime, popups: PopupStack, cause: HitCause, on:
     title: text(rt, 'failed'),
     message: text(rt, HIT_CAUSES[cause].message),
     main: 'BtnRetry',
+    level: gameContext(rt).level,
+    shop: on.shop,
     buttons: [
       { type: 'BtnHome', onPress: on.home },
       { type: 'BtnRetry', onPress: on.retry },

@@ -3,6 +3,7 @@
  * opens; home and next level.
  */
 import type { Runtime, SpriteInstance, TextInstance, WorldInstance } from '../../engine';
+import { gameContext } from '../context';
 import { text } from '../Localizationevent';
 import { make, makeText } from '../ui/make';
 import { CoinFlight, type CoinTarget } from './coinFlight';
@@ -11,6 +12,7 @@ import type { Popup, PopupStack } from './popup';
 export interface LevelDoneActions {
   home(): void;
   next(): void;
+  shop(): void;
 }
 
 export interface LevelDoneReward {
@@ -27,7 +29,7 @@ const REWARD_Y = -40;
 const REWARD_COIN = 64;
 const REWARD_GAP = 14;
 /** The star over the panel's top edge, and its rays. */
-const STAR = { y: -330, size: 190, rays: 420 } as const;
+const STAR = { y: -372, size: 190, rays: 420 } as const;
 
 export interface LevelDonePopup {
   popup: Popup;
@@ -40,6 +42,8 @@ export function openLevelDone(rt: Runtime, popups: PopupStack, reward: LevelDone
     kind: 'levelDone',
     title: text(rt, 'level_done'),
     main: 'BtnNextLevel',
+    level: gameContext(rt).level,
+    shop: on.shop,
     buttons: [
       { type: 'BtnHome', onPress: on.home },
       { type: 'BtnNextLevel', onPress: on.next },
@@ -51,7 +55,9 @@ export function openLevelDone(rt: Runtime, popups: PopupStack, reward: LevelDone
   const { x, y } = popup;
   // A star over the panel's top edge, its rays shining from behind the panel.
   popup.add(make<WorldInstance>(rt, 'PopupsLight', layer, x, y + STAR.y, { width: STAR.rays, height: STAR.rays })).moveBelow(popup.panel);
-  popup.add(make<SpriteInstance>(rt, 'PopupPic', layer, x, y + STAR.y, { width: STAR.size, height: STAR.size }));
+  const star = popup.add(make<SpriteInstance>(rt, 'PopupPic', layer, x, y + STAR.y, { width: STAR.size, height: STAR.size }));
+  // The level's ribbon runs across the star's lower points.
+  if (popup.ribbon) star.moveBelow(popup.ribbon);
   const coin = rewardLine(rt, popup, reward.coins);
   flight = new CoinFlight(rt, { layer, from: coin, target: reward.panel(layer), before: reward.before, reward: reward.coins, adopt: (c) => void popup.add(c) });
   return { popup, flight };

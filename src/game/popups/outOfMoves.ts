@@ -14,6 +14,7 @@ import type { Popup, PopupButtonDef, PopupStack } from './popup';
 export interface OutOfMovesActions {
   home(): void;
   retry(): void;
+  shop(): void;
   /** The reward of a watched ad: five more moves. */
   extraMoves(): void;
 }
@@ -43,6 +44,8 @@ export function openOutOfMoves(rt: Runtime, ctx: GameContext, popups: PopupStack
     title: text(rt, 'out_moves'),
     message: extra ? `${text(rt, 'moves_used')}\n${text(rt, 'get_extra')}` : text(rt, 'moves_used'),
     main: extra ? 'BtnWatchAd' : 'BtnRetry',
+    level: ctx.level,
+    shop: on.shop,
     buttons,
     ...(extra ? { tick: extra.tick, onClose: extra.onClose } : {}),
   });

@@ -19,6 +19,7 @@ export function openPause(rt: Runtime, popups: PopupStack, on: PauseActions): Po
     kind: 'pause',
     title: text(rt, 'pause'),
     holdsBoard: true,
+    level: gameContext(rt).level,
     main: 'BtnClose',
     onEscape: on.resume,
     buttons: [

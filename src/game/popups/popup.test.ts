@@ -1,7 +1,7 @@
 import md5 from 'blueimp-md5';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { SpriteInstance } from '../../engine';
-import { type PlayStatus, OUT_OF_MOVES, PLAYING, WON } from '../board';
+import type { SpriteFontInstance, SpriteInstance, TextInstance } from '../../engine';
+import { type PlayStatus, LOST_PEDESTRIAN, OUT_OF_MOVES, PLAYING, WON } from '../board';
 import { gameContext } from '../context';
 import { currentLevel } from '../Gamesheet';
 import { changeRecord, enterLevel, press, startTestGame, type TestGame } from '../testSupport';
@@ -117,6 +117,41 @@ describe('popups', () => {
       expect(b.x + b.width / 2).toBeLessThanOrEqual(panel.x + panel.width);
     }
     for (let i = 1; i < row.length; i++) expect(row[i]!.x - row[i]!.width / 2).toBeGreaterThan(row[i - 1]!.x + row[i - 1]!.width / 2);
+  });
+
+  it.each([
+    ['Level Done!', () => { level().play.status = WON; }, true],
+    ['Out of Moves!', () => { level().play.status = OUT_OF_MOVES; }, true],
+    ['Failed', () => { level().play.status = LOST_PEDESTRIAN; game.screen.advanceTime(1); }, true],
+    ['Pause', () => key('Escape'), false],
+  ] as const)('write the level on a ribbon over "%s", with the shop under it where it leads back to playing', async (title, open, shop) => {
+    const sounds = await playing(7);
+    open();
+    game.screen.advance(1);
+    const popup = level().popups.top!;
+    expect(game.rt.type<TextInstance>('TxtPopupTitle').instances.map((t) => t.text)).toContain(title);
+    const ribbon = popup.ribbon!;
+    expect(game.rt.type<SpriteFontInstance>('PopupTitle').instances.map((t) => t.text)).toEqual(['Level 7']);
+    // Across the panel's top edge.
+    expect(ribbon.bboxTop).toBeLessThan(popup.panel.bboxTop);
+    expect(ribbon.bboxBottom).toBeGreaterThan(popup.panel.bboxTop);
+    const button = popup.button('BtnShopP');
+    expect(button !== undefined).toBe(shop);
+    if (!button) return;
+    expect(button.bboxTop).toBeGreaterThan(popup.panel.bboxBottom);
+    sounds.length = 0;
+    press(game, 'BtnShopP');
+    game.screen.advance(2);
+    expect(game.rt.layoutName).toBe('Shop');
+    expect(sounds[0]).toBe('click');
+  });
+
+  it('put no ribbon on a tutorial, which is about its topic', async () => {
+    await playing(3);
+    const popups = level().popups;
+    while (popups.top) popups.close();
+    openTopicTutorial(game.rt, popups, 'pedestrian', () => {});
+    expect([popups.top!.ribbon, game.rt.type('PopupPanel').instances.length, popups.top!.button('BtnShopP')]).toEqual([null, 0, undefined]);
   });
 
   it("write the tutorial's OK on its pill-shaped button, inside it", async () => {

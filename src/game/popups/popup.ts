@@ -7,9 +7,10 @@
  * A new popup: a module in this folder with a function that calls `popups.show({...})` and adds any
  * further pieces with `popup.add(...)`.
  */
-import type { Runtime, SpriteInstance, TextInstance, WorldInstance } from '../../engine';
+import type { Runtime, SpriteFontInstance, SpriteInstance, TextInstance, WorldInstance } from '../../engine';
 import { text } from '../Localizationevent';
-import { makeButton, makeLabel, type LabelArea } from '../ui/button';
+import { makeButton, makeLabel, setLabelText, type LabelArea } from '../ui/button';
+import { writtenOn } from '../ui/fitted';
 import type { InputGate, InputRouter } from '../ui/input';
 import { make, makeRect, makeText } from '../ui/make';
 import { LAYERS } from '../settings';
@@ -22,6 +23,10 @@ const BUTTON_HEIGHT = 130;
 const BUTTON_GAP = 40;
 /** Width the row of buttons may take inside the panel; a wider row is drawn smaller. */
 const BUTTON_ROW_WIDTH = 540;
+/** The ribbon with the level's number, its label's width, and how far the label sits above its middle (the ribbon's fold is below). */
+const RIBBON = { width: 400, height: 92, labelWidth: 280, lift: 6 } as const;
+/** The shop's button under the panel: its room below the panel and its height. */
+const SHOP_BUTTON = { gap: 36, height: 110 } as const;
 
 /** The popups of the game, by what they are for. */
 export type PopupKind = 'pause' | 'levelDone' | 'failed' | 'outOfMoves' | 'revive' | 'tutorial' | 'boosterTutorial' | 'info';
@@ -59,6 +64,10 @@ export interface PopupDef {
   tick?: () => void;
   /** Runs once as the popup closes. */
   onClose?: () => void;
+  /** The level the popup is about, written on a ribbon (`PopupPanel`, `PopupTitle`) across the panel's top edge. */
+  level?: number;
+  /** On the popups that lead back to playing: the shop's button (`BtnShopP`) under the panel, and what its press does. */
+  shop?: () => void;
 }
 
 export class Popup {
@@ -66,6 +75,8 @@ export class Popup {
   readonly buttons: { def: PopupButtonDef; inst: SpriteInstance; label?: TextInstance }[] = [];
   /** The panel every piece stands on. */
   readonly panel: WorldInstance;
+  /** The ribbon with the level's number, on the level's popups. */
+  ribbon: SpriteInstance | null = null;
   /** Centre of the popup's panel. */
   readonly x: number;
   readonly y: number;
@@ -87,6 +98,8 @@ export class Popup {
     heading.y = titleY - heading.fontSize * 0.7;
     this.add(makeText<TextInstance>(rt, def.messageType ?? 'TxtPopupMssg', layer, this.x, this.y - 60, 520, def.message ?? ''));
     this.addButtonRow(this.y + 160);
+    if (def.level !== undefined) this.addRibbon(def.level);
+    if (def.shop) this.addButton({ type: 'BtnShopP', onPress: def.shop }, makeButton(rt, 'BtnShopP', layer, this.x, this.y + PANEL.height / 2 + SHOP_BUTTON.gap + SHOP_BUTTON.height / 2, SHOP_BUTTON.height));
   }
 
   get kind(): PopupKind {
@@ -138,6 +151,17 @@ export class Popup {
       return main.def.onPress();
     }
     if (this.def.onEscape && this.input.key('Escape')) this.def.onEscape();
+  }
+
+  /** "Level N" on a ribbon across the panel's top edge. */
+  private addRibbon(level: number): void {
+    const { rt, layer } = this;
+    const y = this.y - PANEL.height / 2;
+    const ribbon = this.add(make<SpriteInstance>(rt, 'PopupPanel', layer, this.x, y, { width: RIBBON.width, height: RIBBON.height }));
+    this.ribbon = ribbon;
+    const label = this.add(makeText<SpriteFontInstance>(rt, 'PopupTitle', layer, this.x, y - RIBBON.lift, RIBBON.labelWidth, ''));
+    setLabelText(label, `${text(rt, 'level')} ${level}`, RIBBON.labelWidth);
+    writtenOn(rt, label, ribbon, `${this.kind} ribbon`);
   }
 
   /** The buttons in one row centred at `y`, smaller when the row would not fit the panel. */

@@ -23,6 +23,8 @@ export function openRevive(rt: Runtime, ctx: GameContext, popups: PopupStack, ca
     title: text(rt, 'revive'),
     message: text(rt, HIT_CAUSES[cause].message),
     main: 'BtnWatchAd',
+    level: ctx.level,
+    shop: on.shop,
     // The board stands still until the player chooses: a revived level goes on from the moment of the hit.
     holdsBoard: true,
     buttons: [{ type: 'BtnHome', onPress: on.home }, restore.button, { type: 'BtnRetry', onPress: on.retry }],

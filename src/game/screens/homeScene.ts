@@ -1,6 +1,7 @@
 /**
  * The scene behind the home screen, which the Loader stands on too: the sky, two clouds by the title,
- * a tree and a house on the bottom edge, and the title. Both screens build it here, so the step from
+ * a road along the bottom edge (`HomeRoadBg`, across the whole width of a wide window too) with a tree
+ * and a house on its kerb, and the title. Both screens build it here, so the step from
  * the Loader to Home moves none of it (and the page's own loading picture draws it in the same places).
  */
 import type { Runtime, SpriteInstance } from '../../engine';
@@ -15,8 +16,10 @@ export const HOME_SCENE = {
     [150, 210],
     [590, 560],
   ],
-  tree: [90, 1170],
-  house: [620, 1160],
+  tree: [90, 1090],
+  house: [620, 1082],
+  /** The road's top edge; it runs to the bottom, one tile of its art high. */
+  road: 1160,
 } as const;
 
 /** The frames of the scene's pieces in `HomeBGStuff`. */
@@ -32,6 +35,8 @@ export function makeHomeScene(rt: Runtime, layout: ScreenLayout, titleLayer: str
     // Each piece at its own frame's size (a sprite is made at its first frame's, the cloud's).
     s.setSize(s.frameDef.width, s.frameDef.height);
   };
+  const road = fromBottom(HOME_SCENE.road);
+  make(rt, 'HomeRoadBg', LAYERS.background, 0, road, { width: w, height: h - road });
   for (const [x, y] of HOME_SCENE.clouds) piece(FRAME.cloud, x, middle(y));
   piece(FRAME.tree, HOME_SCENE.tree[0], fromBottom(HOME_SCENE.tree[1]));
   piece(FRAME.house, HOME_SCENE.house[0], fromBottom(HOME_SCENE.house[1]));

@@ -11,7 +11,7 @@ import { BOOSTER_ART } from './boosters';
 import { SHOP_ART } from './shop';
 import { TUTORIAL_ART } from './tutorial';
 import { blank, coinFrame, frame, frames, iconButton, one, pillButton, solid, text, type TypeArt } from './kit';
-import { circle, roundRect, star, vGradient } from './draw';
+import { circle, polygon, roundRect, star, vGradient } from './draw';
 import {
   COLORS,
   ICONS,
@@ -68,7 +68,24 @@ const ART: Record<string, TypeArt> = {
       ctx.fillText('Zindrel', w / 2, 360);
     })),
   },
-  PopupPanel: { animations: one(frame(620, 760, (ctx, w, h) => panel(ctx, w, h))) },
+  // The ribbon with the level's number across a popup's top edge: a band with folded tails behind it.
+  PopupPanel: {
+    animations: one(frame(400, 92, (ctx, w, h) => {
+      const band = { x: 40, y: 6, w: w - 80, h: h - 20 };
+      ctx.fillStyle = '#5b3bb8';
+      for (const side of [-1, 1]) {
+        const x0 = side < 0 ? 0 : w;
+        const x1 = side < 0 ? band.x + 20 : band.x + band.w - 20;
+        polygon(ctx, x0, band.y + 16, x1, band.y + 16, x1, band.y + band.h + 10, x0, band.y + band.h + 10, x0 + side * -18, band.y + 16 + (band.h - 6) / 2);
+        ctx.fill();
+      }
+      ctx.fillStyle = '#432a8f';
+      for (const x of [band.x, band.x + band.w - 20]) { polygon(ctx, x, band.y + band.h, x + 20, band.y + band.h, x + (x === band.x ? 20 : 0), band.y + band.h + 10); ctx.fill(); }
+      ctx.fillStyle = vGradient(ctx, band.y, band.y + band.h, ['#a883ff', COLORS.purple, '#7448dc']);
+      roundRect(ctx, band.x, band.y, band.w, band.h, 14);
+      ctx.fill();
+    })),
+  },
   PopupPic: {
     animations: frames([
       frame(300, 300, (ctx) => { ctx.fillStyle = COLORS.yellow; star(ctx, 150, 150, 130, 60); ctx.fill(); ctx.strokeStyle = '#e0a800'; ctx.lineWidth = 10; ctx.lineJoin = 'round'; ctx.stroke(); }),
@@ -98,10 +115,13 @@ const ART: Record<string, TypeArt> = {
       for (const [x, y] of [[40, 40], [140, 140]] as const) { star(ctx, x, y, 14, 6, 4); ctx.fill(); }
     }),
   },
+  // Home's road along the screen's foot, running across: a kerb on top, a dashed middle line.
   HomeRoadBg: {
-    image: frame(200, 200, (ctx) => {
-      ctx.fillStyle = ROAD_GREY; ctx.fillRect(0, 0, 200, 200);
-      ctx.fillStyle = '#ffffff'; ctx.fillRect(92, 20, 16, 60); ctx.fillRect(92, 120, 16, 60);
+    image: frame(200, 120, (ctx) => {
+      ctx.fillStyle = '#c9ced8'; ctx.fillRect(0, 0, 200, 14);
+      ctx.fillStyle = '#a9afbd'; ctx.fillRect(0, 12, 200, 4);
+      ctx.fillStyle = ROAD_GREY; ctx.fillRect(0, 16, 200, 104);
+      ctx.fillStyle = '#ffffff'; ctx.fillRect(20, 62, 64, 10); ctx.fillRect(120, 62, 64, 10);
     }),
   },
   PopUp: { image: frame(160, 160, (ctx, w, h) => panel(ctx, w, h)), margins: { left: 52, top: 52, right: 52, bottom: 60 } },
@@ -140,7 +160,7 @@ const ART: Record<string, TypeArt> = {
   TxtTLTimer: { textStyle: text(30) },
   TxtLoading: { textStyle: text(36) },
   TxtInfo: { textStyle: text(30, COLORS.ink, '600') },
-  PopupTitle: { textStyle: text(60) },
+  PopupTitle: { textStyle: text(40) },
   PlayBtnText: { textStyle: text(60) },
   TxtGameUI: { textStyle: text(40) },
   TxtPopupTitle: { textStyle: text(60) },

@@ -32,6 +32,8 @@ export interface LevelEndHost {
   readonly hud: Hud;
   readonly effects: Effects;
   goHome(): void;
+  /** Leaves the level for the shop. */
+  goShop(): void;
   /** Plays the current level again, or the next one. */
   restartWith(level: number): void;
   /** The level plays on after a second chance. */
@@ -47,11 +49,13 @@ export function endLevel(h: LevelEndHost): void {
   if (status === WON) return levelDone(h);
   const home = (): void => h.goHome();
   const retry = (): void => h.restartWith(h.board.level);
+  const shop = (): void => h.goShop();
   if (status === OUT_OF_MOVES) {
     rt.audio.play('gameover');
     openOutOfMoves(rt, ctx, popups, {
       home,
       retry,
+      shop,
       extraMoves: () => {
         if (!addMoves(play, EXTRA_MOVES)) return;
         popups.close(popups.find('outOfMoves'));
@@ -64,12 +68,13 @@ export function endLevel(h: LevelEndHost): void {
   rt.audio.play(rt.globalVars.childFriendly === true ? 'failed_childfriendly' : 'failed');
   const cause: HitCause = status === LOST_PEDESTRIAN ? 'pedestrian' : 'trolley';
   if (!canOfferRewardedAd(rt, ctx)) {
-    openFailed(rt, popups, cause, { home, retry });
+    openFailed(rt, popups, cause, { home, retry, shop });
     return;
   }
   openRevive(rt, ctx, popups, cause, {
     home,
     retry,
+    shop,
     revive: () => {
       if (!undoHit(play)) return;
       // By kind: the hazard's tutorial may be open over it.
@@ -97,6 +102,7 @@ function levelDone(h: LevelEndHost): void {
   ctx.platform.score(LEVEL_COINS, board.level, data.record.Coins);
   openLevelDone(rt, h.popups, { coins: data.progress.coins - before, before, panel: (layer) => hud.coinTarget(layer) }, {
     home: () => h.goHome(),
+    shop: () => h.goShop(),
     next: () => {
       // An interstitial between levels; its pause and resume come back through the game functions.
       ctx.platform.interstitial();

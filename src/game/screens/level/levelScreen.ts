@@ -6,7 +6,7 @@
 import type { Runtime, TouchRecord } from '../../../engine';
 import { type Board, type PlayState, LOST_PEDESTRIAN, LOST_TROLLEY, PLAYING, carAt, createPlay, generateLevel, step, tap } from '../../board';
 import type { GameContext, GameData } from '../../context';
-import { BOOSTERS_FROM_LEVEL, HOME_LAYOUT, LAYERS, SCRIPT } from '../../settings';
+import { BOOSTERS_FROM_LEVEL, HOME_LAYOUT, LAYERS, SCRIPT, SHOP_LAYOUT } from '../../settings';
 import { make } from '../../ui/make';
 import { fitInto, type Rect } from '../../ui/screenLayout';
 import { openPause } from '../../popups/pause';
@@ -216,6 +216,12 @@ export class LevelScreen extends Screen implements LevelEndHost {
   goHome(): void {
     this.ctx.pause.setPlayerPaused(false);
     this.rt.goToLayout(HOME_LAYOUT);
+  }
+
+  /** @internal */
+  goShop(): void {
+    this.ctx.pause.setPlayerPaused(false);
+    this.rt.goToLayout(SHOP_LAYOUT);
   }
 
   /** @internal Plays the current level again, or the next one: the stream counter is reset before the restart. */
