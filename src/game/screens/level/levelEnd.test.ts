@@ -142,8 +142,9 @@ describe('the level after a won one', () => {
 
 describe('Out of Moves', () => {
   it.each([
-    [false, 'You have used all your moves.', ['BtnHome', 'BtnRetry']],
-    [true, 'You have used all your moves.\nGet extra 5 moves!', ['BtnHome', 'BtnWatchAd', 'BtnRetry']],
+    // The row, then the shop's button under the panel.
+    [false, 'You have used all your moves.', ['BtnHome', 'BtnRetry', 'BtnShopP']],
+    [true, 'You have used all your moves.\nGet extra 5 moves!', ['BtnHome', 'BtnWatchAd', 'BtnRetry', 'BtnShopP']],
   ])('says what happened and names home and retry under their buttons, inside the panel (ad offered: %s)', async (incentivized, message, row) => {
     await atLevel(3, { incentivized });
     level().play.moves = 0;
