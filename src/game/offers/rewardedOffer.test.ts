@@ -90,9 +90,14 @@ describe('a rewarded offer', () => {
     const o = offerAt(680);
     o.offer.request();
     run(AD_COUNTDOWN_SECONDS, o);
+    const sounds: string[] = [];
+    const play = game.rt.audio.play.bind(game.rt.audio);
+    game.rt.audio.play = (name, options) => { sounds.push(name); play(name, options); };
     for (const a of answers) await call(a);
     expect([o.grants, o.fails]).toEqual([grants, fails]);
+    // "No ad available!" pops up with the "popup" sound.
     expect(noAdTexts()).toEqual(fails ? ['No ad available!'] : []);
+    expect(sounds.filter((s) => s === 'popup')).toHaveLength(fails);
     // "No ad available!" rises, fades and goes.
     run(NO_AD_SECONDS + 0.1, o);
     expect(noAdTexts()).toEqual([]);

@@ -180,6 +180,7 @@ export class RewardedOffer {
       this.options.grant();
       return;
     }
+    this.rt.audio.play('popup');
     this.showNoAd();
     this.options.failed?.();
   }
