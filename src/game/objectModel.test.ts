@@ -69,7 +69,8 @@ beforeAll(async () => {
     game.screen.advance(1);
   }
   expect(rt.layoutName).toBe(GAME_LAYOUT);
-});
+  // Six levels and some thirty popups: room for a busy machine.
+}, 60_000);
 
 afterAll(() => game?.rt.stop());
 
