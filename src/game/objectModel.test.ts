@@ -1,13 +1,33 @@
 // Every object type of the project is made by the game where it has its part: a played session visits
 // each screen, a few levels and every popup, and the types made on each are checked against the table.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import md5 from 'blueimp-md5';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PLAIN_TYPES } from '../project';
 import { GAME_LAYOUT, HOME_LAYOUT, SHOP_LAYOUT } from './settings';
 import { createTestView } from './testHook';
 import { enterLevel, startTestGame, type TestGame } from './testSupport';
 
 /** The parts of the session, in the order it plays them. */
 type Stage = 'loader' | 'home' | 'shop' | 'lesson' | 'level' | 'trolleys' | 'popups';
+
+/** Types no screen makes, each with why (the README's note on the object model says the same). */
+const NO_ROLE: Record<string, string> = {};
+
+/** Engine objects with one global instance, and the data the loader fills: made by the engine, not the screens. */
+const ENGINE_MADE = new Set(
+  PLAIN_TYPES.filter((t) => ['touch', 'browser', 'keyboard', 'localStorage', 'fileRequest', 'audio', 'localisation', 'plugin', 'json'].includes(t.kind)).map((t) => t.name),
+);
+
+/** The game's code (tests aside) and the project's layouts, where instances are made or placed. */
+function gameSources(): string[] {
+  const root = join(import.meta.dirname, '..');
+  const files = readdirSync(join(root, 'game'), { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .map((f) => join(root, 'game', f));
+  return [...files, join(root, 'project', 'layouts.ts')].map((f) => readFileSync(f, 'utf8'));
+}
 
 /** Where each type named by the work on the object model has its part. */
 const MADE_AT: Array<[type: string, stage: Stage]> = [
