@@ -120,10 +120,21 @@ export async function decodePng(page: Page, png: string): Promise<ShotPixels> {
   return { ...pixels, data: Buffer.from(pixels.data, 'base64') };
 }
 
-/** The colour (r, g, b) of a pixel of a screenshot. */
-export function colourAt(shot: ShotPixels, x: number, y: number): number[] {
-  const i = (y * shot.width + x) * 4;
-  return [shot.data[i]!, shot.data[i + 1]!, shot.data[i + 2]!];
+/** The colours (r, g, b) of a PNG (base64) at a few of its pixels, read by the page: only those come back. */
+export async function coloursAt(page: Page, png: string, points: ReadonlyArray<readonly [number, number]>): Promise<number[][]> {
+  return page.evaluate(
+    async ({ png, points }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      [c.width, c.height] = [img.width, img.height];
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      return points.map(([x, y]) => [...g.getImageData(Math.floor(x), Math.floor(y), 1, 1).data.slice(0, 3)]);
+    },
+    { png, points },
+  );
 }
 
 /** Colour sums (r + g + b) of screenshot pixels at CSS coordinates of the page. */

@@ -2,7 +2,7 @@
 // script has run, counted by the browser as the page's contentful paints, and handed over to the game.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
-import { baseUrl, colourAt, decodePng, launch } from './browser';
+import { baseUrl, coloursAt, launch } from './browser';
 import { TEST_VIEW } from '../src/game/settings';
 import { INTERACTIVE_MARK } from '../src/engine/settings';
 
@@ -43,13 +43,11 @@ describe('the loading picture', () => {
     });
     await page.goto(baseUrl(), { waitUntil: 'commit' });
     // The very first paint can come before the body is parsed: it is the page's sky, never black.
-    const first = await decodePng(page, await firstPaint(cdp));
-    const [corner, bottomCorner] = ([[4, 4], [355, 420]] as const).map(([x, y]) => colourAt(first, x, y));
+    const [corner, bottomCorner] = await coloursAt(page, await firstPaint(cdp), [[4, 4], [355, 420]]);
     expect(near(corner!, SKY) && near(bottomCorner!, SKY), `sky at the corners, not ${JSON.stringify(corner)} ${JSON.stringify(bottomCorner)}`).toBe(true);
     // From the first contentful paint, before any of the game's code has run: the emblem's dark face and the bar's track.
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 30_000 });
-    const shot = await decodePng(page, await firstPaint(cdp));
-    const [face, track] = ([[160, 130], [60, 419]] as const).map(([x, y]) => colourAt(shot, x, y));
+    const [face, track] = await coloursAt(page, await firstPaint(cdp), [[160, 130], [60, 419]]);
     expect(near(face!, [0x3a, 0x42, 0x56]), `the emblem, not ${JSON.stringify(face)}`).toBe(true);
     expect(near(track!, SKY) || Math.max(...track!) < 0x30).toBe(false);
     release();

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { openGame, pixelSums, type OpenPage } from './browser';
+import { coloursAt, openGame, type OpenPage } from './browser';
 import type { TestView } from '../src/game/testHook';
 import type { TextPlacement } from '../src/game/testHookLayout';
 
@@ -98,13 +98,13 @@ function edges(size: { width: number; height: number }): Array<[number, number]>
  */
 async function look(page: Page, tag: string, name: string): Promise<string[]> {
   await frames(page);
-  await page.screenshot({ path: join(SHOTS_DIR, `${tag}-${name}.png`) });
+  const png = (await page.screenshot({ path: join(SHOTS_DIR, `${tag}-${name}.png`) })).toString('base64');
   const { view: v, texts } = await view(page, (h) => h.placedTexts());
   expect(texts.length, `${name}: texts on show`).toBeGreaterThan(0);
   const size = page.viewportSize()!;
   const column = Math.min(size.width, (size.height * v.width) / v.height);
-  const sums = await pixelSums(page, edges(size));
-  const black = edges(size).filter((_, i) => sums[i] === 0).map(([x, y]) => `black at the window's edge (${x}, ${y})`);
+  const colours = await coloursAt(page, png, edges(size));
+  const black = edges(size).filter((_, i) => colours[i]!.every((c) => c === 0)).map(([x, y]) => `black at the window's edge (${x}, ${y})`);
   return [...overflowing(texts, v.width, v.height, column >= LABEL_JUDGED_FROM_COLUMN_PX), ...black].map((o) => `${name}: ${o}`);
 }
 

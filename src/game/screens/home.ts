@@ -4,7 +4,7 @@
  * coins!" where the page allows a rewarded ad.
  */
 import type { Runtime, SpriteInstance, TextInstance } from '../../engine';
-import { ensureGameData, once, type GameContext } from '../context';
+import { ensureGameData, once, type GameContext, type GameData } from '../context';
 import { text } from '../Localizationevent';
 import { openInfo } from '../popups/info';
 import { GAME_LAYOUT, LAYERS, SCRIPT, SHOP_LAYOUT, STUDIO_URL } from '../settings';
@@ -65,6 +65,8 @@ export class HomeScreen extends Screen {
     this.info = this.input.own(makeButton(rt, 'BtnInfo', L, AT.info.x, AT.bar, ROUND_BUTTON));
     this.freeCoins = new FreeCoinsOffer(rt, ctx, this.input, { layer: L, x: w / 2, y: middle(AT.freeCoins), height: 130 });
     this.showTexts();
+    // The first frame shows the coins and the level to play, not a frame later.
+    if (ctx.data) this.showData(ctx.data);
     void ensureGameData(rt).catch((e: unknown) => {
       console.error('The game could not load its data:', e);
       this.levelLabel.text = text(rt, 'please_wait');
@@ -77,9 +79,8 @@ export class HomeScreen extends Screen {
     if (rt.i18n.locale !== this.shownLanguage) this.showTexts();
     const data = ctx.data;
     if (!data) return;
-    this.coins.show(data.progress.coins);
+    this.showData(data);
     this.freeCoins.tick();
-    if (data.record.Level !== this.shownLevel) this.showLevel(data.record.Level);
     if (this.input.pressed(this.play)) {
       ctx.level = data.record.Level;
       prerollAd(rt, ctx);
@@ -113,6 +114,12 @@ export class HomeScreen extends Screen {
     setLabelText(this.playLabel, text(rt, 'play'), this.playLabel.width);
     setLabelText(this.shopLabel, text(rt, 'shop'), this.shopLabel.width);
     if (this.shownLevel) this.showLevel(this.shownLevel);
+  }
+
+  /** The coins and the level to play, as the game's data has them (texts rebuilt only on a change). */
+  private showData(data: GameData): void {
+    this.coins.show(data.progress.coins);
+    if (data.record.Level !== this.shownLevel) this.showLevel(data.record.Level);
   }
 
   private showLevel(level: number): void {

@@ -66,6 +66,8 @@ export class ShopScreen extends Screen {
     setLabelText(this.title, text(rt, 'shop'), this.title.width);
     writtenOn(rt, this.title, bar, 'shop bar');
     this.coins = new CoinsPanel(rt, LAYERS.hud, w - 264, SHOP_BAR_HEIGHT / 2);
+    // The first frame shows the coins, not a frame later.
+    if (ctx.data) this.coins.show(ctx.data.progress.coins);
     this.swiper = make<SpriteInstance>(rt, 'Swiper', SHOP_ITEMS_LAYER, w / 2, 0);
     this.swiper.visible = false;
     this.swiper.vars.SpeedReduceRate = SHOP_SWIPE.speedReduceRate;
