@@ -6,6 +6,7 @@ import { Generalsheet } from './Generalsheet';
 import { Gamesheet } from './Gamesheet';
 import { gameContext } from './context';
 import { installTestView } from './testHook';
+import { watchTurn } from './turnPrompt';
 import { GameFunction, PromptFunction } from '../project/functions';
 
 export { GAME_LAYOUTS } from './layouts';
@@ -13,6 +14,11 @@ export { HOME_LAYOUT, GAME_LAYOUT } from './settings';
 export { provideGameData } from './context';
 export { loadLevelCode } from './Gamesheet';
 export { initializeIntegration } from './Qvintegrationeventsheet';
+
+/** On the page: a phone held sideways is asked to turn upright, the game held meanwhile. */
+export function watchPhoneTurn(rt: Runtime): () => void {
+  return watchTurn(rt, gameContext(rt));
+}
 
 /**
  * Registers the sheets and the game functions that outside code calls by name: the six of the

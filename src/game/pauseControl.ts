@@ -8,6 +8,8 @@ export class PauseControl {
   private player = false;
   /** Held by the page's click-to-resume prompt until the player taps it (not by the focus coming back). */
   private prompt = false;
+  /** Held while a phone is held sideways, until it is turned upright again. */
+  private turned = false;
 
   constructor(
     /** Called whenever the combined state may have changed. */
@@ -17,7 +19,7 @@ export class PauseControl {
   ) {}
 
   get systemPaused(): boolean {
-    return this.system || this.prompt;
+    return this.system || this.prompt || this.turned;
   }
 
   get playerPaused(): boolean {
@@ -52,6 +54,13 @@ export class PauseControl {
   releasePrompt(): void {
     if (!this.prompt) return;
     this.prompt = false;
+    this.update();
+  }
+
+  /** A phone is held sideways (true) or upright again (false): only this hold comes and goes with it. */
+  holdWhileTurned(on: boolean): void {
+    if (this.turned === on) return;
+    this.turned = on;
     this.update();
   }
 
