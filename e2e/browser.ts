@@ -103,25 +103,17 @@ export async function screenshotPixels(page: Page, clip?: { x: number; y: number
 
 /** Has the page decode a PNG (base64) to pixels. */
 export async function decodePng(page: Page, png: string): Promise<ShotPixels> {
-  const pixels = await page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${src}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    [c.width, c.height] = [img.width, img.height];
-    const g = c.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const d = g.getImageData(0, 0, c.width, c.height).data;
-    // Back as base64: a plain array of the bytes would come back several times larger.
-    let bytes = '';
-    for (let i = 0; i < d.length; i += 0x8000) bytes += String.fromCharCode(...d.subarray(i, i + 0x8000));
-    return { width: c.width, height: c.height, data: btoa(bytes) };
-  }, png);
+  const pixels = (await readPng(page, png, null)) as { width: number; height: number; data: string };
   return { ...pixels, data: Buffer.from(pixels.data, 'base64') };
 }
 
 /** The colours (r, g, b) of a PNG (base64) at a few of its pixels, read by the page: only those come back. */
 export async function coloursAt(page: Page, png: string, points: ReadonlyArray<readonly [number, number]>): Promise<number[][]> {
+  return (await readPng(page, png, points)) as number[][];
+}
+
+/** Decodes a PNG in the page: its colours at `points`, or all its pixels (as base64) when `points` is null. */
+function readPng(page: Page, png: string, points: ReadonlyArray<readonly [number, number]> | null): Promise<unknown> {
   return page.evaluate(
     async ({ png, points }) => {
       const img = new Image();
@@ -131,7 +123,12 @@ export async function coloursAt(page: Page, png: string, points: ReadonlyArray<r
       [c.width, c.height] = [img.width, img.height];
       const g = c.getContext('2d')!;
       g.drawImage(img, 0, 0);
-      return points.map(([x, y]) => [...g.getImageData(Math.floor(x), Math.floor(y), 1, 1).data.slice(0, 3)]);
+      if (points) return points.map(([x, y]) => [...g.getImageData(Math.floor(x), Math.floor(y), 1, 1).data.slice(0, 3)]);
+      const d = g.getImageData(0, 0, c.width, c.height).data;
+      // Back as base64: a plain array of the bytes would come back several times larger.
+      let bytes = '';
+      for (let i = 0; i < d.length; i += 0x8000) bytes += String.fromCharCode(...d.subarray(i, i + 0x8000));
+      return { width: c.width, height: c.height, data: btoa(bytes) };
     },
     { png, points },
   );
@@ -196,4 +193,10 @@ export function wrapFacadeInit(wrapper: string): string {
       },
     });
   })();`;
+}
+
+/** Presses Play on the home screen and waits until the level takes taps. */
+export async function intoLevel(page: Page): Promise<void> {
+  await press(page, 'BtnPlay');
+  await page.waitForFunction(() => (window as ViewWindow).__zindrelTest?.takesTaps() === true, undefined, { timeout: 30_000 });
 }

@@ -2,7 +2,7 @@
 // HUD's panel, Out of Moves with its ad offer, and Failed or Revive after a hit.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, type OpenPage, view, buttonAt, press } from './browser';
+import { buttonAt, intoLevel, openGame, press, type OpenPage, view } from './browser';
 import type { TestView } from '../src/game/testHook';
 
 type HookWindow = { __zindrelTest?: TestView; __coinsShown?: string[] };
@@ -30,12 +30,6 @@ afterEach(async () => {
   await open?.close();
   open = null;
 });
-
-
-async function intoLevel(page: Page): Promise<void> {
-  await press(page, 'BtnPlay');
-  await page.waitForFunction(() => (window as HookWindow).__zindrelTest?.takesTaps() === true, undefined, { timeout: 30_000 });
-}
 
 const popupIs = (page: Page, title: string): Promise<unknown> =>
   page.waitForFunction((t) => (window as HookWindow).__zindrelTest!.popup() === t, title, { timeout: 20_000 });

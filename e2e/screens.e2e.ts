@@ -2,7 +2,7 @@
 // that fill a tall phone.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { holdClock, openGame, pixelSums, type OpenPage, buttonAt } from './browser';
+import { buttonAt, holdClock, intoLevel, openGame, pixelSums, type OpenPage } from './browser';
 import type { TestView } from '../src/game/testHook';
 
 type HookWindow = { __zindrelTest?: TestView };
@@ -15,12 +15,6 @@ afterEach(async () => {
   await open?.close();
   open = null;
 });
-
-async function intoLevel(page: Page): Promise<void> {
-  const play = await buttonAt(page, 'BtnPlay');
-  await page.mouse.click(play.x, play.y);
-  await page.waitForFunction(() => (window as HookWindow).__zindrelTest?.takesTaps() === true, undefined, { timeout: 30_000 });
-}
 
 const layout = (page: Page): Promise<string> => page.evaluate(() => (window as HookWindow).__zindrelTest!.layout());
 const popup = (page: Page): Promise<string> => page.evaluate(() => (window as HookWindow).__zindrelTest!.popup());

@@ -2,7 +2,7 @@
 // the level waits, then goes on where it was; a window made taller mid-level shows no bars.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { buttonAt, openGame, pixelSums, view, type OpenPage } from './browser';
+import { intoLevel, openGame, pixelSums, view, type OpenPage } from './browser';
 import { TURN_PROMPT_ID, TURN_TEXTS } from '../src/game/turnPrompt';
 import type { TestView } from '../src/game/testHook';
 
@@ -15,12 +15,6 @@ afterEach(async () => {
   await open?.close();
   open = null;
 });
-
-async function intoLevel(page: Page): Promise<void> {
-  const play = await buttonAt(page, 'BtnPlay');
-  await page.mouse.click(play.x, play.y);
-  await page.waitForFunction(() => (window as HookWindow).__zindrelTest?.takesTaps() === true, undefined, { timeout: 30_000 });
-}
 
 /** Resolves once the page has drawn two more frames. */
 const frames = (page: Page): Promise<void> => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
