@@ -48,12 +48,13 @@ describe('AssetLoader JSON files', () => {
     expect(loader.get('k')).toEqual({ n: 1 });
   });
 
-  it('keeps a file whose JSON is null as loaded', async () => {
+  it('keeps a file whose JSON is null loading after its request has ended, and still refuses a second load', async () => {
     const loading = loader.load('k', 'null.json');
     lastRequest().respond(200, 'null');
     await expect(loading).resolves.toBeNull();
-    expect([loader.isLoading('k'), loader.isLoaded('k'), loader.get('k')]).toEqual([false, true, null]);
+    expect([loader.contains('k'), loader.isLoading('k'), loader.isLoaded('k'), loader.get('k')]).toEqual([true, true, false, null]);
     await expect(loader.load('k', 'null.json')).rejects.toThrow();
+    expect(FakeXhr.requests).toHaveLength(1);
   });
 
   it.each([404, 500, 204, 304, 0])('fails on status %s and forgets the key', async (status) => {

@@ -1,13 +1,14 @@
 import { MIME_HEADER } from './settings';
 import { page } from './page';
 
-/** One cached file: where it came from and its parsed JSON value once it has arrived. */
+/**
+ * One cached file: where it came from and its parsed JSON value once it has arrived. A key is loading
+ * while its `data` is null, so a file that holds only the JSON null stays loading.
+ */
 export interface CacheEntry {
   url: string;
   /** The parsed value; null while the request runs. */
   data: unknown;
-  /** Set when the file has arrived; a file whose JSON is null is loaded too. */
-  loaded: boolean;
 }
 
 /** The library's one loader of JSON data files (cached by key) and of script files. */
@@ -23,7 +24,7 @@ export class AssetLoader {
   /** Fetches and parses a JSON file into the cache; a key that is loading or loaded is refused. */
   load(key: string, url: string, mimeType?: string): Promise<unknown> {
     if (this.cache.has(key)) return Promise.reject(new Error(`Asset "${key}" is already loading or loaded`));
-    const entry: CacheEntry = { url, data: null, loaded: false };
+    const entry: CacheEntry = { url, data: null };
     this.cache.set(key, entry);
     return this.requestXhr(url, mimeType)
       .then((text) => {
@@ -48,7 +49,6 @@ export class AssetLoader {
       return Promise.reject(new Error(`Asset "${key}" is not valid JSON`, { cause: error }));
     }
     entry.data = data;
-    entry.loaded = true;
     return Promise.resolve(data);
   }
 
@@ -67,11 +67,12 @@ export class AssetLoader {
 
   isLoading(key: string): boolean {
     const entry = this.cache.get(key);
-    return entry !== undefined && !entry.loaded;
+    return entry !== undefined && entry.data === null;
   }
 
   isLoaded(key: string): boolean {
-    return this.cache.get(key)?.loaded === true;
+    const entry = this.cache.get(key);
+    return entry !== undefined && entry.data !== null;
   }
 
   /**

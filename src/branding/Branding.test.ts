@@ -94,9 +94,12 @@ describe('loadPortalLists', () => {
     expect(document.querySelectorAll('script')).toHaveLength(0);
   });
 
-  it('resolves with one warning when the pair never answers, and leaves what arrives later unused', async () => {
+  it.each([
+    ['arrives after the time-out', {}, 'co.uk', true],
+    ['fails after the time-out', { 'domains.json': { status: 500 } }, '', false],
+  ] as const)('lets the caller go with one warning when the pair is slow; a pair that %s is put in place or dropped then', async (_case, lateAnswers, suffix, veriri) => {
     vi.useFakeTimers();
-    const { Branding, DomainParser } = await load();
+    const { Branding, DomainParser } = await load({ referrer: 'https://m.veriri-portal.co.uk/' });
     let resolved = false;
     const done = Branding.loadPortalLists('1').then(() => (resolved = true));
     const late = FakeXhr.requests.splice(0, 2);
@@ -106,11 +109,13 @@ describe('loadPortalLists', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(warn).toHaveBeenCalledTimes(1);
+    expect([DomainParser.getSuffix('x.co.uk'), Branding.siteLocks]).toEqual(['', undefined]);
 
     FakeXhr.requests.push(...late);
-    serve();
+    serve(lateAnswers);
     await vi.advanceTimersByTimeAsync(0);
-    expect([DomainParser.getSuffix('x.co.uk'), Branding.siteLocks, warn.mock.calls.length]).toEqual(['', undefined, 1]);
+    expect([DomainParser.getSuffix('x.co.uk'), Branding.isVeriri()]).toEqual([suffix, veriri]);
+    expect(warn).toHaveBeenCalledTimes(1);
     // The host lists answered in time and are in force.
     expect(Branding.isContracted()).toBe(false);
   });

@@ -59,7 +59,8 @@ export class Branding {
    * Loads the domain table and the portal groups (awaited, with a time-out)
    * and the three host lists (not awaited), then hands the table to the
    * domain tools and the groups to the partner scripts. Always resolves;
-   * a failure of the pair is one warning in the debug log.
+   * a failure of the pair is one warning in the debug log. After a time-out
+   * the caller goes on, and a pair that arrives later is still put in place.
    */
   static loadPortalLists(cacheBuster: string): Promise<void> {
     const loader = AssetLoader.instance;
@@ -77,30 +78,28 @@ export class Branding {
     load(Branding.SPECIAL_PORTALS_KEY, DATA_FILE_PATHS.special).catch(ignore);
 
     return new Promise<void>((resolve) => {
-      let settled = false;
-      const fail = (reason: unknown) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        debugWarn(PORTAL_LISTS_FAILED, reason);
-        resolve();
+      // One warning per call: a pair that fails after the time-out has already been reported.
+      let warned = false;
+      const warn = (reason: unknown) => {
+        if (!warned) debugWarn(PORTAL_LISTS_FAILED, reason);
+        warned = true;
       };
-      // A pair that never answers must not hold the splash screen; whatever arrives later is left unused.
-      const timer = setTimeout(() => fail(new Error(`no answer within ${PORTAL_LISTS_TIMEOUT_MS} ms`)), PORTAL_LISTS_TIMEOUT_MS);
-      pair.then(([domains, groups]) => {
-        if (settled) return;
-        try {
+      // A pair that never answers must not hold the splash screen; one that answers late still counts.
+      const timer = setTimeout(() => {
+        warn(new Error(`no answer within ${PORTAL_LISTS_TIMEOUT_MS} ms`));
+        resolve();
+      }, PORTAL_LISTS_TIMEOUT_MS);
+      pair
+        .then(([domains, groups]) => {
           DomainParser.setDomainTable(domains);
           loadPortalScript(groups);
           Branding.setSiteLocks(groups as PortalGroups);
-        } catch (error) {
-          fail(error);
-          return;
-        }
-        settled = true;
-        clearTimeout(timer);
-        resolve();
-      }, fail);
+        })
+        .catch(warn)
+        .finally(() => {
+          clearTimeout(timer);
+          resolve();
+        });
     });
   }
 

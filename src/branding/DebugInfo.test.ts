@@ -112,14 +112,13 @@ describe('the debug box', () => {
     expect(lines()[2]![1]).toBe(S.DEBUG_GAME_ID_PREFIX + markup);
   });
 
-  it('fills the one box anew on a second call', () => {
+  it('adds a box of its own on each call, the earlier one left as it was', () => {
     (window as { _quorvaneIntegration?: unknown })._quorvaneIntegration = CONFIG;
     DebugInfo.showDebugBox(ON);
     (window as { _quorvaneIntegration?: unknown })._quorvaneIntegration = { ...CONFIG, pdId: 'second' };
     DebugInfo.showDebugBox(ON);
-    expect(box()).toHaveLength(1);
-    expect(lines()).toHaveLength(3);
-    expect(lines()[2]![1]).toBe(S.DEBUG_GAME_ID_PREFIX + 'second');
+    expect(box()).toHaveLength(2);
+    expect([...box()].map((b) => b.lastElementChild!.textContent)).toEqual([S.DEBUG_GAME_ID_PREFIX + CONFIG.pdId, S.DEBUG_GAME_ID_PREFIX + 'second']);
   });
 });
 

@@ -81,8 +81,8 @@ export class DebugInfo {
 
   /**
    * Stores the query and, when both switches in it are on, shows the box
-   * with the build's version, build time and game id. A box already on the
-   * page is filled anew rather than added a second time.
+   * with the build's version, build time and game id. Each call adds its
+   * own box, as the page asked for it, beside any shown before.
    */
   static showDebugBox(search: string): void {
     DebugInfo.search = search;
@@ -90,15 +90,10 @@ export class DebugInfo {
 
     const { build, pdId } = DebugInfo.getBuildInfo(page()._quorvaneIntegration);
     const document = page().document;
-    let box = document.getElementById(BOX_ID);
-    if (box) {
-      box.replaceChildren();
-    } else {
-      box = document.createElement('div');
-      box.id = BOX_ID;
-      box.setAttribute('style', BOX_STYLE);
-      document.body.appendChild(box);
-    }
+    const box = document.createElement('div');
+    box.id = BOX_ID;
+    box.setAttribute('style', BOX_STYLE);
+    document.body.appendChild(box);
     const line = (id: string, text: string) => {
       const element = document.createElement('div');
       element.id = id;

@@ -122,6 +122,20 @@ describe('create', () => {
     expect([`#${SPLASH_IDS.container}`, 'style', `#${SPLASH_IDS.bar} svg`, '#qv-debug-box'].map((q) => document.querySelectorAll(q).length)).toEqual([1, 1, 1, 1]);
   });
 
+  it('after destroy builds the splash again: one container and one style on the page, a new ring, its steps run anew', async () => {
+    const splash = await readySplash({ gameTitle: 'Zindrel' });
+    const firstRing = splash.circleLoader;
+    splash.destroy();
+    await splash.create();
+    expect([`#${SPLASH_IDS.container}`, 'style', `#${SPLASH_IDS.bar} svg`].map((q) => document.querySelectorAll(q).length)).toEqual([1, 1, 1]);
+    expect([byId(SPLASH_IDS.title)!.textContent, splash.circleLoader !== firstRing, portalLists.mock.calls.length]).toEqual(['Zindrel', true, 2]);
+    // The style stays in the head through destroy and is not added again; one put back after a page swept it is.
+    splash.destroy();
+    document.head.querySelector('style')!.remove();
+    await splash.create();
+    expect(document.head.querySelectorAll('style')).toHaveLength(1);
+  });
+
   it('fails without a list of scripts, leaving the splash not loaded', async () => {
     const splash = SplashLoader.getInstance({});
     await expect(splash.create()).rejects.toThrow('list');

@@ -77,6 +77,9 @@ export class SplashLoader {
   declare buttonCallback?: () => void;
 
   #creation: Promise<void> | undefined;
+  /** The splash's own elements, so that a new `create` after `destroy` builds it once more and reuses the style. */
+  #container: HTMLElement | undefined;
+  #style: HTMLStyleElement | undefined;
   #libsEnded = false;
   /** A completion report that came before `create` had finished, run once it has. */
   #completionKept = false;
@@ -100,11 +103,12 @@ export class SplashLoader {
 
   /**
    * Puts the splash on the page, then loads its scripts, the host and the
-   * branding; resolves once all have finished or been given up on. Runs
-   * once: a later call answers the first call's promise.
+   * branding; resolves once all have finished or been given up on. While
+   * the splash is on the page a later call answers the first call's
+   * promise; once `destroy` has taken it off, a call builds it again.
    */
   create(): Promise<void> {
-    this.#creation ??= this.#build();
+    if (!this.#creation || !this.#container?.isConnected) this.#creation = this.#build();
     return this.#creation;
   }
 
@@ -112,12 +116,15 @@ export class SplashLoader {
     const { document, location } = page();
     DebugInfo.showDebugBox(location.search);
 
-    const style = document.createElement('style');
-    style.type = 'text/css';
-    style.textContent = getSplashStyle();
-    document.head.appendChild(style);
+    if (!this.#style?.isConnected) {
+      const style = document.createElement('style');
+      style.type = 'text/css';
+      style.textContent = getSplashStyle();
+      document.head.appendChild(style);
+      this.#style = style;
+    }
 
-    const container = document.createElement('div');
+    const container = (this.#container = document.createElement('div'));
     container.innerHTML = getSplashMarkup(this.getGameLogoUrl(), this.options.gameTitle ?? '');
     container.id = SPLASH_IDS.container;
     document.body.insertBefore(container, document.body.firstChild);

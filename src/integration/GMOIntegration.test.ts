@@ -130,7 +130,7 @@ describe('delivery to the host page', () => {
   });
 });
 
-describe('an event that cannot be delivered is a failure', () => {
+describe('an event that cannot be delivered is a failure, and no saved data', () => {
   it.each([
     ['missing', (name: string) => host.drop(name as never)],
     ['not a function', (name: string) => ((globalThis as Record<string, unknown>)[name] = 'nope')],
@@ -140,7 +140,7 @@ describe('an event that cannot be delivered is a failure', () => {
     const g = gmo();
     await expect(g.showRewardedAd()).resolves.toEqual({ rewarded: false });
     await expect(g.setData({ key: 'k', data: { a: 1 }, score: 0 })).resolves.toBe(false);
-    await expect(g.getData()).resolves.toBeNull();
+    await expect(g.getData()).resolves.toEqual({});
     await expect(g.onGameStart()).resolves.toBe(false);
     await expect(g.onGameEnd(0)).resolves.toBe(false);
     expect(log.mock.calls.filter((c: unknown[]) => c[0] === 'Could not trigger event game')).toContainEqual(['Could not trigger event game', GMO_EVENTS.reward]);
@@ -161,6 +161,8 @@ describe('an event that cannot be delivered is a failure', () => {
     await expect(g.showRewardedAd()).resolves.toEqual({ rewarded: false });
     delete (globalThis as Record<string, unknown>)._qvIntGmo;
     await expect(g.setData({ key: 'k', data: 1, score: 0 })).resolves.toBe(false);
+    await expect(g.getData()).resolves.toEqual({});
+    expect(log.mock.calls.filter((c: unknown[]) => c[0] === 'Could not restore server saved data')).toHaveLength(1);
   });
 
   it('data without a JSON form is a failure', async () => {

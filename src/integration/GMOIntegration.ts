@@ -35,25 +35,26 @@ export class GMOIntegration {
     }
   }
 
-  /** The host's saved data (an empty record when none is saved), or null when no host answered. */
+  /** The host's saved data; an empty record when none is saved, when it cannot be read and when no host takes the event. */
   getData(): Promise<unknown> {
     return new Promise((resolve) => {
+      const empty = (error?: unknown) => {
+        debugLog(LOG.gmoRestoreFailed, ...(error === undefined ? [] : [error]));
+        resolve({});
+      };
       this.triggerGMOEvent(
         GMO_EVENTS.load,
         (answer) => {
-          let saved: unknown = {};
           try {
             const field = (answer as Record<string, unknown>)[GMO_SAVE_FIELD];
-            saved = JSON.parse((field as string) || '{}');
+            resolve(JSON.parse((field as string) || '{}'));
           } catch (error) {
-            debugLog('Could not restore server saved data', error);
-            saved = {};
+            empty(error);
           }
-          resolve(saved);
         },
         undefined,
         undefined,
-        () => resolve(null),
+        () => empty(),
       );
     });
   }

@@ -146,6 +146,7 @@ export const LOG = {
   saveFailed: 'Could not save data',
   gmoSplashFailed: 'Qv: could not update the GMO splash text',
   gmoSendFailed: 'Qv: could not send the GMO event',
+  gmoRestoreFailed: 'Could not restore server saved data',
   languageFailed: 'Qv: could not read the language; using en',
   overlayFailed: 'Qv: could not prepare the resume overlay',
   overlayResumed: 'Qv: game resumed from the overlay',
