@@ -12,16 +12,20 @@ interface PortalPageOptions extends FakePageOptions {
   elements?: boolean;
   /** The portal's page global is defined (default true). */
   aeriaGlobal?: boolean;
+  /** The game page is framed by the portal's page (default true); else it is its own top-level page. */
+  framed?: boolean;
 }
 
-/** A game page with the portal's elements; the page is on the portal unless told otherwise. */
+/** A game page with the portal's elements, framed by the portal's page; on the portal unless told otherwise. */
 function portalPage(options: PortalPageOptions = {}) {
   const postMessage = vi.fn();
   const listeners: ((event: MessageEvent) => void)[] = [];
   const target = fakePage({
     url: ON_PORTAL,
+    ...(options.framed === false ? {} : { top: { postMessage } }),
     ...options,
     globals: {
+      // Not framed, the page is its own top-level page.
       postMessage,
       addEventListener: (type: string, listener: (event: MessageEvent) => void) => type === 'message' && listeners.push(listener),
       ...(options.aeriaGlobal === false ? {} : { [S.AERIA_GLOBAL]: {} }),
@@ -158,16 +162,32 @@ describe('sendScoreEvent', () => {
     expect(log).toHaveBeenCalledWith('DEBUG: sending events for Aeria:aeriaID:score', 'g-1', 4200);
   });
 
-  it.each<[string, string, boolean]>([
-    ['a live portal host', `https://www.${S.AERIA_TOKEN}.example/`, false],
-    ['a staging host', `https://${S.AERIA_STAGING_MARKER}.${S.AERIA_TOKEN}.example/`, false],
-    ['a bare host name', `www.${S.AERIA_TOKEN}.example`, true],
-  ])('with %s in the portal parameter', (_case, portal, addressFails) => {
+  it.each<[string, string, string | null, boolean]>([
+    ['a live portal host', `https://www.${S.AERIA_TOKEN}.example/`, S.AERIA_PRODUCTION_ENV, false],
+    ['a staging host', `https://${S.AERIA_STAGING_MARKER}.${S.AERIA_TOKEN}.example/`, 'staging', false],
+    ['a bare host name', `www.${S.AERIA_TOKEN}.example`, null, true],
+    ['another host naming the portal', `https://${S.AERIA_TOKEN}.elsewhere.example/`, null, false],
+    ['the live host over plain http', `http://www.${S.AERIA_TOKEN}.example/`, null, false],
+  ])("with %s in the portal parameter posts to that portal's origin with its env, or nowhere", (_case, portal, env, addressFails) => {
     const { postMessage } = portalPage({ url: withQuery('https://game.example/', { [S.AERIA_PARAM]: portal }) });
-    AeriaIntegration.sendScoreEvent('g', 1);
-    const env = portal.includes(S.AERIA_STAGING_MARKER) || addressFails ? 'staging' : S.AERIA_PRODUCTION_ENV;
-    expect(postMessage.mock.calls[0]?.[0].env).toBe(env);
+    const done = vi.fn();
+    AeriaIntegration.sendScoreEvent('g', 1, done);
+    const posted = postMessage.mock.calls.map(([message, origin]) => [message.env, origin]);
+    expect(posted).toEqual(env ? [[env, new URL(portal).origin]] : []);
+    expect(done).toHaveBeenCalledTimes(env ? 1 : 0);
     expect(log.mock.calls.some(([line]) => line === S.AERIA_ADDRESS_FAILED)).toBe(addressFails);
+    expect(log.mock.calls.some(([line]) => line === S.AERIA_NOT_FRAMED)).toBe(!env);
+  });
+
+  it.each<[string, PortalPageOptions, boolean]>([
+    ['not framed', { framed: false }, false],
+    ['framed by the portal, as the browser names it', { ancestorOrigins: [S.AERIA_PORTAL_ORIGIN] }, true],
+    ['framed by another page than the one the query names', { ancestorOrigins: ['https://elsewhere.example'] }, false],
+  ])('%s: posts and calls back only where the portal frames the game', (_case, options, posts) => {
+    const { postMessage } = portalPage(options);
+    const done = vi.fn();
+    AeriaIntegration.sendScoreEvent('g', 1, done);
+    expect([postMessage.mock.calls.length, done.mock.calls.length]).toEqual(posts ? [1, 1] : [0, 0]);
   });
 
   it.each<[string, PortalPageOptions]>([

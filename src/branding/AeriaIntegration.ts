@@ -10,9 +10,11 @@ import {
   AERIA_MENU_BUTTON_ID,
   AERIA_MENU_FAILED,
   AERIA_MENU_HANDLE_ID,
+  AERIA_NOT_FRAMED,
   AERIA_PANEL_CLOSED_LEFT,
   AERIA_PARAM,
   AERIA_PORTAL_ORIGIN,
+  AERIA_PORTAL_ORIGINS,
   AERIA_POST_FAILED,
   AERIA_PRODUCTION_ENV,
   AERIA_SECOND_CLASS,
@@ -50,16 +52,36 @@ function deviceClass(): string {
   return device;
 }
 
-/** "staging" unless the portal address in the query is a live portal host. */
-function scoreEnv(): string {
+/** The portal's address as the query gives it; absent, and logged, when it is not an absolute address. */
+function portalAddress(): URL | undefined {
   try {
-    const address = new URLSearchParams(page().location.search).get(AERIA_PARAM);
-    const host = new URL(address ?? '').hostname;
-    return host !== '' && !host.includes(AERIA_STAGING_MARKER) ? AERIA_PRODUCTION_ENV : 'staging';
+    return new URL(new URLSearchParams(page().location.search).get(AERIA_PARAM) ?? '');
   } catch {
     debugLog(AERIA_ADDRESS_FAILED);
-    return 'staging';
+    return undefined;
   }
+}
+
+/** "staging" unless the portal's address is a live portal host. */
+function scoreEnv(portal: URL | undefined): string {
+  const host = portal?.hostname ?? '';
+  return host !== '' && !host.includes(AERIA_STAGING_MARKER) ? AERIA_PRODUCTION_ENV : 'staging';
+}
+
+/**
+ * Where a score goes: the top-level page, at the origin of the portal's address, when that is a known
+ * portal and the game is framed (by that origin, where the browser names the framing pages). Else nowhere:
+ * the address comes from the query, so it is trusted only as one of the portal's own origins.
+ */
+function scoreTarget(portal: URL | undefined): { top: Window; origin: string } | undefined {
+  const origin = portal?.origin;
+  if (!origin || !AERIA_PORTAL_ORIGINS.includes(origin)) return undefined;
+  const self = page();
+  const top = self.top;
+  if (!top || top === (self as Window)) return undefined;
+  const ancestors = self.location.ancestorOrigins as DOMStringList | undefined;
+  if (ancestors && ancestors.length > 0 && ancestors[ancestors.length - 1] !== origin) return undefined;
+  return { top, origin };
 }
 
 /** Runs one step; a step that fails never stops the next. */
@@ -134,15 +156,22 @@ export class AeriaIntegration {
 
   /**
    * Posts a score to the portal's top-level page, to the portal's origin
-   * only, and then calls back. Does nothing off the portal or without the
-   * portal's page global.
+   * only, and then calls back: the callback means the message was posted.
+   * Does nothing off the portal or without the portal's page global; posts
+   * nothing, and does not call back, where no known portal frames the game.
    */
   static sendScoreEvent(gameId: unknown, score: unknown, callback?: () => void): void {
     if (!Hosts.isAeria() || !pageOwns(AERIA_GLOBAL)) return;
     debugLog('DEBUG: sending events for Aeria:aeriaID:score', gameId, score);
-    const message: AeriaScoreMessage = { action: 'score', data: { gameId, score }, env: scoreEnv(), system: 'Mirvelo' };
+    const portal = portalAddress();
+    const message: AeriaScoreMessage = { action: 'score', data: { gameId, score }, env: scoreEnv(portal), system: 'Mirvelo' };
+    const target = scoreTarget(portal);
+    if (!target) {
+      debugLog(AERIA_NOT_FRAMED);
+      return;
+    }
     try {
-      (page().top ?? page()).postMessage(message, AERIA_PORTAL_ORIGIN);
+      target.top.postMessage(message, target.origin);
       if (typeof callback === 'function') callback();
     } catch (error) {
       debugLog(AERIA_POST_FAILED + errorText(error));

@@ -299,8 +299,10 @@ export const AERIA_FOURTH_TOKEN = 'AppleWebKit';
 /** A document property that only touch browsers offer: a Mac with it is an iPad. */
 export const AERIA_TOUCH_PROPERTY = 'ontouchend';
 
-/** The portal's own origin: its login messages come from it, and score messages go only to it. */
+/** The live portal's origin: its login messages come from it. */
 export const AERIA_PORTAL_ORIGIN = 'https://www.aeria.example';
+/** The portal's origins, live and staging: a score message goes only to the one that frames the game. */
+export const AERIA_PORTAL_ORIGINS: readonly string[] = [AERIA_PORTAL_ORIGIN, 'https://staging.aeria.example'];
 /** The login message: its data record holds this key with this value. */
 export const AERIA_LOGIN_KEY = 'aeriaEvent';
 export const AERIA_LOGIN_VALUE = 'login';
@@ -314,6 +316,7 @@ export const AERIA_PRODUCTION_ENV = 'production';
 export const AERIA_MENU_FAILED = 'Qv: could not set up the Aeria menu toggle';
 export const AERIA_ADDRESS_FAILED = 'Qv: could not read the Aeria portal address';
 export const AERIA_POST_FAILED = 'Qv: could not send the Aeria score: ';
+export const AERIA_NOT_FRAMED = 'Qv: the Aeria score was not sent: the game is not framed by a known Aeria portal';
 
 // ---------------------------------------------------------------------------
 // Domain tools and asset loader

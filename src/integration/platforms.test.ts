@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSplashads, ProviderTypes } from '../ads/index';
 import { installSplashmark } from '../branding/index';
-import { AERIA_GLOBAL, AERIA_LOGIN_KEY, AERIA_LOGIN_VALUE, AERIA_PARAM, AERIA_PORTAL_ORIGIN, AERIA_TOKEN } from '../branding/settings';
+import { AERIA_GLOBAL, AERIA_LOGIN_KEY, AERIA_LOGIN_VALUE, AERIA_PARAM, AERIA_PORTAL_ORIGIN } from '../branding/settings';
 import { JioIntegration } from './JioIntegration';
 import { AeriaIntegration } from './AeriaIntegration';
 import { page } from './globals';
@@ -76,7 +76,7 @@ describe('AeriaIntegration', () => {
   });
 
   const onPortal = () =>
-    window.history.replaceState(null, '', `/?${AERIA_PARAM}=${encodeURIComponent(`https://${AERIA_TOKEN}.portal.example/`)}`);
+    window.history.replaceState(null, '', `/?${AERIA_PARAM}=${encodeURIComponent(`${AERIA_PORTAL_ORIGIN}/games/zindrel`)}`);
 
   it('off the portal: no load callback, the score resolves true at once, nothing posted', async () => {
     const a = new AeriaIntegration();

@@ -1,6 +1,6 @@
-// Fake of the Aeria portal's top-level page: records the messages the game
-// posts to it and can post the portal's own messages to the game page. On a
-// page that is not framed, the top-level page is the game page itself.
+// Fake of the Aeria portal's top-level page, framing the game page: records
+// the messages the game posts to it and can post the portal's own messages to
+// the game page.
 
 /** One message the game posted: its data and the origin it was addressed to. */
 export interface PostedMessage {
@@ -18,18 +18,16 @@ export interface FakeAeriaTopPage {
 
 export function installAeriaTopPage(): FakeAeriaTopPage {
   const messages: PostedMessage[] = [];
-  const realPost = window.postMessage.bind(window);
-  const spy = (data: unknown, targetOrigin?: unknown) => {
-    messages.push({ data, targetOrigin });
-  };
-  Object.defineProperty(window, 'postMessage', { value: spy, configurable: true, writable: true });
+  const top = { postMessage: (data: unknown, targetOrigin?: unknown) => void messages.push({ data, targetOrigin }) };
+  const own = Object.getOwnPropertyDescriptor(window, 'top')!;
+  Object.defineProperty(window, 'top', { get: () => top, configurable: true });
   return {
     messages,
     post(data, origin) {
       window.dispatchEvent(new MessageEvent('message', { data, origin }));
     },
     remove() {
-      Object.defineProperty(window, 'postMessage', { value: realPost, configurable: true, writable: true });
+      Object.defineProperty(window, 'top', own);
     },
   };
 }

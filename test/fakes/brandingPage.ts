@@ -11,6 +11,8 @@ export interface FakePageOptions {
   globals?: Record<string, unknown>;
   /** The top-level frame; the page itself when omitted. A function is used as a getter. */
   top?: unknown;
+  /** The origins of the pages that frame this one, innermost first, as the browser names them (absent: not told). */
+  ancestorOrigins?: string[];
   userAgent?: string;
   /** The document offers touch event handlers, as touch browsers do. */
   touch?: boolean;
@@ -19,7 +21,7 @@ export interface FakePageOptions {
 /** A page scope with the parts the library reads; cast to Window for the library's entry points. */
 export function fakePage(options: FakePageOptions = {}): Window {
   const scope: Record<string, unknown> = {
-    location: new URL(options.url ?? 'https://game.example/index.html'),
+    location: Object.assign(new URL(options.url ?? 'https://game.example/index.html'), options.ancestorOrigins ? { ancestorOrigins: options.ancestorOrigins } : {}),
     // Elements are made in and looked up on the test's own document.
     document: {
       referrer: options.referrer ?? '',
