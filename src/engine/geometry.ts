@@ -23,12 +23,14 @@ function separatedOn(a: Poly, an: number, b: Poly, bn: number, ax: number, ay: n
   return maxA <= minB || maxB <= minA;
 }
 
+/** True when some edge of `a` has a normal on which the two shapes' shadows do not meet. */
 function hasSeparatingEdge(a: Poly, an: number, b: Poly, bn: number): boolean {
   for (let i = 0; i < an; i += 2) {
     const j = (i + 2) % an;
     const ex = a[j]! - a[i]!;
     const ey = a[j + 1]! - a[i + 1]!;
     if (ex === 0 && ey === 0) continue;
+    // (-ey, ex) is the edge turned a quarter: its normal, the axis to project on.
     if (separatedOn(a, an, b, bn, -ey, ex)) return true;
   }
   return false;
@@ -46,6 +48,8 @@ export function polygonsOverlap(a: Poly, b: Poly, an = a.length, bn = b.length):
 /** Point inside a polygon (even-odd rule; works for concave shapes too). */
 export function polygonContains(poly: Poly, x: number, y: number, n = poly.length): boolean {
   let inside = false;
+  // A ray from the point to the right crosses the outline an odd number of times from inside; each edge
+  // (j to i, j the point before i) that spans the point's height and meets the ray to its right flips the answer.
   for (let i = 0, j = n - 2; i < n; j = i, i += 2) {
     const xi = poly[i]!;
     const yi = poly[i + 1]!;

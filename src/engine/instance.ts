@@ -326,6 +326,7 @@ export class WorldInstance extends Instance {
     const p = this._parent;
     if (!p) return;
     const pa = this.childOpts.transformAngle ? p._angle : 0;
+    // The offset from the parent, turned back by the parent's angle: the child's place as the parent sees it unrotated.
     const c = Math.cos(-pa * DEG);
     const s = Math.sin(-pa * DEG);
     const dx = this._x - p._x;
@@ -343,8 +344,10 @@ export class WorldInstance extends Instance {
 
   private follow(p: WorldInstance): void {
     const rot = this.childOpts.transformAngle ? p._angle : 0;
+    // The inverse of `updateLocal`: the unrotated offset turned by the parent's angle, from the parent's place.
     const c = Math.cos(rot * DEG);
     const s = Math.sin(rot * DEG);
+    // Set while the child moves with its parent, so that `moved` keeps the offset instead of measuring it anew.
     this.followingParent = true;
     const nx = p._x + this.localX * c - this.localY * s;
     const ny = p._y + this.localX * s + this.localY * c;
@@ -387,12 +390,21 @@ export class WorldInstance extends Instance {
     return this.polyLen;
   }
 
+  /**
+   * Frame pixels to layout: each point is taken relative to the frame's origin, scaled from the
+   * frame's size to the instance's (a negative scale mirrors it), turned by the instance's angle
+   * about its origin and moved to its place. A frame without a polygon of its own (or no frame) is
+   * its bounding rectangle, four corners clockwise from the top-left. The bounding box of the
+   * result is kept for the broad phase of collision tests.
+   */
   private buildPolygon(): void {
     const f = this.currentFrame();
     const pts = f?.polygon;
+    // Two numbers a point: the frame's polygon, or the rectangle's four corners.
     const n = pts && pts.length >= 3 ? pts.length * 2 : 8;
     if (this.poly.length < n) this.poly = new Float64Array(n);
     this.polyLen = n;
+    // Without a frame the unit square stands in, so the scale is the size itself and the origin a fraction of it.
     const sx = (this._w / (f ? f.width : 1)) * this.mirrorX();
     const sy = (this._h / (f ? f.height : 1)) * this.mirrorY();
     let ox: number;
@@ -420,10 +432,12 @@ export class WorldInstance extends Instance {
         px = pts[i / 2]!.x;
         py = pts[i / 2]!.y;
       } else {
+        // Corner k of the rectangle: 0 top-left, 1 top-right, 2 bottom-right, 3 bottom-left.
         const k = i / 2;
         px = k === 1 || k === 2 ? fw : 0;
         py = k >= 2 ? fh : 0;
       }
+      // Relative to the origin and scaled, then turned (x' = x cos - y sin, y' = x sin + y cos) and placed.
       const lx = (px - ox) * sx;
       const ly = (py - oy) * sy;
       const wx = this._x + lx * c - ly * s;
@@ -524,6 +538,7 @@ export class WorldInstance extends Instance {
       out.y = this._y;
       return;
     }
+    // The same mapping as the collision polygon's, for one point of the frame.
     const ox = f.originX ?? f.width / 2;
     const oy = f.originY ?? f.height / 2;
     const lx = (p.x - ox) * (this._w / f.width) * this.mirrorX();

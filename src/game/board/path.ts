@@ -13,6 +13,7 @@ export interface RoadNet {
   edges: BoardEdge[];
 }
 
+/** Straight pieces a turn's curve is drawn with. */
 const CURVE_STEPS = 8;
 const MAX_LEGS = 96;
 const ARROWS: readonly Arrow[] = [0, 1, 2];
@@ -130,10 +131,12 @@ export function buildPath(net: RoadNet, edgeId: number, lane: number, dir: Dir, 
     const off = laneOffset(net, lineOf(net, edge), k);
     const mx = (edge.x1 + edge.x2) / 2;
     const my = (edge.y1 + edge.y2) / 2;
+    // A lane lies off the road's centre line across the heading: in y on a road along x (axis 0), in x on one along y.
     trace.push(axisOf(d) === 0 ? mx : mx + off, axisOf(d) === 0 ? my + off : my);
   }
   for (let leg = 0; ; leg++) {
     if (leg > MAX_LEGS) return null;
+    // One key per edge and heading (four headings).
     const key = e * 4 + d;
     if (seen.includes(key)) return null;
     seen.push(key);
@@ -171,6 +174,7 @@ export function buildPath(net: RoadNet, edgeId: number, lane: number, dir: Dir, 
       break;
     }
     const node = nodeOf(net, n);
+    // The headings the node leads on to, one bit each, the way back left out.
     const options = node.dirs & ~(1 << reverse(d));
     let next: Dir;
     if (!turned && node.kind === 'straight') {
@@ -182,6 +186,7 @@ export function buildPath(net: RoadNet, edgeId: number, lane: number, dir: Dir, 
     } else if (options & (1 << d)) {
       next = d;
     } else {
+      // After the turn a car follows a corner, the one way on; two ways (a T met from its stem) is no clear route.
       let only = -1;
       for (let q = 0; q < 4; q++) if (options & (1 << q)) only = only === -1 ? q : -2;
       if (only < 0) return null;
@@ -190,7 +195,8 @@ export function buildPath(net: RoadNet, edgeId: number, lane: number, dir: Dir, 
     const nextEdge = node.edgeAt[next];
     if (nextEdge < 0) return null;
     if (next === d) {
-      // Straight on: same road, same lane. A light is met where the car enters the junction.
+      // Straight on: same road, same lane. A light is met where the car enters the junction, half the
+      // crossing road's width before the node's centre.
       const side = node.edgeAt[leftOf(d)] >= 0 ? node.edgeAt[leftOf(d)] : node.edgeAt[rightOf(d)];
       const ext = side >= 0 ? lineOf(net, edgeOf(net, side)).halfWidth : 0;
       const px = axis === 0 ? node.x - DX[d] * ext : node.x + off;
@@ -199,6 +205,8 @@ export function buildPath(net: RoadNet, edgeId: number, lane: number, dir: Dir, 
       enterJunction(path, node, n, trace.s, axis);
       trace.push(axis === 0 ? node.x : node.x + off, axis === 0 ? node.y + off : node.y);
     } else {
+      // A turn: a quadratic curve from where the car enters the junction (p0) to where it leaves it
+      // on the new road's outer lane (p2), pulled towards the corner q where the two lanes cross.
       const nextLine = lineOf(net, edgeOf(net, nextEdge));
       const k2 = outerLane(nextLine.lanes, next);
       const off2 = laneOffset(net, nextLine, k2);
@@ -217,6 +225,7 @@ export function buildPath(net: RoadNet, edgeId: number, lane: number, dir: Dir, 
       trace.push(p0x, p0y);
       enterJunction(path, node, n, trace.s, axis);
       for (let i = 1; i <= CURVE_STEPS; i++) {
+        // The three Bernstein weights of the quadratic curve at t.
         const t = i / CURVE_STEPS;
         const a = (1 - t) * (1 - t);
         const b = 2 * t * (1 - t);
@@ -257,6 +266,8 @@ export function pointAt(path: CarPath, s: number, out: { x: number; y: number; h
     out.y = p[1]!;
     return;
   }
+  // Binary search for the piece [lo, lo + 1] whose distances hold s; before the start and past the end the
+  // first and last pieces stand in, and the point stays at their ends (f is clamped).
   let lo = 0;
   let hi = n - 1;
   if (s <= 0) hi = 1;
