@@ -1,6 +1,7 @@
 // The Aeria portal in a real browser: the game page in a frame of a portal top
-// page on another local port. Score messages reach only the portal's origin, and
-// only the portal's own login message reaches the game.
+// page on another local port. Score messages reach only the portal's origin (and
+// the score's callback runs only then), and only the portal's own login message
+// reaches the game.
 import { createServer, type Server } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -45,7 +46,7 @@ async function libraryFor(portalOrigin: string): Promise<string> {
   return (Array.isArray(output) ? output[0] : output)!.output[0].code;
 }
 
-/** The game page: posts a score on load, tells its top page when the portal's login arrives, answers pings. */
+/** The game page: posts a score on load and says it is ready, tells its top page when the portal's login arrives, answers pings. */
 const GAME_PAGE = `<!doctype html><script src="/branding.js"></script><script>
   window[${JSON.stringify(AERIA_GLOBAL)}] = {};
   __branding.installSplashmark(window);
@@ -53,14 +54,15 @@ const GAME_PAGE = `<!doctype html><script src="/branding.js"></script><script>
   aeria.onGameLoad(() => top.postMessage({ loggedIn: true }, '*'));
   addEventListener('message', (event) => event.data && event.data.ping && top.postMessage({ pong: true }, '*'));
   aeria.sendScoreEvent('game-7', 120, () => top.postMessage({ scoreSent: true }, '*'));
+  top.postMessage({ ready: true }, '*');
 </script>`;
 
-/** A portal top page framing the game; once the score is sent it posts the login and then a ping. */
+/** A portal top page framing the game; once the game is ready it posts the login and then a ping. */
 const topPage = (gameUrl: string, gameOrigin: string) => `<!doctype html><script>
   window.received = [];
   addEventListener('message', (event) => {
     received.push({ origin: event.origin, data: event.data });
-    if (event.data && event.data.scoreSent) {
+    if (event.data && event.data.ready) {
       const game = document.getElementById('game').contentWindow;
       game.postMessage({ ${JSON.stringify(AERIA_LOGIN_KEY)}: ${JSON.stringify(AERIA_LOGIN_VALUE)} }, ${JSON.stringify(gameOrigin)});
       game.postMessage({ ping: true }, ${JSON.stringify(gameOrigin)});
@@ -83,7 +85,8 @@ beforeAll(async () => {
   const gameServer = await servePages({ '/game.html': GAME_PAGE, '/branding.js': await libraryFor(portalServer.origin) });
   servers.push(portalServer.server, otherServer.server, gameServer.server);
   [portal, elsewhere, game] = [portalServer.origin, otherServer.origin, gameServer.origin];
-  tops['/top.html'] = topPage(`${game}/game.html?${new URLSearchParams({ [AERIA_PARAM]: 'https://www.aeria.example/games/zindrel' })}`, game);
+  // The portal's address in the query (its path holds the portal's token) names the first top page only.
+  tops['/top.html'] = topPage(`${game}/game.html?${new URLSearchParams({ [AERIA_PARAM]: `${portal}/aeria/zindrel` })}`, game);
 });
 
 afterAll(async () => {
@@ -108,14 +111,15 @@ describe('the Aeria portal', () => {
     expect(await exchange(portal)).toEqual([
       { origin: game, data: { action: 'score', data: { gameId: 'game-7', score: 120 }, env: AERIA_PRODUCTION_ENV, system: 'Mirvelo' } },
       { origin: game, data: { scoreSent: true } },
+      { origin: game, data: { ready: true } },
       { origin: game, data: { loggedIn: true } },
       { origin: game, data: { pong: true } },
     ]);
   });
 
-  it('a top page of another origin framing the game gets no score, and its login message is ignored', async () => {
+  it('a top page of another origin framing the game gets no score, the score is not reported sent, and its login message is ignored', async () => {
     expect(await exchange(elsewhere)).toEqual([
-      { origin: game, data: { scoreSent: true } },
+      { origin: game, data: { ready: true } },
       { origin: game, data: { pong: true } },
     ]);
   });

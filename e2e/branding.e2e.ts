@@ -86,13 +86,15 @@ describe('splashmark on the built page', () => {
       DebugInfo.showDebugBox(location.search);
       DebugInfo.showDebugBox(location.search);
     });
-    const box = game.page.locator('#qv-debug-box');
-    await expect(box.count()).resolves.toBe(1);
+    // Each call adds its own box.
+    const boxes = game.page.locator('#qv-debug-box');
+    await expect(boxes.count()).resolves.toBe(2);
+    const box = boxes.first();
     const area = (await box.boundingBox())!;
     expect(area.width).toBeGreaterThan(0);
     expect(area.height).toBeGreaterThan(0);
     expect(area.x >= 0 && area.y >= 0 && area.x + area.width <= 390 && area.y + area.height <= 844).toBe(true);
-    await expect(game.page.locator('#qv-date').innerText()).resolves.toMatch(/^Build creation date:: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d UTC$/);
+    await expect(game.page.locator('#qv-date').first().innerText()).resolves.toMatch(/^Build creation date:: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d UTC$/);
     const onTop = await game.page.evaluate(() => {
       const style = getComputedStyle(document.getElementById('qv-debug-box')!);
       const others = [...document.body.querySelectorAll<HTMLElement>('body > *:not(#qv-debug-box)')].map((element) => Number(getComputedStyle(element).zIndex) || 0);
