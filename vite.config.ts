@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { pageScripts } from './tools/vitePageScripts.js';
+import { levelFile } from './tools/viteLevelFile.js';
 
 const require = createRequire(import.meta.url);
 
@@ -48,7 +49,7 @@ function preloadDisplay(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [md5Script(), pageScripts(), preloadDisplay()],
+  plugins: [md5Script(), pageScripts(), preloadDisplay(), levelFile()],
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,

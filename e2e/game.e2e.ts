@@ -265,7 +265,7 @@ describe('a level in Chromium', () => {
       await iphone.close();
     }
   });
-  it('starts the level once its code has come when Play is tapped before it', async () => {
+  it('shows "Loading..." on the home screen when Play is tapped before the level\'s code, and starts the level once it has come', async () => {
     let release = (): void => {};
     const held = new Promise<void>((done) => (release = done));
     const phone = await openGame({
@@ -280,8 +280,9 @@ describe('a level in Chromium', () => {
     try {
       const { page } = phone;
       await clickButton(page, 'BtnPlay');
-      await page.waitForFunction(() => (window as HookWindow).__zindrelTest?.layout() === 'Game', undefined, { timeout: 30_000 });
-      expect(await hook(page, (h) => h.level())).toBe(0);
+      // The home screen says the level is loading, under its title, until the code is in.
+      await page.waitForFunction(() => (window as HookWindow).__zindrelTest?.popup() === 'Level 3', undefined, { timeout: 30_000 });
+      expect(await hook(page, (h) => [h.layout(), h.texts('TxtPopupMssg')])).toEqual(['Home', ['Loading...']]);
       release();
       await page.waitForFunction(() => (window as HookWindow).__zindrelTest!.level() === 3, undefined, { timeout: 30_000 });
       await page.waitForFunction(() => (window as HookWindow).__zindrelTest!.takesTaps(), undefined, { timeout: 10_000 });

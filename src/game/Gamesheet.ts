@@ -4,29 +4,7 @@ import { gameContext } from './context';
 import { Generalsheet } from './Generalsheet';
 import type { LevelScreen } from './screens/level/levelScreen';
 import { GAME_LAYOUT, HOME_LAYOUT } from './settings';
-
-/** The level's code (./level.ts): a chunk of its own, so that the first screen loads and draws without it. */
-export type LevelCode = typeof import('./level');
-
-let arrived: LevelCode | null = null;
-let arriving: Promise<LevelCode> | null = null;
-
-/** Fetches the level's code once (a failed fetch is tried again on the next call). */
-export function loadLevelCode(): Promise<LevelCode> {
-  arriving ??= import('./level').then(
-    (code) => (arrived = code),
-    (error: unknown) => {
-      arriving = null;
-      throw error;
-    },
-  );
-  return arriving;
-}
-
-/** The level's code once it has arrived; null before. */
-export function levelCode(): LevelCode | null {
-  return arrived;
-}
+import { levelCode, loadLevelCode } from './levelCode';
 
 const screens = new WeakMap<Runtime, LevelScreen>();
 
@@ -36,9 +14,9 @@ export function currentLevel(rt: Runtime): LevelScreen | undefined {
 }
 
 function startLevel(rt: Runtime): void {
-  const code = arrived;
+  const code = levelCode();
   if (!code) {
-    // A Play tap came before the level's code: the level starts once it is in.
+    // The layout came up before the level's code (Play waits for it): the level starts once it is in.
     loadLevelCode().then(
       () => {
         if (rt.layoutName !== GAME_LAYOUT || screens.has(rt)) return;

@@ -12,7 +12,7 @@ import { GameFunction, PromptFunction } from '../project/functions';
 export { GAME_LAYOUTS } from './layouts';
 export { HOME_LAYOUT, GAME_LAYOUT } from './settings';
 export { provideGameData } from './context';
-export { loadLevelCode } from './Gamesheet';
+export { loadLevelCode } from './levelCode';
 export { initializeIntegration } from './Qvintegrationeventsheet';
 
 /** On the page: a phone held sideways is asked to turn upright, the game held meanwhile. */

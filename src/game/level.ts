@@ -1,6 +1,6 @@
 /**
  * What only a level uses — its screen, the board's generator, solver and play, the level's popups —
- * as one module, which the page fetches after its first frame (`loadLevelCode` in Gamesheet.ts).
+ * as one module, which the page fetches after its first frame (`loadLevelCode` in levelCode.ts).
  */
 export { generateCurrentLevel, LevelScreen } from './screens/level/levelScreen';
 export { CAR_PARKED, EV_CRASH, EV_RED_LIGHT, LOST_PEDESTRIAN, LOST_TROLLEY, PLAYING, WON, anyMoving, clearEvents, createPlay, step, tap } from './board/play';

@@ -1,7 +1,8 @@
 /** A small read-only view of the running level for browser tests: where the cars stand on the page. */
 import { SpriteFontInstance, TextInstance, WorldInstance, type Layer, type Runtime } from '../engine';
 import type { Board } from './board';
-import { currentLevel, levelCode, type LevelCode } from './Gamesheet';
+import { currentLevel } from './Gamesheet';
+import { levelCode, type LevelCode } from './levelCode';
 import { gameContext } from './context';
 import type { HitCause } from './popups/failed';
 import type { OfferPopup } from './popups/outOfMoves';

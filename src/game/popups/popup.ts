@@ -29,7 +29,7 @@ const RIBBON = { width: 400, height: 92, labelWidth: 280, lift: 6 } as const;
 const SHOP_BUTTON = { gap: 36, height: 110 } as const;
 
 /** The popups of the game, by what they are for. */
-export type PopupKind = 'pause' | 'levelDone' | 'failed' | 'outOfMoves' | 'revive' | 'tutorial' | 'boosterTutorial' | 'info';
+export type PopupKind = 'pause' | 'levelDone' | 'failed' | 'outOfMoves' | 'revive' | 'tutorial' | 'boosterTutorial' | 'info' | 'levelLoading' | 'levelFailed';
 
 export interface PopupButtonDef {
   /** The button's object type, e.g. `BtnHome`. */

@@ -15,6 +15,7 @@ import { writtenOn } from '../ui/fitted';
 import { makeText } from '../ui/make';
 import { makeHomeScene } from './homeScene';
 import { makeSoundSwitches, type SoundSwitch } from '../ui/soundSwitches';
+import { LevelStart } from './levelStart';
 import { Screen } from './screen';
 
 /** Where the pieces stand on the 1280-high design; the top bar keeps to the top edge. */
@@ -46,6 +47,7 @@ export class HomeScreen extends Screen {
   readonly coins: CoinsPanel;
   readonly switches: SoundSwitch[];
   readonly freeCoins: FreeCoinsOffer;
+  private readonly levelStart: LevelStart;
   private shownLevel = 0;
   private shownLanguage = '';
 
@@ -64,6 +66,14 @@ export class HomeScreen extends Screen {
     for (const s of this.switches) this.input.own(s.inst);
     this.info = this.input.own(makeButton(rt, 'BtnInfo', L, AT.info.x, AT.bar, ROUND_BUTTON));
     this.freeCoins = new FreeCoinsOffer(rt, ctx, this.input, { layer: L, x: w / 2, y: middle(AT.freeCoins), height: 130 });
+    // Play goes to the level once its code is in; a tap before that waits for it on this screen.
+    this.levelStart = new LevelStart(rt, this.popups, () => {
+      if (!ctx.data) return;
+      ctx.level = ctx.data.record.Level;
+      prerollAd(rt, ctx);
+      void rt.runScript(SCRIPT.resetBeforeRestart);
+      rt.goToLayout(GAME_LAYOUT);
+    });
     this.showTexts();
     // The first frame shows the coins and the level to play, not a frame later.
     if (ctx.data) this.showData(ctx.data);
@@ -81,13 +91,7 @@ export class HomeScreen extends Screen {
     if (!data) return;
     this.showData(data);
     this.freeCoins.tick();
-    if (this.input.pressed(this.play)) {
-      ctx.level = data.record.Level;
-      prerollAd(rt, ctx);
-      void rt.runScript(SCRIPT.resetBeforeRestart);
-      rt.goToLayout(GAME_LAYOUT);
-      return;
-    }
+    if (this.input.pressed(this.play)) return this.levelStart.play(data.record.Level);
     if (this.input.pressed(this.shop)) return void rt.goToLayout(SHOP_LAYOUT);
     for (const s of this.switches) if (this.input.pressed(s.inst)) s.toggle();
     if (this.input.pressed(this.info)) {
@@ -106,6 +110,7 @@ export class HomeScreen extends Screen {
   override leave(): void {
     super.leave();
     this.freeCoins.dispose();
+    this.levelStart.dispose();
   }
 
   private showTexts(): void {

@@ -1,0 +1,100 @@
+import md5 from 'blueimp-md5';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gameContext } from '../context';
+import { LOAD_FAILED } from '../loadFailed';
+import { PopupStack } from '../popups/popup';
+import { HOME_LAYOUT } from '../settings';
+import { startTestGame, type TestGame } from '../testSupport';
+import { LEVEL_CODE_WAIT_MS, LevelStart, type LevelCodeSource } from './levelStart';
+
+beforeAll(() => {
+  (globalThis as { md5?: unknown }).md5 = md5;
+});
+
+let game: TestGame;
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  game?.rt.stop();
+  vi.useRealTimers();
+});
+
+/** A level code source whose fetches the test answers one by one. */
+function source(ready = false) {
+  const asks: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const s: LevelCodeSource & { asks: typeof asks; givenUp: number } = {
+    asks,
+    givenUp: 0,
+    ready: () => ready,
+    load: () => new Promise<void>((resolve, reject) => asks.push({ resolve, reject })),
+    giveUp: () => void s.givenUp++,
+  };
+  return s;
+}
+
+async function starter(src: LevelCodeSource) {
+  game = await startTestGame();
+  game.rt.goToLayout(HOME_LAYOUT);
+  game.screen.advance(1);
+  const popups = new PopupStack(game.rt, gameContext(game.rt).input);
+  const go = vi.fn();
+  const start = new LevelStart(game.rt, popups, go, src);
+  const open = () => (popups.top ? popups.top.kind : null);
+  return { start, go, open, popups };
+}
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('Play before the level code is in', () => {
+  it('goes at once when the code is in', async () => {
+    const { start, go, open } = await starter(source(true));
+    start.play(3);
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(open()).toBeNull();
+  });
+
+  it('shows "Loading..." until the code comes, then goes once', async () => {
+    const src = source();
+    const { start, go, open } = await starter(src);
+    start.play(3);
+    expect(open()).toBe('levelLoading');
+    expect(go).not.toHaveBeenCalled();
+    src.asks[0]!.resolve();
+    await flush();
+    expect([go.mock.calls.length, open()]).toEqual([1, null]);
+  });
+
+  it.each([
+    ['fails', (src: ReturnType<typeof source>) => src.asks[0]!.reject(new Error('404')), 0],
+    ['takes longer than the wait', () => vi.advanceTimersByTime(LEVEL_CODE_WAIT_MS), 1],
+  ])('says so with a retry when the fetch %s, and the retry asks again', async (_name, fault, givenUp) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const src = source();
+    const { start, go, open, popups } = await starter(src);
+    start.play(3);
+    fault(src);
+    await flush();
+    expect(open()).toBe('levelFailed');
+    expect(src.givenUp).toBe(givenUp);
+    expect(popups.top!.parts.map((p) => (p as { text?: string }).text)).toContain(LOAD_FAILED.en.message);
+    popups.top!.def.buttons.find((b) => b.type === 'BtnRetry')!.onPress();
+    expect([src.asks.length, open()]).toEqual([2, 'levelLoading']);
+    // A late answer to the wait that is over does nothing; the retry's own answer goes.
+    src.asks[0]!.resolve();
+    await flush();
+    expect(go).not.toHaveBeenCalled();
+    src.asks[1]!.resolve();
+    await flush();
+    expect([go.mock.calls.length, open()]).toEqual([1, null]);
+  });
+
+  it('stays on the screen when the player closes the wait, and no later answer starts the level', async () => {
+    const src = source();
+    const { start, go, open, popups } = await starter(src);
+    start.play(3);
+    popups.top!.def.buttons.find((b) => b.type === 'BtnClose')!.onPress();
+    expect(open()).toBeNull();
+    src.asks[0]!.resolve();
+    vi.advanceTimersByTime(LEVEL_CODE_WAIT_MS);
+    await flush();
+    expect([go.mock.calls.length, open(), src.givenUp]).toEqual([0, null, 0]);
+  });
+});

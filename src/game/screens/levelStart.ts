@@ -1,0 +1,90 @@
+/**
+ * Play from the home screen: the level starts at once when its code is in. While the code is still on
+ * its way, "Loading..." shows over the screen; when it fails, or takes longer than the wait, the player is
+ * told so, with a retry that asks for it again. Nothing of the player's progress changes meanwhile.
+ */
+import type { Runtime } from '../../engine';
+import { levelCode, loadLevelCode, stopWaitingForLevelCode } from '../levelCode';
+import { openLevelFailed, openLevelLoading } from '../popups/levelLoad';
+import type { PopupStack } from '../popups/popup';
+
+/** How long a Play tap waits for the level's code before it says the level could not load. */
+export const LEVEL_CODE_WAIT_MS = 12000;
+
+export interface LevelCodeSource {
+  ready(): boolean;
+  load(): Promise<unknown>;
+  /** Stops waiting on the fetch on its way; the next `load` asks again. */
+  giveUp(): void;
+}
+
+const PAGE_SOURCE: LevelCodeSource = { ready: () => levelCode() !== null, load: loadLevelCode, giveUp: stopWaitingForLevelCode };
+
+export class LevelStart {
+  /** Counts waits: an answer to one that is over (closed, timed out, retried) is ignored. */
+  private wait = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly rt: Runtime,
+    private readonly popups: PopupStack,
+    /** Goes to the level; runs once the code is in. */
+    private readonly go: () => void,
+    private readonly source: LevelCodeSource = PAGE_SOURCE,
+  ) {}
+
+  /** Starts `level` now, or once its code has come. */
+  play(level: number): void {
+    if (this.source.ready()) return this.go();
+    this.await(level);
+  }
+
+  /** Stops waiting, and closes what it shows. */
+  stop(): void {
+    this.end();
+    this.popups.close(this.popups.find('levelLoading'));
+    this.popups.close(this.popups.find('levelFailed'));
+  }
+
+  /** The screen is going: no answer acts on it any more. */
+  dispose(): void {
+    this.end();
+  }
+
+  private await(level: number): void {
+    const { rt, popups } = this;
+    this.stop();
+    const wait = this.wait;
+    openLevelLoading(rt, popups, level, { close: () => this.stop() });
+    this.timer = setTimeout(() => {
+      if (wait !== this.wait) return;
+      this.source.giveUp();
+      this.fail(level);
+    }, LEVEL_CODE_WAIT_MS);
+    this.source.load().then(
+      () => {
+        if (wait !== this.wait) return;
+        this.stop();
+        this.go();
+        rt.wake();
+      },
+      (error: unknown) => {
+        if (wait !== this.wait) return;
+        console.error('The level could not load:', error);
+        this.fail(level);
+      },
+    );
+  }
+
+  private fail(level: number): void {
+    this.stop();
+    openLevelFailed(this.rt, this.popups, level, { close: () => this.stop(), retry: () => this.await(level) });
+    this.rt.wake();
+  }
+
+  private end(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.wait++;
+  }
+}
