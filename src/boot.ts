@@ -2,7 +2,7 @@
 // The game's font, cut to the weights and widths it draws with (tools/fredokaFont.ts).
 import './fonts/fredoka.css';
 import { createBrowserAdapters, Runtime, START_MARKS } from './engine';
-import { GAME_LAYOUTS, installGame, loadLevelCode, watchPhoneTurn } from './game';
+import { GAME_LAYOUTS, GAME_TITLE, installGame, loadLevelCode, watchPhoneTurn } from './game';
 import { LOADER_FILES, LOADER_SETTINGS, Loadersheet, Welcomesheet } from './game/Loadersheet';
 import { registerIntegrationPlugin } from './scripts/plugins/Quorvane_Integration_SDK';
 import { createScriptsTable, loadMd5Package } from './scripts/project';
@@ -80,7 +80,7 @@ export async function boot(): Promise<Runtime | null> {
     const rt = createGameRuntime(firstScreen);
     watchPhoneTurn(rt);
     // The first screen draws before any sound (its menu music included) is fetched and decoded.
-    const [adapters] = await Promise.all([createBrowserAdapters({ soundsAfter: drawn }), fontsReady()]);
+    const [adapters] = await Promise.all([createBrowserAdapters({ soundsAfter: drawn, label: GAME_TITLE }), fontsReady()]);
     await rt.start(adapters);
     return rt;
   } catch (error) {

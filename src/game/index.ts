@@ -10,7 +10,7 @@ import { watchTurn } from './turnPrompt';
 import { GameFunction, PromptFunction } from '../project/functions';
 
 export { GAME_LAYOUTS } from './layouts';
-export { HOME_LAYOUT, GAME_LAYOUT } from './settings';
+export { HOME_LAYOUT, GAME_LAYOUT, GAME_TITLE } from './settings';
 export { provideGameData } from './context';
 export { loadLevelCode } from './levelCode';
 export { initializeIntegration } from './Qvintegrationeventsheet';

@@ -12,12 +12,15 @@ export interface BrowserAdapterOptions {
   parent?: HTMLElement;
   /** Sound files load once this settles (default: at once), e.g. once the first screen has drawn. */
   soundsAfter?: Promise<unknown>;
+  /** The canvas's accessible name, such as the game's title. */
+  label?: string;
 }
 
 /** Builds the display, input and audio adapters for a page. */
 export async function createBrowserAdapters(options: BrowserAdapterOptions = {}): Promise<EngineAdapters> {
   const { PixiDisplay } = await withDeferredSegmenter(() => import('./pixiDisplay'));
   const display = new PixiDisplay(options.parent ?? document.body);
+  display.label = options.label ?? '';
   return {
     display,
     input: new BrowserInput(() => display.canvas),

@@ -129,6 +129,9 @@ export class PixiDisplay implements DisplayAdapter {
   private changed = true;
   private unsubscribe: Array<() => void> = [];
 
+  /** The canvas's accessible name (the game's title); none when empty. */
+  label = '';
+
   constructor(
     private readonly parent: HTMLElement,
     /** Makes the renderer: WebGL where the browser has it, else the 2D canvas. */
@@ -161,6 +164,9 @@ export class PixiDisplay implements DisplayAdapter {
     performance.mark(START_MARKS.webglContext);
     const canvas = this.renderer.canvas;
     canvas.classList.add('zindrel-view');
+    // The canvas is a picture to assistive technology, named by the game it shows.
+    canvas.setAttribute('role', 'img');
+    if (this.label) canvas.setAttribute('aria-label', this.label);
     this.canvas = canvas;
     // A long press opens no menu over the game.
     canvas.addEventListener('contextmenu', (e) => e.preventDefault());

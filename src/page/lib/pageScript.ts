@@ -61,7 +61,7 @@ export function _qvIsAppleDevice(): boolean {
   return /iphone|mac/i.test(navigator.userAgent);
 }
 
-function onOverlayClick(event: MouseEvent): void {
+function onOverlayClick(event: Event): void {
   let playing = false;
   try {
     playing = page()._quorvaneIntegrationSDK?.isAdPlaying() === true;
@@ -87,6 +87,10 @@ export function createOverlay(): void {
     const block = document.createElement('div');
     block.id = RESUME_OVERLAY_ID;
     block.setAttribute(RESUME_OVERLAY_ATTRIBUTE, '0');
+    // A button named by its own text: reachable by keyboard and read out as what it does.
+    block.setAttribute('role', 'button');
+    block.setAttribute('aria-label', text);
+    block.tabIndex = 0;
     Object.assign(block.style, {
       width: '100vw',
       height: '100vh',
@@ -115,6 +119,10 @@ export function createOverlay(): void {
     });
     block.append(paragraph);
     overlay()?.addEventListener('click', onOverlayClick);
+    // Enter and the space bar press it as a click does, as they press any button.
+    overlay()?.addEventListener('keydown', (e) => {
+      if (e.key === 'Enter' || e.key === ' ') onOverlayClick(e);
+    });
   } catch (error) {
     debugLog(LOG.overlayFailed, error);
   }

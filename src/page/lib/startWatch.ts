@@ -33,7 +33,8 @@ export const UNSUPPORTED_ATTRIBUTE = 'data-unsupported';
 const NOTICE_STYLE =
   'position:fixed;inset:0;z-index:2000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:20px;' +
   'padding:24px;box-sizing:border-box;color:#fff;background:#000;font:600 18px/1.5 system-ui,sans-serif;text-align:center';
-const BUTTON_STYLE = 'font:inherit;padding:10px 28px;border:0;border-radius:999px;color:#fff;background:#3bb54a;cursor:pointer';
+// White on this green is 5.3:1, clear of the 4.5:1 that text needs.
+const BUTTON_STYLE = 'font:inherit;padding:10px 28px;border:0;border-radius:999px;color:#fff;background:#1e7b34;cursor:pointer';
 
 function language(win: Window): Language {
   try {
