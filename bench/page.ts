@@ -258,6 +258,8 @@ function floorRows(floor: Measured, build: Measured): string[] {
     info('floor: gzip before it', mid(floor, bytes), 'KB', 1),
     info('floor: longest task before it', mid(floor, task), 'ms'),
     info('floor: whole first visit, gzip', mid(floor, visit), 'KB', 1),
+    // The task that reached the mark ends with the browser presenting the frame: the floor's share of that.
+    info('floor: work after the mark in the task holding it', median(floor.samples.map(afterMark)), 'ms'),
     row('first interactive frame / floor (median of rounds)', perRound(frame), FLOOR_FRAME_RATIO, 'x', 3),
     row('gzip before it / floor', perRound(bytes), FLOOR_BYTES_RATIO, 'x', 3),
     row('longest task before it / floor\'s longest', perRound(task), FLOOR_TASK_RATIO, 'x', 3),
