@@ -12,7 +12,7 @@ const LEVELS = Number(process.env.BENCH_ART_LEVELS) || 300;
 /** Levels between two counts. */
 const EVERY = 50;
 /** Pixels of live canvases the art may hold, in MB at four bytes a pixel. */
-const BOUND_MB = 32;
+const BOUND_MB = 40;
 /** Game time a tap is given to play out before the next. */
 const TAP_MS = 400;
 /** Taps a level may take before the run counts it as stuck. */

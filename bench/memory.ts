@@ -39,6 +39,11 @@ export const memory: Section = {
   async run() {
     const gc = collector();
     (globalThis as { md5?: unknown }).md5 = md5;
+    // The game's scripts take the page (its window and document) as they start, as the unit tests give it.
+    const jsdom: string = 'jsdom';
+    const { JSDOM } = (await import(jsdom)) as { JSDOM: new (html: string, options: { url: string }) => { window: Window } };
+    const { window } = new JSDOM('<!doctype html><html><body></body></html>', { url: 'http://localhost/' });
+    Object.assign(globalThis, { window, document: window.document });
     const record = { ...newRecord(), Tutorials: Object.values(TUTORIALS).map((t) => t.title) };
     const game = await startTestGame(record);
     const { rt, screen } = game;

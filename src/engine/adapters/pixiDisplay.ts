@@ -94,11 +94,12 @@ interface LayerView {
 const BACKDROP_STILL_FRAMES = 30;
 
 /**
- * Pixels that the textures drawn by code may hold together: 6 million, 24 MB at four bytes a pixel
- * (about a hundred of the cars' 240x240 frames). Beyond it the least recently shown are released;
- * what is on show stays.
+ * Pixels that the textures drawn by code may hold together: 8 million, 32 MB at four bytes a pixel
+ * (the screens' art and about a hundred of the cars' 240x240 frames, room for the skins and headings
+ * of a busy level, so that cars turning do not draw their frames again). Beyond it the least
+ * recently shown are released; what is on show stays.
  */
-const DRAWN_TEXTURE_PIXELS = 6_000_000;
+const DRAWN_TEXTURE_PIXELS = 8_000_000;
 
 export class PixiDisplay implements DisplayAdapter {
   canvas: HTMLCanvasElement | null = null;
