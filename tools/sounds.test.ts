@@ -27,8 +27,9 @@ describe('sound generator', () => {
       expect(file.equals(readFileSync(`public/media/${name}.mp3`)), name).toBe(true);
       bytes += file.length;
     }
-    expect(bytes).toBeLessThan(80 * 1024);
-  });
+    expect(bytes).toBeLessThan(64 * 1024);
+    // Encoding every sound is seconds of work: more on a busy machine.
+  }, 120_000);
 
   it('ends the music with its own start again, so that any one period of it loops without a seam', () => {
     const { samples, rate } = SOUNDS.homeBg();
