@@ -2,7 +2,7 @@
 import md5 from 'blueimp-md5';
 import config from '../public/Config.json';
 import { createSeededStream } from '../src/scripts/project/seededStream';
-import { startLevel, seededRandom, solve, winShare } from '../src/game/board';
+import { chainDepth, startLevel, seededRandom, solve, winShare } from '../src/game/board';
 
 /** What the bench measures of one level. */
 export interface LevelFigures {
@@ -13,6 +13,10 @@ export interface LevelFigures {
   solved: boolean;
   randomShare: number;
   freeCarShare: number;
+  /** The share of the cars with no parked car on their way at the start. */
+  clearShare: number;
+  /** The longest chain of cars waiting on each other. */
+  chain: number;
 }
 
 /** Plays per player and level. */
@@ -31,6 +35,8 @@ export function measureLevels(levels: readonly number[]): LevelFigures[] {
       solved: solution.solved,
       randomShare: winShare(board, 'random', PLAYS, seededRandom(level * 2)),
       freeCarShare: winShare(board, 'freeCar', PLAYS, seededRandom(level * 2 + 1)),
+      clearShare: board.cars.filter((c) => c.obstacleIds.length === 0).length / board.cars.length,
+      chain: chainDepth(board.cars),
     };
   });
 }

@@ -2,7 +2,7 @@
 import md5 from 'blueimp-md5';
 import config from '../public/Config.json';
 import { createSeededStream } from '../src/scripts/project/seededStream';
-import { CAR_DRIVING, CAR_HIT, PLAYING, createPlay, startLevel, solve, step, tap, type Board } from '../src/game/board';
+import { CAR_DRIVING, CAR_HIT, PLAYING, chainDepth, createPlay, freeShareCap, startLevel, solve, step, tap, wantedDepth, type Board } from '../src/game/board';
 import { median, row, type Section } from './format';
 
 const FRAME_MS = 16.7;
@@ -23,6 +23,8 @@ export const levelGeneration: Section = {
     for (let level = 1; level <= WARM_UP; level++) startLevel(stream, 1, level, config);
     const times: number[] = [];
     let unsolved = 0;
+    let tooClear = 0;
+    let tooShallow = 0;
     let retried = 0;
     let largest: Board | null = null;
     for (let level = 1; level <= LEVELS; level++) {
@@ -37,6 +39,8 @@ export const levelGeneration: Section = {
       if (!board) continue;
       if (board.attempt > 1) retried++;
       if (!solve(board).solved) unsolved++;
+      if (board.cars.filter((c) => c.obstacleIds.length === 0).length > freeShareCap(level) * board.cars.length) tooClear++;
+      if (chainDepth(board.cars) < wantedDepth(level)) tooShallow++;
       if (!largest || board.cars.length + board.edges.length > largest.cars.length + largest.edges.length) largest = board;
     }
     const board = largest!;
@@ -69,6 +73,8 @@ export const levelGeneration: Section = {
       row('generation, median per level', median(times), GENERATION_MEDIAN_MS, 'ms', 3),
       row('generation, worst level', Math.max(...times), GENERATION_WORST_MS, 'ms', 3),
       row('levels the solver could not finish', unsolved, 1, 'levels', 0),
+      row('levels with more cars clear at the start than allowed', tooClear, 1, 'levels', 0),
+      row('levels with a shorter chain of waiting cars than asked', tooShallow, 1, 'levels', 0),
       row('levels that needed a second try', retried, LEVELS, 'levels', 0),
       row(`board logic, one frame (${board.cars.length} cars, level ${board.level})`, frameMs, FRAME_MS, 'ms', 4),
       row('  cars driving in an average frame', driving / frames, board.cars.length, 'cars', 1),

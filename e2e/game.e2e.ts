@@ -41,22 +41,44 @@ describe('a level in Chromium', () => {
   let game: OpenPage;
   afterAll(() => game?.close());
 
-  it.each([1, 60, 150])('shows every car of level %i whole and big enough to tap on a 360 x 640 phone', async (level) => {
+  it.each([1, 8, 15, 30, 100, 500, 1000])('shows every car of level %i whole, 40 px long and 44 px to tap on a 360 x 640 phone', async (level) => {
     const phone = await openGame({ viewport: { width: 360, height: 640 }, hasTouch: true, initScript: savedAt(level) });
     try {
       const { page } = phone;
       await startLevel(page);
       const cars = await hook(page, (h) => h.cars());
       const length = await hook(page, (h) => h.carLength());
+      const bars = await hook(page, (h) => h.boardArea());
       expect(cars.length).toBeGreaterThan(0);
-      expect(length).toBeGreaterThanOrEqual(24);
+      expect(length).toBeGreaterThanOrEqual(40);
+      // The board fills the space between the bars, and every car stands whole inside it.
+      expect(bars.top).toBeLessThanOrEqual(72);
+      expect(bars.bottom).toBeGreaterThanOrEqual(578);
       for (const c of cars) {
-        expect(c.x).toBeGreaterThan(length / 2);
-        expect(c.x).toBeLessThan(360 - length / 2);
-        expect(c.y).toBeGreaterThan(70);
-        expect(c.y).toBeLessThan(640 - length / 2);
+        const [rx, ry] = c.heading % 180 === 0 ? [length / 2, length / 4] : [length / 4, length / 2];
+        expect(c.x - rx).toBeGreaterThanOrEqual(0);
+        expect(c.x + rx).toBeLessThanOrEqual(360);
+        expect(c.y - ry).toBeGreaterThanOrEqual(bars.top);
+        expect(c.y + ry).toBeLessThanOrEqual(bars.bottom);
       }
-      // Neighbouring cars stand a finger's width apart, centre to centre.
+      // Each car's tap area, measured on the page through its centre along the car and across it, in CSS px.
+      const spans = await hook(page, (h) =>
+        h.cars().map((c) => {
+          const r = (c.heading * Math.PI) / 180;
+          const reach = (ux: number, uy: number): number => {
+            let d = 0;
+            while (d < 80 && h.carAt(c.x + ux * (d + 0.5), c.y + uy * (d + 0.5)) === c.index) d += 0.5;
+            return d;
+          };
+          const [ax, ay] = [Math.cos(r), Math.sin(r)];
+          return { along: reach(ax, ay) + reach(-ax, -ay), across: reach(-ay, ax) + reach(ay, -ax) };
+        }),
+      );
+      for (const span of spans) {
+        expect(span.along).toBeGreaterThanOrEqual(44);
+        expect(span.across).toBeGreaterThanOrEqual(44);
+      }
+      // A real tap 20 px from a car's centre, toward its nearest neighbour, takes that car.
       let closest = { gap: Infinity, a: cars[0]!, b: cars[0]! };
       for (const a of cars) {
         for (const b of cars) {
@@ -65,10 +87,9 @@ describe('a level in Chromium', () => {
         }
       }
       if (cars.length > 1) {
-        expect(closest.gap).toBeGreaterThanOrEqual(28);
-        // A tap 13 px from a car's centre, toward its nearest neighbour, still takes that car.
         const { a, b, gap } = closest;
-        await page.touchscreen.tap(a.x + ((b.x - a.x) * 13) / gap, a.y + ((b.y - a.y) * 13) / gap);
+        expect(gap).toBeGreaterThanOrEqual(44);
+        await page.touchscreen.tap(a.x + ((b.x - a.x) * 20) / gap, a.y + ((b.y - a.y) * 20) / gap);
         const parked = (): Promise<number[]> => hook(page, (h) => h.cars().map((c) => c.index));
         await page.waitForFunction((i) => !(window as HookWindow).__zindrelTest!.cars().some((c) => c.index === i), a.index, { timeout: 5_000 });
         expect(await parked()).toContain(b.index);

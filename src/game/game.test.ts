@@ -120,7 +120,7 @@ describe('a level on the engine', () => {
 
   it.each([
     [8, LOST_PEDESTRIAN, 'pedehit', "Don't hit pedestrians!", false, 'failed'],
-    [30, LOST_TROLLEY, 'carcrash', "Don't hit trolleys!", true, 'failed_childfriendly'],
+    [43, LOST_TROLLEY, 'carcrash', "Don't hit trolleys!", true, 'failed_childfriendly'],
   ])('on level %i shows the hit, then "Failed" with its reason, and retries the same board', async (n, lost, hitSound, reason, childFriendly, failSound) => {
     await atLevel(n);
     game.rt.globalVars.childFriendly = childFriendly;
@@ -250,19 +250,28 @@ describe('a level on the engine', () => {
     });
 
     it('lets the tutorials show once the first car sent is out of sight, or at once when a car meets a light, pedestrian or trolley', async () => {
-      // The first level from 2 on with two free cars whose trips meet nothing and one whose trip meets a hazard.
-      const sendable = (hazards: boolean, not = -1): number =>
-        scene().board.cars.findIndex((c, i) => i !== not && c.obstacleIds.length === 0 && hasHazards(c.path) === hazards);
-      const fits = () => Math.min(sendable(true), sendable(false, sendable(false))) >= 0;
+      // The first level from 2 on with two free cars whose trips meet nothing, the first of them leaving by the
+      // top or the bottom (it drives on under a bar after it has left the board), and one whose trip meets a hazard.
+      const sendable = (hazards: boolean, not = -1, upOrDown = false): number =>
+        scene().board.cars.findIndex((c, i) => {
+          const endY = c.path.points[c.path.points.length - 1]!;
+          const vertical = endY < 0 || endY > scene().board.height;
+          return i !== not && c.obstacleIds.length === 0 && hasHazards(c.path) === hazards && (!upOrDown || vertical);
+        });
+      const fits = (): boolean => {
+        const first = sendable(false, -1, true);
+        return first >= 0 && sendable(false, first) >= 0 && sendable(true) >= 0;
+      };
       await atLevel(2);
       for (let n = 3; !fits() && n < 20; n++) {
         game.rt.stop();
         await atLevel(n);
       }
+      expect(fits()).toBe(true);
       game.screen.advance(1);
       const { board, traffic, frame, play } = scene();
       const hint = new TapHint(game.rt, board, traffic, frame);
-      const [safe, risky] = [sendable(false), sendable(true)];
+      const [safe, risky] = [sendable(false, -1, true), sendable(true)];
       const next = sendable(false, safe);
       expect(Math.min(risky, next)).toBeGreaterThanOrEqual(0);
       hint.tick(play, 0);

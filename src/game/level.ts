@@ -3,7 +3,7 @@
  * as one module, which the page fetches after its first frame (`loadLevelCode` in levelCode.ts).
  */
 export { generateCurrentLevel, LevelScreen } from './screens/level/levelScreen';
-export { CAR_PARKED, EV_CRASH, EV_RED_LIGHT, LOST_PEDESTRIAN, LOST_TROLLEY, PLAYING, WON, anyMoving, clearEvents, createPlay, step, tap } from './board/play';
+export { CAR_PARKED, EV_CRASH, EV_RED_LIGHT, LOST_PEDESTRIAN, LOST_TROLLEY, PLAYING, WON, anyMoving, carAt, clearEvents, createPlay, step, tap } from './board/play';
 export { TAP_MARGIN_SECONDS } from './board/rules';
 export { tapSafe } from './board/risk';
 export { HIT_CAUSES, openFailed } from './popups/failed';

@@ -35,7 +35,11 @@ export interface TestView extends MenuView {
    * Parked cars in page (CSS) pixels; `free` when nothing stands on its route, `ready` when it is free,
    * no car is on the move and a tap now meets no hazard.
    */
-  cars(): { index: number; x: number; y: number; free: boolean; ready: boolean }[];
+  cars(): { index: number; x: number; y: number; heading: number; free: boolean; ready: boolean }[];
+  /** The car a tap at a page point (CSS pixels) takes, as the level judges taps; -1 for none. */
+  carAt(x: number, y: number): number;
+  /** The board's area on the page between the top bar and the booster bar, in CSS pixels. */
+  boardArea(): { top: number; bottom: number; left: number; right: number };
   /**
    * A car whose tap now loses the level to a pedestrian or trolley (and would a moment later, too), on
    * a level where no car has moved yet; null while there is none.
@@ -239,7 +243,7 @@ export function createTestView(rt: Runtime): TestView {
       if (!sc) return [];
       const { CAR_PARKED, TAP_MARGIN_SECONDS, anyMoving, tapSafe } = level();
       const p = sc.play;
-      const out: { index: number; x: number; y: number; free: boolean; ready: boolean }[] = [];
+      const out: { index: number; x: number; y: number; heading: number; free: boolean; ready: boolean }[] = [];
       // A tap counts once the level takes taps (it waits a moment after it comes up).
       const still = !anyMoving(p) && sc.input.live;
       for (let i = 0; i < p.mode.length; i++) {
@@ -247,9 +251,26 @@ export function createTestView(rt: Runtime): TestView {
         const car = sc.board.cars[i]!;
         const free = car.obstacleIds.every((o) => p.mode[o] !== CAR_PARKED);
         const ready = still && free && tapSafe(sc.board, car.path, p.time, TAP_MARGIN_SECONDS);
-        out.push({ index: i, ...toPage(p.x[i]! + sc.frame.left, p.y[i]! + sc.frame.top, trafficLayer()), free, ready });
+        out.push({ index: i, ...toPage(p.x[i]! + sc.frame.left, p.y[i]! + sc.frame.top, trafficLayer()), heading: p.heading[i]!, free, ready });
       }
       return out;
+    },
+    carAt: (x, y) => {
+      const sc = currentLevel(rt);
+      if (!sc) return -1;
+      const r = globalThis.document?.querySelector('canvas')?.getBoundingClientRect();
+      const d = rt.display;
+      const at = { x: 0, y: 0 };
+      trafficLayer().viewToLayer((x - (r?.left ?? 0) - d.offsetX) / d.scale, (y - (r?.top ?? 0) - d.offsetY) / d.scale, at);
+      return level().carAt(sc.play, at.x - sc.frame.left, at.y - sc.frame.top);
+    },
+    boardArea: () => {
+      const sc = currentLevel(rt);
+      if (!sc) return { top: 0, bottom: 0, left: 0, right: 0 };
+      const { left, top } = sc.frame;
+      const a = toPage(left, top, trafficLayer());
+      const b = toPage(left + sc.board.width, top + sc.board.height, trafficLayer());
+      return { top: a.y, bottom: b.y, left: a.x, right: b.x };
     },
     fatalCar: () => carWhoseTap('hit'),
     redLightCar: () => carWhoseTap('redLight'),

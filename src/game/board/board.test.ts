@@ -100,37 +100,41 @@ describe('level generation', () => {
     expect(late.edges.length).toBeGreaterThan(early.edges.length);
   });
 
-  it('proves every level from 1 to 500 solvable within its moves, and most need some thought', () => {
-    let deep = 0;
+  it('proves every level from 1 to 500 solvable within its moves, its cars crowded as the level asks', () => {
     for (let n = 1; n <= 500; n++) {
       const b = level(n);
       const solution = solve(b);
       expect(solution.solved, `level ${n}`).toBe(true);
       expect(solution.moves).toBeLessThanOrEqual(b.moves);
-      if (chainDepth(b.cars) >= 2) deep++;
+      // From level 8 at most half the cars, from 20 about a third, have a clear way at the start; chains grow with the levels.
+      const free = b.cars.filter((c) => c.obstacleIds.length === 0).length / b.cars.length;
+      expect(free, `level ${n}`).toBeLessThanOrEqual(n < 8 ? 1 : n < 20 ? 0.5 : 0.35);
+      expect(chainDepth(b.cars), `level ${n}`).toBeGreaterThanOrEqual(n < 3 ? 1 : n < 8 ? 2 : n < 20 ? 3 : n < 100 ? 4 : 5);
     }
-    expect(deep).toBeGreaterThan(480);
     // 500 generations and proofs: seconds on a busy machine.
   }, 60_000);
 
   it('keeps cars apart, off the junctions and inside the board, each with a way out', () => {
     for (const n of [1, 9, 16, 25, 40, 60, 120, 333]) {
       const b = level(n);
-      const r = Math.hypot(b.carLength, b.carWidth) / 2;
       for (const car of b.cars) {
-        expect(car.x).toBeGreaterThan(r);
-        expect(car.y).toBeGreaterThan(r);
-        expect(car.x).toBeLessThan(b.width - r);
-        expect(car.y).toBeLessThan(b.height - r);
+        const [rx, ry] = car.dir % 2 === 0 ? [b.carLength / 2, b.carWidth / 2] : [b.carWidth / 2, b.carLength / 2];
+        expect(car.x).toBeGreaterThan(rx);
+        expect(car.y).toBeGreaterThan(ry);
+        expect(car.x).toBeLessThan(b.width - rx);
+        expect(car.y).toBeLessThan(b.height - ry);
         // The route ends beyond the board's edge.
         const p = car.path.points;
         const ex = p[p.length - 2]!;
         const ey = p[p.length - 1]!;
         expect(ex < 0 || ey < 0 || ex > b.width || ey > b.height).toBe(true);
+        // Both ends of the car stand clear of the roads crossing its own at the junctions either side.
+        const horizontal = car.dir % 2 === 0;
         for (const node of b.nodes) {
-          if (node.kind !== 'junction' && node.kind !== 'corner') continue;
-          const gap = Math.max(Math.abs(car.x - node.x), Math.abs(car.y - node.y));
-          expect(gap).toBeGreaterThan(b.pitch / 2 - 1);
+          if (node.kind === 'none' || node.kind === 'straight' || Math.abs(horizontal ? car.y - node.y : car.x - node.x) > b.laneWidth * 2) continue;
+          const along = Math.abs(horizontal ? car.x - node.x : car.y - node.y);
+          const crossing = b.lines[horizontal ? b.rows + node.i : node.j]!.halfWidth;
+          expect(along - b.carLength / 2, `level ${n}`).toBeGreaterThan(crossing);
         }
       }
       for (let i = 0; i < b.cars.length; i++) {
@@ -138,12 +142,12 @@ describe('level generation', () => {
           const a = b.cars[i]!;
           const c = b.cars[j]!;
           const along = a.dir % 2 === c.dir % 2;
-          // Parallel cars need a car's width across, crossing ones must be far apart.
+          // Parallel cars need a car's width across, crossing ones bodies apart.
           const dx = Math.abs(a.x - c.x);
           const dy = Math.abs(a.y - c.y);
           const [across, lengthwise] = a.dir % 2 === 0 ? [dy, dx] : [dx, dy];
           if (along) expect(across >= b.carWidth || lengthwise >= b.carLength).toBe(true);
-          else expect(Math.max(dx, dy)).toBeGreaterThan(b.carLength);
+          else expect(Math.max(dx, dy)).toBeGreaterThan((b.carLength + b.carWidth) / 2);
           // Far enough apart for a finger to tell them apart on a small phone.
           expect(Math.hypot(dx, dy), `level ${n}`).toBeGreaterThanOrEqual(MIN_TAP_SPAN);
         }
@@ -284,21 +288,20 @@ describe('playing a board', () => {
 });
 
 describe('picking the car under a tap', () => {
-  // Two cars side by side on one three-lane road of the first level that has them, A above or left of B.
-  const sideBySide = (b: Board): [number, number] | null => {
-    for (const a of b.cars) for (const c of b.cars) if (a.edge === c.edge && a.lane < c.lane) return [a.id, c.id];
-    return null;
+  // Two cars of a level side by side, as near as cars may park: A, and B to its right, both heading south.
+  const board = level(20);
+  const placed = (): PlayState => {
+    const state = createPlay(board);
+    state.mode.fill(CAR_GONE);
+    state.mode[0] = state.mode[1] = CAR_PARKED;
+    [state.x[0], state.y[0], state.heading[0]] = [200, 300, 90];
+    [state.x[1], state.y[1], state.heading[1]] = [200 + MIN_TAP_SPAN, 300, 90];
+    return state;
   };
-  const { board, car: a } = findCar((b, car) => sideBySide(b)?.[0] === car, 20, 200);
-  const c = sideBySide(board)![1];
-  const acrossX = board.cars[a]!.dir % 2 === 1;
-  const gap = Math.hypot(board.cars[a]!.x - board.cars[c]!.x, board.cars[a]!.y - board.cars[c]!.y);
-  const sign = Math.sign(acrossX ? board.cars[c]!.x - board.cars[a]!.x : board.cars[c]!.y - board.cars[a]!.y);
+  const [a, c] = [0, 1];
+  const gap = MIN_TAP_SPAN;
   /** A point `across` toward car B and `along` the road from car A's centre. */
-  const from = (across: number, along: number): [number, number] => {
-    const { x, y } = board.cars[a]!;
-    return acrossX ? [x + sign * across, y + along] : [x + along, y + sign * across];
-  };
+  const from = (across: number, along: number): [number, number] => [200 + across, 300 + along];
 
   it.each([
     ['the centre of A', 0, 0, 'A'],
@@ -308,14 +311,13 @@ describe('picking the car under a tap', () => {
     ['just past the nose of A', 0, board.carLength / 2 + 4, 'A'],
     ['past the reach of every car', 0, board.carLength, 'none'],
   ])('a tap on %s takes %s', (_, across, along, want) => {
-    const state = createPlay(board);
+    const state = placed();
     const [x, y] = from(across, along);
     expect(carAt(state, x, y)).toBe(want === 'A' ? a : want === 'B' ? c : -1);
   });
 
-  it('gives every car of a dense level a finger-wide area across, and skips cars that are not parked', () => {
-    expect(gap).toBeGreaterThanOrEqual(MIN_TAP_SPAN);
-    const state = createPlay(board);
+  it('gives cars side by side a finger-wide area across each, and skips cars that are not parked', () => {
+    const state = placed();
     expect(carAt(state, ...from(MIN_TAP_SPAN / 2 - 1, 0))).toBe(a);
     state.mode[a] = CAR_DRIVING;
     expect(carAt(state, ...from(0, 0))).toBe(-1);

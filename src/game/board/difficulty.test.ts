@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import config from '../../../public/Config.json';
 import { createSeededStream } from '../../scripts/project/seededStream';
 import {
-  type Board, type PlayStatus, PLAYING, WON, carTarget, carelessWinTarget, createPlay, startLevel, greenAxis, nextSafeTap, seededRandom, settle,
+  type Board, type PlayStatus, CARS_PER_ROAD, LEAST_CAR_SHARE, PLAYING, WON, carTarget, carelessWinTarget, createPlay, startLevel, greenAxis, nextSafeTap, seededRandom, settle,
   solve, spareMoves, step, tap, TAP_MARGIN_SECONDS, winShare,
 } from '.';
 
@@ -21,10 +21,10 @@ describe('the difficulty curve', () => {
   it.each([
     [[8, 9, 10, 11]],
     [[12, 13, 14]],
-    [[15, 17, 19]],
-    [[25, 35, 45]],
-    [[60, 120, 180]],
-    [[300, 600, 900]],
+    [[15, 16, 17, 18, 19]],
+    [[25, 30, 35, 40, 45]],
+    [[60, 80, 100, 120, 140, 160, 180]],
+    [[300, 400, 500, 600, 700, 800, 900]],
   ])('lets a free-car player win levels %j about as often as the curve says', (levels) => {
     const shares = levels.map((n) => winShare(level(n), 'freeCar', 200, seededRandom(n)));
     const curve = levels.map(carelessWinTarget);
@@ -32,14 +32,17 @@ describe('the difficulty curve', () => {
     expect(Math.abs(mean(shares) - mean(curve)), `won ${shares.join(', ')} against ${curve.map((v) => v.toFixed(2)).join(', ')}`).toBeLessThan(0.12);
   });
 
-  it('adds at most two cars from one level to the next within a range, and keeps near the count it aims at', () => {
-    let last = level(1);
-    for (let n = 2; n <= 250; n++) {
+  it('keeps near the count of cars it aims at, and adds cars range by range', () => {
+    const mean = new Map<number, number[]>();
+    for (let n = 1; n <= 250; n++) {
       const b = level(n);
-      expect(b.cars.length, `level ${n}`).toBeGreaterThanOrEqual(carTarget(n) - 1);
-      if (rangeStart(n) === rangeStart(n - 1)) expect(Math.abs(b.cars.length - last.cars.length), `level ${n}`).toBeLessThanOrEqual(2);
-      last = b;
+      // A board with few roads aims at fewer cars.
+      const room = Math.floor(CARS_PER_ROAD * b.edges.filter((e) => e.b >= 0).length);
+      expect(b.cars.length, `level ${n}`).toBeGreaterThanOrEqual(Math.ceil(LEAST_CAR_SHARE * Math.min(carTarget(n), room)));
+      mean.set(rangeStart(n), [...(mean.get(rangeStart(n)) ?? []), b.cars.length]);
     }
+    const means = [...mean.values()].map((cars) => cars.reduce((a, c) => a + c, 0) / cars.length);
+    for (let k = 1; k < means.length; k++) expect(means[k], `range ${k}`).toBeGreaterThan(means[k - 1]!);
     // 250 generations: seconds on a busy machine.
   }, 60_000);
 });

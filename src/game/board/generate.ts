@@ -2,7 +2,7 @@
 import type { StreamKey } from '../../scripts/project/seededStream';
 import type { Board, BoardTuning } from './types';
 import { Draws, type LevelStream } from './draws';
-import { buildRoads } from './roads';
+import { buildRoads, interiorEdges } from './roads';
 import { placeCrossingsAndLights, placeTrolley } from './placeHazards';
 import { chainDepth, placeCars } from './cars';
 import { solve } from './solver';
@@ -20,18 +20,22 @@ function tryBoard(dr: Draws, seed: StreamKey, level: number, tuning: BoardTuning
   const hazards = attempt <= R.MAX_ATTEMPTS - 5;
   if (hazards && level >= R.TROLLEY_FROM_LEVEL) placeTrolley(dr, b);
   const relax = Math.max(0, attempt - R.RELAXED_AFTER_ATTEMPTS);
-  const count = Math.max(1, R.carTarget(level) - relax);
+  // A board with few roads holds fewer cars: so many that they still find room to wait on each other.
+  const room = Math.floor(R.CARS_PER_ROAD * interiorEdges(b).length);
+  const count = Math.max(1, Math.min(R.carTarget(level), room) - relax);
   const spare = R.spareMoves(level);
   // Each level aims a little above or below the curve, so that neighbouring levels are not all alike.
   const target = R.carelessWinTarget(level);
   const aim = target >= 1 ? 1 : target * (1 + R.CARELESS_SPREAD * dr.float(-1, 1));
   const allowance = Math.floor(spare / R.RED_LIGHT_COST);
   // The trolley, the one hazard known while the cars are parked, takes about half the way to the aim.
-  const depth = relax === 0 ? R.wantedDepth(level) : 1;
-  const cars = placeCars(dr, b, { count, aim: Math.sqrt(aim), redAllowance: allowance, depth });
-  // One car short of the count is fine; more is a board with too little room, tried again.
-  if (cars.length < count - 1) return null;
+  const depth = R.wantedDepth(level);
+  const freeShare = R.freeShareCap(level);
+  const cars = placeCars(dr, b, { count, aim: Math.sqrt(aim), redAllowance: allowance, depth, freeShare });
+  // Some cars short of the count is fine; more is a board with too little room, tried again.
+  if (cars.length < Math.ceil(R.LEAST_CAR_SHARE * count)) return null;
   if (chainDepth(cars) < Math.min(depth, cars.length)) return null;
+  if (cars.filter((c) => c.obstacleIds.length === 0).length > freeShare * cars.length) return null;
   if (hazards) {
     const carelessWins = placeCrossingsAndLights(dr, b, cars, range, aim, allowance);
     if (carelessWins === null) return null;
@@ -39,7 +43,7 @@ function tryBoard(dr: Draws, seed: StreamKey, level: number, tuning: BoardTuning
     if (relax === 0 && (apart(carelessWins, aim) > R.CARELESS_TOLERANCE || Math.abs(carelessWins - aim) > R.CARELESS_TOLERANCE_SHARE)) return null;
   }
   return {
-    seed, level, rangeIndex, spc: b.spc, pitch: b.pitch, width: b.width, height: b.height, cols: b.cols, rows: b.rows,
+    seed, level, rangeIndex, spc: b.spc, width: b.width, height: b.height, cols: b.cols, rows: b.rows,
     laneWidth: b.laneWidth, carLength: b.carLength, carWidth: b.carWidth, carSpeed: b.carSpeed,
     lines: b.lines, nodes: b.nodes, edges: b.edges, crossings: b.crossings, lights: b.lights, tracks: b.tracks,
     cars, moves: cars.length + spare, attempt,

@@ -23,7 +23,8 @@ function net(pieces: string[]): RoadNet & { edgeBetween(a: string, b: string): n
     const b = inside ? nodes[nj * 3 + ni]! : null;
     const e: BoardEdge = {
       id: edges.length, a: j * 3 + i, b: b ? nj * 3 + ni : -1, dir: d, line: d % 2 === 0 ? j : 3 + i,
-      x1: a.x, y1: a.y, x2: b ? b.x : a.x + DX[d] * 100, y2: b ? b.y : a.y + DY[d] * 100, crossing: -1, track: -1,
+      x1: a.x, y1: a.y, x2: b ? b.x : a.x + DX[d] * 100, y2: b ? b.y : a.y + DY[d] * 100,
+      midX: a.x + DX[d] * 50, midY: a.y + DY[d] * 50, crossing: -1, track: -1,
     };
     edges.push(e);
     a.edgeAt[d] = e.id;

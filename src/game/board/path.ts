@@ -129,8 +129,8 @@ export function buildPath(net: RoadNet, edgeId: number, lane: number, dir: Dir, 
   {
     const edge = edgeOf(net, e);
     const off = laneOffset(net, lineOf(net, edge), k);
-    const mx = (edge.x1 + edge.x2) / 2;
-    const my = (edge.y1 + edge.y2) / 2;
+    const mx = edge.midX;
+    const my = edge.midY;
     // A lane lies off the road's centre line across the heading: in y on a road along x (axis 0), in x on one along y.
     trace.push(axisOf(d) === 0 ? mx : mx + off, axisOf(d) === 0 ? my + off : my);
   }
@@ -146,8 +146,8 @@ export function buildPath(net: RoadNet, edgeId: number, lane: number, dir: Dir, 
     const axis = axisOf(d);
     if (leg > 0 && edge.b !== -1) {
       // The middle of the edge: where a parked car, a crossing or a track would be.
-      const mx = (edge.x1 + edge.x2) / 2;
-      const my = (edge.y1 + edge.y2) / 2;
+      const mx = edge.midX;
+      const my = edge.midY;
       const at = trace.s + (axis === 0 ? Math.abs(mx - trace.cx) : Math.abs(my - trace.cy));
       path.slots.push(e * 4 + k);
       path.slotAt.push(at);
@@ -167,7 +167,7 @@ export function buildPath(net: RoadNet, edgeId: number, lane: number, dir: Dir, 
       // A road end: drive off the board by a car's length, past the middle of its last stretch.
       path.exitEdge = e;
       path.exitLane = k;
-      path.exitAt = trace.s + (axis === 0 ? Math.abs((edge.x1 + edge.x2) / 2 - trace.cx) : Math.abs((edge.y1 + edge.y2) / 2 - trace.cy));
+      path.exitAt = trace.s + (axis === 0 ? Math.abs(edge.midX - trace.cx) : Math.abs(edge.midY - trace.cy));
       const ex = edge.x2 + DX[d] * net.carLength;
       const ey = edge.y2 + DY[d] * net.carLength;
       trace.push(axis === 0 ? ex : ex + off, axis === 0 ? ey + off : ey);

@@ -16,7 +16,8 @@ export function placeTrolley(dr: Draws, b: Build): void {
   if (bands.length === 0) return;
   const j = bands[dr.index(bands.length)]!;
   const track: TrolleyTrack = {
-    y: b.nodes[j * b.cols]!.y + b.pitch / 2,
+    // Midway across the grass between the two rows' roads.
+    y: (b.nodes[j * b.cols]!.y + b.lines[j]!.halfWidth + b.nodes[(j + 1) * b.cols]!.y - b.lines[j + 1]!.halfWidth) / 2,
     offset: dr.float(0, 2 * R.TROLLEY_TRAVEL_SECONDS),
     travelTime: R.TROLLEY_TRAVEL_SECONDS,
     length: R.TROLLEY_LENGTH_SPC * b.spc,
@@ -76,7 +77,10 @@ interface Option {
  * one drawn at random, provided every car it puts in danger can still be sent off safely at some
  * moment. False when no option will do.
  */
-function choose(dr: Draws, b: Build, book: PlayBook, options: Option[], aim: number): boolean {
+function choose(dr: Draws, b: Build, book: PlayBook, all: Option[], aim: number): boolean {
+  // A few places from a drawn one on are weighed: enough to come near the aim, and quick.
+  const from = dr.index(all.length);
+  const options = Array.from({ length: Math.min(all.length, R.HAZARD_LOOKS) }, (_, k) => all[(from + k) % all.length]!);
   const put = (o: Option): (() => void) => {
     const saved = o.passes.map((p) => lengthsOf(p.car.path));
     const risks = book.save(o.passes.map((p) => p.car));
@@ -121,7 +125,6 @@ export function placeCrossingsAndLights(
 ): number | null {
   const passes = passesOf(cars);
   const book = new PlayBook(b, cars, allowance);
-  const free = (list: Pass[]): boolean => list.every((p) => p.car.obstacleIds.length === 0);
   const parked = new Set(cars.map((c) => c.edge));
   const timer = range.TrafficLights.Timer;
   for (let c = 0; c < range.TrafficLights.Count; c++) {
@@ -129,7 +132,7 @@ export function placeCrossingsAndLights(
     const options: Option[] = [];
     b.nodes.forEach((node, n) => {
       const list = passes.junctions.get(n) ?? [];
-      if (node.kind !== 'junction' || node.light >= 0 || !free(list)) return;
+      if (node.kind !== 'junction' || node.light >= 0) return;
       options.push({
         passes: list,
         apply() {
@@ -156,10 +159,10 @@ export function placeCrossingsAndLights(
     const options: Option[] = [];
     for (const e of b.edges) {
       const list = passes.edges.get(e.id) ?? [];
-      if (e.crossing >= 0 || e.track >= 0 || parked.has(e.id) || !free(list)) continue;
+      if (e.crossing >= 0 || e.track >= 0 || parked.has(e.id)) continue;
       const line = b.lines[e.line]!;
       const crossing: Crossing = {
-        edge: e.id, x: (e.x1 + e.x2) / 2, y: (e.y1 + e.y2) / 2, roadAxis: line.axis,
+        edge: e.id, x: e.midX, y: e.midY, roadAxis: line.axis,
         reach: line.halfWidth + 0.15 * b.spc, offset, walkTime: walk, stopTime: stop,
       };
       options.push({

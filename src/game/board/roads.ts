@@ -9,7 +9,6 @@ import * as R from './rules';
 /** A board in the making: its roads, and the hazards and car speed once they are placed. */
 export interface Build extends RoadNet, HazardContext {
   spc: number;
-  pitch: number;
   cols: number;
   rows: number;
 }
@@ -27,24 +26,46 @@ export function interiorEdges(b: RoadNet): BoardEdge[] {
   return b.edges.filter((e) => e.b >= 0);
 }
 
+/** Half a road's width for its lanes. */
+function halfWidthOf(lanes: number): number {
+  return lanes === 1 ? R.SINGLE_LANE_HALF_WIDTH : (lanes * R.LANE_WIDTH) / 2;
+}
+
+/**
+ * Parallel roads across `extent` board pixels, `gap` of grass apart: each road's lanes drawn by the
+ * range's weights, roads added while they fit, then the lot centred. Answers each road's lanes and
+ * the position of its centre line.
+ */
+function layRoads(dr: Draws, weights: readonly number[], extent: number, gap: number): { lanes: number[]; at: number[] } {
+  const lanes: number[] = [];
+  const at: number[] = [];
+  for (;;) {
+    const n = 1 + dr.weighted(weights);
+    const half = halfWidthOf(n);
+    const prev = at.length ? at[at.length - 1]! + halfWidthOf(lanes[lanes.length - 1]!) + gap + half : R.BOARD_MARGIN + half;
+    if (at.length >= 2 && prev + half + R.BOARD_MARGIN > extent) break;
+    lanes.push(n);
+    at.push(prev);
+  }
+  const last = at.length - 1;
+  const shift = (extent - (at[last]! + halfWidthOf(lanes[last]!) + R.BOARD_MARGIN)) / 2;
+  return { lanes, at: at.map((x) => x + shift) };
+}
+
 /** Roads for one try at a level; null when too few of them are left to play on. */
 export function buildRoads(dr: Draws, level: number, range: LevelRangeConfig): Build | null {
   const spc = range.Spc;
-  const pitch = R.PITCH_SPC * spc;
   const W = R.BOARD_WIDTH;
   const H = R.BOARD_HEIGHT;
-  const cols = Math.max(2, Math.floor(W / pitch));
-  const rows = Math.max(2, Math.floor(H / pitch));
-  const laneWidth = R.LANE_SPC * spc;
+  const gap = Math.max(R.MIN_ROAD_GAP, R.ROAD_GAP_SPC * spc);
+  const columns = layRoads(dr, range.MultiLaneChance, W, gap);
+  const rowRoads = layRoads(dr, range.MultiLaneChance, H, gap);
+  const cols = columns.at.length;
+  const rows = rowRoads.at.length;
+  const laneWidth = R.LANE_WIDTH;
   const lines: RoadLine[] = [];
-  for (let j = 0; j < rows; j++) lines.push({ axis: 0, index: j, lanes: 1, halfWidth: 0 });
-  for (let i = 0; i < cols; i++) lines.push({ axis: 1, index: i, lanes: 1, halfWidth: 0 });
-  for (const line of lines) {
-    line.lanes = 1 + dr.weighted(range.MultiLaneChance);
-    line.halfWidth = line.lanes === 1 ? R.SINGLE_LANE_HALF_SPC * spc : (line.lanes * laneWidth) / 2;
-  }
-  const ox = (W - (cols - 1) * pitch) / 2;
-  const oy = (H - (rows - 1) * pitch) / 2;
+  for (let j = 0; j < rows; j++) lines.push({ axis: 0, index: j, lanes: rowRoads.lanes[j]!, halfWidth: halfWidthOf(rowRoads.lanes[j]!) });
+  for (let i = 0; i < cols; i++) lines.push({ axis: 1, index: i, lanes: columns.lanes[i]!, halfWidth: halfWidthOf(columns.lanes[i]!) });
   const id = (i: number, j: number): number => j * cols + i;
   const inside = (i: number, j: number): boolean => i >= 0 && j >= 0 && i < cols && j < rows;
   const border = (i: number, j: number, d: Dir): boolean => !inside(i + DX[d], j + DY[d]);
@@ -120,13 +141,25 @@ export function buildRoads(dr: Draws, level: number, range: LevelRangeConfig): B
       for (const d of HEADINGS) if (has(n, d)) dirs |= 1 << d;
       const deg = popcount(dirs);
       const kind = deg === 0 ? 'none' : deg >= 3 ? 'junction' : dirs === 5 || dirs === 10 ? 'straight' : 'corner';
-      nodes.push({ i, j, x: ox + i * pitch, y: oy + j * pitch, dirs, kind, edgeAt: [-1, -1, -1, -1], light: -1 });
+      nodes.push({ i, j, x: columns.at[i]!, y: rowRoads.at[j]!, dirs, kind, edgeAt: [-1, -1, -1, -1], light: -1 });
     }
   }
   const edges: BoardEdge[] = [];
+  // How far the road across a node reaches along an edge of `axis`: half its width, or 0 with no road across.
+  const across = (n: BoardNode | undefined, axis: 0 | 1): number =>
+    n && n.dirs & (axis === 0 ? 10 : 5) ? lines[axis === 0 ? rows + n.i : n.j]!.halfWidth : 0;
   const addEdge = (na: BoardNode, b: number, dir: Dir, x2: number, y2: number): void => {
-    const line = axisOf(dir) === 0 ? na.j : rows + na.i;
-    const e: BoardEdge = { id: edges.length, a: id(na.i, na.j), b, dir, line, x1: na.x, y1: na.y, x2, y2, crossing: -1, track: -1 };
+    const axis = axisOf(dir);
+    const line = axis === 0 ? na.j : rows + na.i;
+    // The middle of the stretch between the roads across either end (or the board's edge).
+    const sign = dir === 0 || dir === 1 ? 1 : -1;
+    const from = (axis === 0 ? na.x : na.y) + sign * across(na, axis);
+    const to = (axis === 0 ? x2 : y2) - sign * across(nodes[b], axis);
+    const mid = (from + to) / 2;
+    const e: BoardEdge = {
+      id: edges.length, a: id(na.i, na.j), b, dir, line, x1: na.x, y1: na.y, x2, y2,
+      midX: axis === 0 ? mid : na.x, midY: axis === 0 ? na.y : mid, crossing: -1, track: -1,
+    };
     edges.push(e);
     na.edgeAt[dir] = e.id;
     const nb = nodes[b];
@@ -149,8 +182,8 @@ export function buildRoads(dr: Draws, level: number, range: LevelRangeConfig): B
   }
   if (interior < 3) return null;
   return {
-    width: W, height: H, spc, pitch, cols, rows, laneWidth,
-    carLength: R.CAR_LENGTH_SPC * spc, carWidth: R.CAR_WIDTH_SPC * spc, carSpeed: 0,
+    width: W, height: H, spc, cols, rows, laneWidth,
+    carLength: R.CAR_LENGTH, carWidth: R.CAR_WIDTH, carSpeed: 0,
     lines, nodes, edges, crossings: [], lights: [], tracks: [],
   };
 }

@@ -1,22 +1,36 @@
 /** Fixed proportions and tuning of the board that the tuning file leaves to the game. */
 
-/** The board's area in board pixels (the layout's width, below the HUD). */
+/**
+ * The board's area in board pixels. On a phone of 360 x 640 CSS px the layout is 720 px wide and the
+ * board fills the space between the HUD and the booster bar at full size, one board pixel to half a
+ * CSS pixel.
+ */
 export const BOARD_WIDTH = 720;
-export const BOARD_HEIGHT = 1040;
+export const BOARD_HEIGHT = 1020;
 
-/** Grid pitch between road nodes, in units of the level's `Spc`. */
-export const PITCH_SPC = 2;
-/** Width of one lane, of a one-lane road, and the car's size, in units of `Spc`. */
-export const LANE_SPC = 0.32;
-export const SINGLE_LANE_HALF_SPC = 0.22;
-export const CAR_LENGTH_SPC = 0.62;
-export const CAR_WIDTH_SPC = 0.27;
+/**
+ * A car's size: 84 board pixels long (42 CSS px on that phone), whatever the level, so that a car can
+ * be read and hit on every board.
+ */
+export const CAR_LENGTH = 84;
+export const CAR_WIDTH = 36;
+/** Width of one lane of a road of two or three lanes, and half the width of a one-lane road. */
+export const LANE_WIDTH = 42;
+export const SINGLE_LANE_HALF_WIDTH = 26;
+/**
+ * The grass between two neighbouring parallel roads, in units of the level's `Spc`: the tuning's
+ * smaller `Spc` of later ranges packs the roads closer. Never less than a car and a little room at
+ * either end, so that a car parked between two junctions stands clear of both.
+ */
+export const ROAD_GAP_SPC = 1.09;
+export const MIN_ROAD_GAP = CAR_LENGTH + 12;
+/** Grass kept between the outermost roads and the board's edge. */
+export const BOARD_MARGIN = 12;
 /**
  * Least distance between the centres of two parked cars side by side on one road, in board pixels: a
- * finger's width (28 CSS px) on a 360 px-wide phone, where the 720 px-wide layout shows at half size.
- * Lanes narrower than this never hold cars next to each other.
+ * finger's width (46 CSS px) on that phone. Lanes narrower than this never hold cars next to each other.
  */
-export const MIN_TAP_SPAN = 56;
+export const MIN_TAP_SPAN = 92;
 /** Half the width of a zebra crossing along its road, in units of `Spc`. */
 export const CROSSING_HALF_SPC = 0.2;
 /** A pedestrian's radius, in units of `Spc`. */
@@ -49,11 +63,35 @@ function along(curve: readonly (readonly [number, number])[], level: number): nu
   return curve[curve.length - 1]![1];
 }
 
-/** Cars on a level: a few while the game teaches, then a slow climb; at most one more from one level to the next. */
-const CARS: readonly (readonly [number, number])[] = [[1, 3], [7, 6], [11, 7], [14, 8], [19, 10], [49, 14], [200, 16], [1000, 20]];
+/** Cars on a level: a few while the game teaches, then a climb that crowds the board; at most one more from one level to the next. */
+const CARS: readonly (readonly [number, number])[] = [
+  [1, 3], [7, 6], [8, 7], [11, 8], [14, 9], [19, 12], [20, 13], [49, 17], [100, 19], [200, 21], [500, 23], [1000, 25],
+];
 
 export function carTarget(level: number): number {
   return Math.round(along(CARS, level));
+}
+
+/** Slots that may hold a car weighed for each car parked: the best of them crowds the board. */
+export const CROWDING_LOOKS = 8;
+/** Cars parked beyond a level's count at most, while its chain is still short. */
+export const EXTRA_CARS_FOR_CHAIN = 5;
+/** Places weighed for each traffic light and crossing. */
+export const HAZARD_LOOKS = 12;
+
+/** A board holds at least this share of its level's count of cars, else it is tried again. */
+export const LEAST_CAR_SHARE = 0.75;
+
+/** The most cars a board holds for each road between two junctions. */
+export const CARS_PER_ROAD = 0.6;
+
+/**
+ * The most cars that may have a clear way when a level starts, as a share of its cars: any while the
+ * game teaches, then half, then about a third, so that which car goes first, and in which order the
+ * rest can follow, is the puzzle.
+ */
+export function freeShareCap(level: number): number {
+  return level < 8 ? 1 : level < 20 ? 0.5 : 0.35;
 }
 
 /**
@@ -86,16 +124,17 @@ export const CARELESS_TOLERANCE_SHARE = 0.15;
 
 /** The longest chain of cars waiting on each other that a level should have, so it needs some thought. */
 export function wantedDepth(level: number): number {
-  return level < 3 ? 1 : level < 20 ? 2 : 3;
+  return level < 3 ? 1 : level < 8 ? 2 : level < 20 ? 3 : level < 100 ? 4 : 5;
 }
 
-/** Share of the grid's edges that carry a road. */
+/** Share of the grid's edges that carry a road: denser as the levels rise. */
 export function roadShare(level: number): number {
-  return 0.55 + 0.4 * Math.min(1, level / 40);
+  return 0.6 + 0.37 * Math.min(1, level / 60);
 }
 
 /** A human can time a tap when it is safe this long before and after the chosen moment. */
 export const TAP_MARGIN_SECONDS = 0.15;
-/** Attempts after which the generator stops asking for a deep chain and lowers the car count. */
+/** Attempts after which the generator lowers the car count, a car per attempt. */
 export const RELAXED_AFTER_ATTEMPTS = 12;
 export const MAX_ATTEMPTS = 40;
+

@@ -61,6 +61,9 @@ export interface BoardEdge {
   y1: number;
   x2: number;
   y2: number;
+  /** The middle of the stretch between the roads across its ends (or the board's edge): where a parked car, a crossing or a track stands. */
+  midX: number;
+  midY: number;
   crossing: number;
   track: number;
 }
@@ -153,7 +156,6 @@ export interface Board {
   level: number;
   rangeIndex: number;
   spc: number;
-  pitch: number;
   width: number;
   height: number;
   cols: number;

@@ -76,7 +76,8 @@ export function drawBoard(rt: Runtime, b: Board, at: BoardFrame): void {
     const stretches: [number, number][] = [[from, full - to]];
     if (e.crossing >= 0) {
       const gap = CROSSING_HALF_SPC * b.spc;
-      stretches.splice(0, 1, [from, full / 2 - gap], [full / 2 + gap, full - to]);
+      const at = Math.hypot(e.midX - e.x1, e.midY - e.y1);
+      stretches.splice(0, 1, [from, at - gap], [at + gap, full - to]);
     }
     // Along the edge from node a: road ends may run west or north.
     const ux = DX[e.dir];
