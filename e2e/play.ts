@@ -78,11 +78,11 @@ export async function hitSomething(page: Page): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-/** Taps blocked cars only, each a move spent for nothing, until the moves run out. */
+/** Taps cars that bump into a parked car before any hazard only, each a move spent for nothing, until the moves run out. */
 export async function spendEveryMove(page: Page): Promise<void> {
   while ((await view(page, (h) => h.popup())) === '') {
     const moves = await view(page, (h) => h.moves());
-    const blocked = (await view(page, (h) => h.cars())).find((c) => !c.free);
+    const blocked = (await view(page, (h) => h.cars())).find((c) => c.bumps);
     if (!blocked) throw new Error('no blocked car to spend a move on');
     await page.mouse.click(blocked.x, blocked.y);
     await page.waitForFunction((m) => (window as HookWindow).__zindrelTest!.moves() < m || (window as HookWindow).__zindrelTest!.popup() !== '', moves, { timeout: 10_000 });

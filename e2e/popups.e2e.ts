@@ -86,9 +86,9 @@ describe('end-of-level popups in Chromium', () => {
     open = await openGame({ viewport: { width: 360, height: 640 }, hasTouch: true, initScript: savedAt(12) + FAKE_INCENTIVE });
     const { page } = open;
     await intoLevel(page);
-    // Blocked cars only: each tap spends a move and the car comes back.
+    // Cars that bump into a parked car before any hazard only: each tap spends a move and the car comes back.
     for (let i = 0; i < 40 && (await view(page, (h) => h.popup())) === ''; i++) {
-      const blocked = (await view(page, (h) => h.cars())).filter((c) => !c.free);
+      const blocked = (await view(page, (h) => h.cars())).filter((c) => c.bumps);
       for (const c of blocked) await page.touchscreen.tap(c.x, c.y);
       await page.waitForTimeout(300);
     }

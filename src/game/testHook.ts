@@ -33,9 +33,10 @@ export interface TestView extends MenuView {
   time(): number;
   /**
    * Parked cars in page (CSS) pixels; `free` when nothing stands on its route, `ready` when it is free,
-   * no car is on the move and a tap now meets no hazard.
+   * no car is on the move and a tap now meets no hazard; `bumps` when a parked car stands on its route
+   * before any light, crossing or track, so that a tap spends a move and the car comes back.
    */
-  cars(): { index: number; x: number; y: number; heading: number; free: boolean; ready: boolean }[];
+  cars(): { index: number; x: number; y: number; heading: number; free: boolean; ready: boolean; bumps: boolean }[];
   /** The car a tap at a page point (CSS pixels) takes, as the level judges taps; -1 for none. */
   carAt(x: number, y: number): number;
   /** The board's area on the page between the top bar and the booster bar, in CSS pixels. */
@@ -243,7 +244,7 @@ export function createTestView(rt: Runtime): TestView {
       if (!sc) return [];
       const { CAR_PARKED, TAP_MARGIN_SECONDS, anyMoving, tapSafe } = level();
       const p = sc.play;
-      const out: { index: number; x: number; y: number; heading: number; free: boolean; ready: boolean }[] = [];
+      const out: { index: number; x: number; y: number; heading: number; free: boolean; ready: boolean; bumps: boolean }[] = [];
       // A tap counts once the level takes taps (it waits a moment after it comes up).
       const still = !anyMoving(p) && sc.input.live;
       for (let i = 0; i < p.mode.length; i++) {
@@ -251,7 +252,10 @@ export function createTestView(rt: Runtime): TestView {
         const car = sc.board.cars[i]!;
         const free = car.obstacleIds.every((o) => p.mode[o] !== CAR_PARKED);
         const ready = still && free && tapSafe(sc.board, car.path, p.time, TAP_MARGIN_SECONDS);
-        out.push({ index: i, ...toPage(p.x[i]! + sc.frame.left, p.y[i]! + sc.frame.top, trafficLayer()), heading: p.heading[i]!, free, ready });
+        const first = car.obstacleIds.findIndex((o) => p.mode[o] === CAR_PARKED);
+        const hazards = [...car.path.crossingAt, ...car.path.trackAt, ...car.path.lightAt];
+        const bumps = first >= 0 && hazards.every((d) => d > car.obstacleAt[first]! + sc.board.carLength);
+        out.push({ index: i, ...toPage(p.x[i]! + sc.frame.left, p.y[i]! + sc.frame.top, trafficLayer()), heading: p.heading[i]!, free, ready, bumps });
       }
       return out;
     },

@@ -2,7 +2,9 @@ import md5 from 'blueimp-md5';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SpriteFontInstance, SpriteInstance, TextInstance } from '../../../../engine';
 import { newRecord, type SaveRecord } from '../../../../project/save';
-import { CAR_GONE, CAR_PARKED, PLAYING, WON, solve } from '../../../board';
+import config from '../../../../../public/Config.json';
+import { createSeededStream } from '../../../../scripts/project/seededStream';
+import { type Board, CAR_GONE, CAR_LENGTH, CAR_PARKED, PLAYING, WON, solve, startLevel } from '../../../board';
 import { moveSafeNow } from '../../../board/boosters';
 import { currentLevel } from '../../../Gamesheet';
 import { HOME_LAYOUT, LAYERS } from '../../../settings';
@@ -89,23 +91,29 @@ describe('the bomb', () => {
   });
 
   it('arms once for a double tap on its button, and a double tap on a car spends one bomb and no move', async () => {
-    // The first level from 70 on with two cars close enough side by side for one finger to reach both.
+    // The first level from 70 on with two cars so near that a tap 40 % of the way from one to the other is within reach
+    // of both (three quarters of a car's length), found on the boards, then played.
+    const reach = (CAR_LENGTH * 0.75) / 0.6;
+    const nearest = (b: Board): number => Math.min(...b.cars.flatMap((a) => b.cars.filter((c) => c !== a).map((c) => Math.hypot(a.x - c.x, a.y - c.y))));
+    const stream = createSeededStream(md5);
+    let n = 70;
+    while (nearest(startLevel(stream, 0, n, config)) > reach && n < 100) n++;
+    const sc = await atLevel(n);
+    // Where the cars stand on the board's layers, as the board has them.
+    const spot = (i: number) => ({ x: sc.board.cars[i]!.x + sc.frame.left, y: sc.board.cars[i]!.y + sc.frame.top });
+    const apart = (i: number, j: number) => Math.hypot(spot(i).x - spot(j).x, spot(i).y - spot(j).y);
     const closest = (): readonly [number, number] => {
       const cars = parkedCars();
-      return cars.flatMap((i) => cars.filter((j) => j > i).map((j) => [i, j] as const)).sort(([i, j], [k, l]) => gap(i, j) - gap(k, l))[0]!;
+      return cars.flatMap((i) => cars.filter((j) => j > i).map((j) => [i, j] as const)).sort(([i, j], [k, l]) => apart(i, j) - apart(k, l))[0]!;
     };
-    let sc = await atLevel(70);
-    for (let n = 71; gap(...closest()) > sc.board.carLength && n < 100; n++) {
-      game.rt.stop();
-      sc = await atLevel(n);
-    }
+    expect(apart(...closest())).toBeLessThanOrEqual(reach);
     press(game, 'BtnBombBooster');
     game.screen.advanceTime(0.12);
     tapOn(game, sc.boosters.bar.bomb.button);
     expect(sc.boosters.bomb.armed).toBe(true);
     // The finger lands between them, nearer the first.
     const [a, b] = closest();
-    const at = { x: carSprite(a).x + (carSprite(b).x - carSprite(a).x) * 0.4, y: carSprite(a).y + (carSprite(b).y - carSprite(a).y) * 0.4 };
+    const at = { x: spot(a).x + (spot(b).x - spot(a).x) * 0.4, y: spot(a).y + (spot(b).y - spot(a).y) * 0.4 };
     const moves = sc.play.moves;
     tapBoardPoint(at.x, at.y);
     expect(sc.play.mode[a]).toBe(CAR_GONE);
