@@ -70,6 +70,8 @@ const round3 = (v: number) => Math.round(v * 1000) / 1000;
 
 const HALF_LENGTH = 0.36;
 const HALF_WIDTH = 0.17;
+/** The body's length as a share of the frame's side: a car sprite as large as this share says shows the body at its length. */
+export const CAR_BODY_LENGTH_SHARE = 2 * HALF_LENGTH;
 
 /** The body's rectangle turned with the heading, in frame pixels, clockwise. */
 export function carPolygon(frame: number): { x: number; y: number }[] {
@@ -199,19 +201,40 @@ export function drawCarBody(ctx: Ctx, skin: CarSkin, size: number): void {
   for (const hy of [y + W * 0.23, y + W * 0.77]) {
     ctx.fillStyle = '#1c1c1c';
     ctx.beginPath();
-    ctx.ellipse(x + L * 0.9, hy, L * 0.065, W * 0.15, 0, 0, Math.PI * 2);
+    ctx.ellipse(x + L * 0.9, hy, L * 0.07, W * 0.17, 0, 0, Math.PI * 2);
     ctx.fill();
-    ctx.fillStyle = '#fff3a0';
+    ctx.fillStyle = '#fff6b8';
     ctx.beginPath();
-    ctx.ellipse(x + L * 0.9, hy, L * 0.045, W * 0.11, 0, 0, Math.PI * 2);
+    ctx.ellipse(x + L * 0.9, hy, L * 0.05, W * 0.13, 0, 0, Math.PI * 2);
     ctx.fill();
   }
-  // tail lights
-  ctx.fillStyle = '#e01f1f';
-  roundRect(ctx, x + L * 0.005, y + W * 0.1, L * 0.035, W * 0.22, 2);
+  // a red band across the whole tail, so that the back reads as the back at a glance
+  ctx.fillStyle = '#d81b1b';
+  roundRect(ctx, x + L * 0.005, y + W * 0.1, L * 0.045, W * 0.8, 3);
   ctx.fill();
-  roundRect(ctx, x + L * 0.005, y + W * 0.68, L * 0.035, W * 0.22, 2);
-  ctx.fill();
+}
+
+/**
+ * Warm beams ahead of the nose, fading away from it: in every skin the front is the end that shines
+ * on the road. Drawn facing +x around the origin, before the body.
+ */
+function drawHeadlightBeams(ctx: Ctx, skin: CarSkin, size: number): void {
+  const { L, W } = bodySize(skin, size);
+  const x0 = L / 2 - L * 0.04;
+  const reach = L * 0.2;
+  const g = ctx.createLinearGradient(x0, 0, x0 + reach, 0);
+  g.addColorStop(0, 'rgba(255, 236, 140, 0.95)');
+  g.addColorStop(1, 'rgba(255, 236, 140, 0)');
+  ctx.fillStyle = g;
+  for (const hy of [-W * 0.27, W * 0.27]) {
+    ctx.beginPath();
+    ctx.moveTo(x0, hy - W * 0.12);
+    ctx.lineTo(x0 + reach, hy - W * 0.22);
+    ctx.lineTo(x0 + reach, hy + W * 0.22);
+    ctx.lineTo(x0, hy + W * 0.12);
+    ctx.closePath();
+    ctx.fill();
+  }
 }
 
 /** Draws frame `frame` of a skin into a frame-sized canvas. */
@@ -220,6 +243,7 @@ export function drawCarFrame(ctx: Ctx, skin: CarSkin, frame: number, size = CAR_
   ctx.translate(CENTRE.x * size, CENTRE.y * size);
   drawCarShadow(ctx, skin, size, carHeading(frame));
   ctx.rotate((carHeading(frame) * Math.PI) / 180);
+  drawHeadlightBeams(ctx, skin, size);
   drawCarBody(ctx, skin, size);
   ctx.restore();
 }

@@ -3,7 +3,8 @@
  * and trolleys. Built once per level, then kept in step with the board model every frame.
  */
 import type { Runtime, SpriteFontInstance, SpriteInstance } from '../../../engine';
-import { type Board, type CarDef, type Crossing, type PlayState, type TrolleyTrack, CAR_GONE, CAR_PARKED, arrowDir, pedestrianFacing, trolleyAt } from '../../board';
+import { type Board, type CarDef, type Crossing, type PlayState, type TrolleyTrack, CAR_GONE, CAR_PARKED, pedestrianFacing, trolleyAt } from '../../board';
+import { CAR_BODY_LENGTH_SHARE } from '../../../project/art/car';
 import { make, makeText } from '../../ui/make';
 import { LAYERS } from '../../settings';
 import type { BoardFrame } from './boardFrame';
@@ -12,11 +13,10 @@ import { junctionHalfWidths } from './boardView';
 /** Height of the badge under a light's countdown, as a share of the light's size (it is as wide as the light). */
 const BADGE_HEIGHT_SHARE = 0.85;
 
-/** Share of a car's length that its arrow sits behind the car's centre. */
-const ARROW_BACK_SHARE = 0.14;
+/** Share of a car's length that its arrow sits behind the car's centre, and its side as a share of the car's width. */
+const ARROW_BACK_SHARE = 0.12;
+const ARROW_SIZE_SHARE = 1.2;
 
-/** Share of the car frame's width that the car body fills. */
-const CAR_BODY_SHARE = 0.82;
 
 /** A pedestrian's size against the board's spacing, and its shadow's against the pedestrian. */
 const PEDESTRIAN_SHARE = 0.55;
@@ -61,7 +61,8 @@ export function createTraffic(rt: Runtime, b: Board, play: PlayState, at: BoardF
   const bx = (x: number): number => x + at.left;
   const by = (y: number): number => y + at.top;
   const t: Traffic = { cars: [], arrows: [], pedestrians: [], shadows: [], lights: [], lightTexts: [], shownCountdown: [], trolleys: [], lastTrolleyX: [] };
-  const carSize = b.carLength / CAR_BODY_SHARE;
+  // The car's frame is square: the body inside it is the board's car length long.
+  const carSize = b.carLength / CAR_BODY_LENGTH_SHARE;
   for (const car of b.cars) {
     const inst = make<SpriteInstance>(rt, 'Car', L, bx(car.x), by(car.y), { width: carSize, height: carSize });
     const name = skin(car);
@@ -72,14 +73,16 @@ export function createTraffic(rt: Runtime, b: Board, play: PlayState, at: BoardF
     inst.vars.InitX = inst.x;
     inst.vars.InitY = inst.y;
     t.cars.push(inst);
-    // The arrow points the way the car will head after its turn (animation n: heading n quarter turns from +x).
-    // It sits a little toward the tail, so that the nose, windscreen and headlights stay in sight.
-    const r = (play.heading[car.id]! * Math.PI) / 180;
+    // The arrow says how the car turns at its next road turn (animation: the car's arrow, straight on, left
+    // or right), turned with the car. It sits a little toward the tail, so that the nose and headlights stay in sight.
+    const heading = play.heading[car.id]!;
+    const r = (heading * Math.PI) / 180;
     const back = b.carLength * ARROW_BACK_SHARE;
     const ax = car.x - Math.cos(r) * back;
     const ay = car.y - Math.sin(r) * back;
-    const arrow = make<SpriteInstance>(rt, 'Arrow', L, bx(ax), by(ay), { width: b.carWidth * 1.1, height: b.carWidth * 1.1 });
-    const way = String(arrowDir(car.dir, car.arrow));
+    const side = b.carWidth * ARROW_SIZE_SHARE;
+    const arrow = make<SpriteInstance>(rt, 'Arrow', L, bx(ax), by(ay), { width: side, height: side, angle: heading });
+    const way = String(car.arrow);
     if (arrow.type.hasAnimation(way)) arrow.setAnimation(way);
     t.arrows.push(arrow);
   }
@@ -104,7 +107,14 @@ export function createTraffic(rt: Runtime, b: Board, play: PlayState, at: BoardF
       const bottom = Math.max(near, far) + size / 2;
       return b.tracks.every((tr) => tr.y + tr.width / 2 <= top || tr.y - tr.width / 2 >= bottom);
     };
-    const [sx, sy] = corners.find(clear) ?? corners[0]!;
+    // Light and countdown whole on the board: never under the top bar or the booster bar, nor off its sides.
+    const inside = ([sx, sy]: [number, number]): boolean => {
+      const x = l.x + sx * dx;
+      const near = l.y + sy * dy;
+      const far = near + sy * size * 1.45;
+      return x - size / 2 >= 0 && x + size / 2 <= b.width && Math.min(near, far) - size / 2 >= 0 && Math.max(near, far) + size / 2 <= b.height;
+    };
+    const [sx, sy] = corners.find((c) => clear(c) && inside(c)) ?? corners.find(inside) ?? corners[0]!;
     const x = l.x + sx * dx;
     const y = l.y + sy * dy;
     t.lights.push(make<SpriteInstance>(rt, 'TrafficLight', L, bx(x), by(y), { width: size, height: size }));

@@ -179,24 +179,57 @@ function tram(body: string) {
 
 const ARROW_INK = '#1d2330';
 
+/** Which way a car's arrow says it goes at its next road turn, drawn for a car heading +x. */
+type ArrowWay = 'straight' | 'left' | 'right';
+
 /**
- * The way a car will go, pointing `turns` quarter turns clockwise from +x: a white arrow with a dark
- * rim, so that it reads on every car, light roofs and white bodies included.
+ * A car's arrow, drawn for a car heading +x and turned with the car: straight on, or a bent arrow
+ * that runs ahead and turns left or right, the way the car turns at its next road turn. White with a
+ * dark rim, so that it reads on every car, light roofs and white bodies included.
  */
-const arrowFrame = (turns: number): FrameDef =>
+const arrowFrame = (way: ArrowWay): FrameDef =>
   frame(96, 96, (ctx) => {
     ctx.save();
     ctx.translate(48, 48);
-    ctx.rotate((turns * Math.PI) / 2);
-    const shape = (): void => polygon(ctx, 36, 0, 2, -32, 2, -13, -34, -13, -34, 13, 2, 13, 2, 32);
+    if (way === 'right') ctx.scale(1, -1);
     ctx.lineJoin = 'round';
-    ctx.lineWidth = 12;
-    ctx.strokeStyle = ARROW_INK;
-    shape();
-    ctx.stroke();
-    ctx.fillStyle = '#ffffff';
-    shape();
-    ctx.fill();
+    ctx.lineCap = 'round';
+    if (way === 'straight') {
+      const shape = (): void => polygon(ctx, 38, 0, 4, -32, 4, -13, -36, -13, -36, 13, 4, 13, 4, 32);
+      ctx.lineWidth = 12;
+      ctx.strokeStyle = ARROW_INK;
+      shape();
+      ctx.stroke();
+      ctx.fillStyle = '#ffffff';
+      shape();
+      ctx.fill();
+    } else {
+      // Ahead along the car, then round the bend toward its left (-y), the head pointing the new way.
+      const shaft = (): void => {
+        ctx.beginPath();
+        ctx.moveTo(-34, 22);
+        ctx.lineTo(0, 22);
+        ctx.quadraticCurveTo(16, 22, 16, 6);
+        ctx.lineTo(16, -8);
+      };
+      const head = (): void => polygon(ctx, 16, -42, -12, -10, 44, -10);
+      ctx.strokeStyle = ARROW_INK;
+      ctx.fillStyle = ARROW_INK;
+      ctx.lineWidth = 34;
+      shaft();
+      ctx.stroke();
+      ctx.lineWidth = 12;
+      head();
+      ctx.stroke();
+      ctx.fill();
+      ctx.strokeStyle = '#ffffff';
+      ctx.fillStyle = '#ffffff';
+      ctx.lineWidth = 22;
+      shaft();
+      ctx.stroke();
+      head();
+      ctx.fill();
+    }
     ctx.restore();
   });
 
@@ -205,12 +238,12 @@ const single = (f: FrameDef): AnimationDef[] => [{ name: 'Default', frames: [f] 
 /** Frames by object type name: sprites get `animations`, tiled backgrounds and nine-patches an `image`. */
 export const BOARD_ART: Record<string, { animations?: AnimationDef[]; image?: FrameDef; margins?: { left: number; top: number; right: number; bottom: number } }> = {
   Arrow: {
+    // By the car's arrow: straight on, left, right (the last, two frames, is straight on too); turned with the car.
     animations: [
-      { name: '0', speed: 0, frames: [arrowFrame(0)] },
-      { name: '1', speed: 0, frames: [arrowFrame(1)] },
-      { name: '2', speed: 0, frames: [arrowFrame(2)] },
-      // The fourth way has the second frame the object type lists; it is never played.
-      { name: '3', speed: 0, frames: [arrowFrame(3), arrowFrame(3)] },
+      { name: '0', speed: 0, frames: [arrowFrame('straight')] },
+      { name: '1', speed: 0, frames: [arrowFrame('left')] },
+      { name: '2', speed: 0, frames: [arrowFrame('right')] },
+      { name: '3', speed: 0, frames: [arrowFrame('straight'), arrowFrame('straight')] },
     ],
   },
   Road: { animations: single(roadFrame) },
