@@ -30,9 +30,14 @@ const LAYOUT_ATTRIBUTE = `data-${LAYOUT_DATASET_KEY}`;
 /** The attribute the page's parse-time check sets when the game cannot run here at all (it says why itself). */
 export const UNSUPPORTED_ATTRIBUTE = 'data-unsupported';
 
-const NOTICE_STYLE =
-  'position:fixed;inset:0;z-index:2000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:20px;' +
-  'padding:24px;box-sizing:border-box;color:#fff;background:#000;font:600 18px/1.5 system-ui,sans-serif;text-align:center';
+const TEXT_STYLE = 'box-sizing:border-box;color:#fff;background:#1f2d52;font:600 18px/1.5 system-ui,sans-serif;text-align:center;z-index:2000';
+/** The failure covers the page in the game's navy: nothing under it can still come. */
+const FAILED_STYLE =
+  'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:20px;padding:24px;' + TEXT_STYLE;
+/** A slow start is said on a pill under the loading picture's bar, so the picture stays in sight. */
+const SLOW_STYLE =
+  'position:fixed;left:50%;top:calc(50% + 240 * min(100vw / 720, 100vh / 1280));transform:translateX(-50%);' +
+  'width:max-content;max-width:calc(100vw - 48px);padding:6px 20px;border-radius:999px;' + TEXT_STYLE;
 // White on this green is 5.3:1, clear of the 4.5:1 that text needs.
 const BUTTON_STYLE = 'font:inherit;padding:10px 28px;border:0;border-radius:999px;color:#fff;background:#1e7b34;cursor:pointer';
 
@@ -66,7 +71,7 @@ export function watchStart(win: Window = window): void {
     const notice = doc.createElement('div');
     notice.id = START_NOTICE_ID;
     notice.setAttribute('role', reload ? 'alert' : 'status');
-    notice.style.cssText = NOTICE_STYLE;
+    notice.style.cssText = reload ? FAILED_STYLE : SLOW_STYLE;
     const line = doc.createElement('p');
     line.style.margin = '0';
     line.textContent = message;
