@@ -149,8 +149,11 @@ const REST: Array<{ label: string; record: object; scene: Scene }> = [
     record: PLAYER,
     scene: async (page, url) => {
       await toLevel(page, url);
-      await page.waitForTimeout(500);
-      const pause = await view(page).button('BtnPause');
+      // The pause button takes a press once the level's entrance has ended.
+      const ready = await page
+        .waitForFunction(() => (window as Hooked).__zindrelTest?.button('BtnPause') != null, undefined, { timeout: 10_000 })
+        .then(() => true, () => false);
+      const pause = ready ? await view(page).button('BtnPause') : null;
       if (!pause) return 'no pause button';
       await page.mouse.click(pause.x, pause.y);
       return null;
