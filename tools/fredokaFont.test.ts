@@ -3,8 +3,9 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FONT_FACES } from '../src/project/media';
+import { LOAD_FAILED } from '../src/game/loadFailed';
 import { readSlices } from './jaFont';
-import { FAMILY, SLICES } from './fredokaFont';
+import { CONDENSED_STRETCH, CORE_FILE, expand, FAMILY, NORMAL_STRETCH, SLICES, toRanges } from './fredokaFont';
 
 const css = readFileSync('src/fonts/fredoka.css', 'utf8');
 const faces = css.split('@font-face').slice(1);
@@ -14,27 +15,50 @@ const range = (face: string, property: string): [number, number] => {
   const [lo = NaN, hi = lo] = (new RegExp(`${property}:\\s*([\\d.]+)%?(?:\\s+([\\d.]+)%?)?;`).exec(face) ?? []).slice(1).filter(Boolean).map(Number);
   return [lo, hi];
 };
+const fileOf = (face: string): string => /url\(\.\/([^)]+)\)/.exec(face)?.[1] ?? '';
+const covered = (of: string[]): Set<number> =>
+  new Set(readSlices(of.map((f) => `@font-face${f}`).join('').replaceAll('url(./', 'url(./files/')).flatMap((s) => expand(s.ranges)));
 
 describe("the game's cut font (run tools/fredokaFont.ts again after a change of faces)", () => {
-  it('carries every weight and width the game draws with, in each slice', () => {
-    expect(faces).toHaveLength(SLICES.length);
+  it('carries every weight the game draws with, at the width the canvas draws, in each face', () => {
     for (const face of faces) {
       expect(face).toContain(`font-family: '${FAMILY}'`);
       const [wLo, wHi] = range(face, 'font-weight');
-      const [sLo, sHi] = range(face, 'font-stretch');
       for (const f of Object.values(FONT_FACES)) {
         expect(f.weight).toBeGreaterThanOrEqual(wLo);
         expect(f.weight).toBeLessThanOrEqual(wHi);
-        expect(parseFloat(f.stretch)).toBeGreaterThanOrEqual(sLo);
-        expect(parseFloat(f.stretch)).toBeLessThanOrEqual(sHi);
       }
+      expect(existsSync(`src/fonts/${fileOf(face)}`)).toBe(true);
+    }
+    const stretches = new Set(faces.map((f) => range(f, 'font-stretch')[0]));
+    expect(stretches).toEqual(new Set(Object.values(FONT_FACES).map((f) => parseFloat(f.stretch))));
+    expect(stretches).toEqual(new Set([NORMAL_STRETCH, CONDENSED_STRETCH]));
+  });
+
+  it("covers at each width every character of the package's slices, with faces that do not overlap", () => {
+    const theirs = new Set(readSlices(packageCss).filter((s) => SLICES.includes(s.file)).flatMap((s) => expand(s.ranges)));
+    for (const stretch of [NORMAL_STRETCH, CONDENSED_STRETCH]) {
+      const at = faces.filter((f) => range(f, 'font-stretch')[0] === stretch);
+      expect(covered(at)).toEqual(theirs);
+      expect(at.reduce((n, f) => n + covered([f]).size, 0)).toBe(theirs.size);
     }
   });
 
-  it("covers the same characters as the package's slices, from files that are there", () => {
-    const ours = readSlices(css.replaceAll('url(./', 'url(./files/'));
-    const theirs = readSlices(packageCss).filter((s) => SLICES.includes(s.file));
-    expect(ours.sort((a, b) => a.file.localeCompare(b.file))).toEqual(theirs.sort((a, b) => a.file.localeCompare(b.file)));
-    for (const s of ours) expect(existsSync(`src/fonts/${s.file}`)).toBe(true);
+  it('draws every English and French text from the core, the one face fetched before the first frame', () => {
+    const core = covered(faces.filter((f) => fileOf(f) === CORE_FILE));
+    const texts = [
+      ...['en', 'fr'].flatMap((lang) => Object.values((JSON.parse(readFileSync(`public/${lang}.json`, 'utf8')) as { strings: Record<string, string> }).strings)),
+      ...[LOAD_FAILED.en, LOAD_FAILED.fr].flatMap((t) => [t.message, t.retry]),
+    ];
+    const missing = [...new Set(texts.join(''))].filter((ch) => ch !== '\n' && !core.has(ch.codePointAt(0)!));
+    expect(missing).toEqual([]);
+  });
+
+  it.each([
+    [[], []],
+    [[5], [[5, 5]]],
+    [[3, 1, 2, 2, 7, 9, 8], [[1, 3], [7, 9]]],
+  ])('joins code points %j into ranges', (cps, ranges) => {
+    expect(toRanges(cps)).toEqual(ranges);
   });
 });
