@@ -28,11 +28,11 @@ type Range = [number, number];
 /**
  * The core's characters: printable ASCII, the letters and marks of French, and the punctuation
  * the texts set (curly quotes, guillemets, dashes, the ellipsis, the spaces French puts before
- * its punctuation, the euro).
+ * its punctuation, the euro); and the Å pixi measures each font's height with.
  */
 export const CORE_TEXT =
   String.fromCodePoint(...Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i)) +
-  'àâäæçéèêëîïôöùûüÿœÀÂÄÆÇÉÈÊËÎÏÔÖÙÛÜŒ' +
+  'àâäæçéèêëîïôöùûüÿœÀÂÄÆÇÉÈÊËÎÏÔÖÙÛÜŒÅå' +
   '\u00a0\u202f«»‹›‘’‚“”„…–—·°×€©®™';
 
 const codePointsOf = (text: string): number[] => [...new Set([...text].map((ch) => ch.codePointAt(0)!))].sort((a, b) => a - b);
@@ -60,7 +60,7 @@ interface Face {
   file: string;
   stretch: number;
   ranges: Range[];
-  font: Buffer;
+  font: Uint8Array;
 }
 
 function faceCss(face: Face): string {
@@ -71,7 +71,7 @@ function faceCss(face: Face): string {
   );
 }
 
-async function cut(source: Buffer, cps: readonly number[], stretch: number): Promise<Buffer> {
+async function cut(source: Buffer, cps: readonly number[], stretch: number): Promise<Uint8Array> {
   return subsetFont(source, String.fromCodePoint(...cps), {
     targetFormat: 'woff2',
     variationAxes: { wght: WEIGHTS, wdth: stretch },
