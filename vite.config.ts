@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { pageScripts } from './tools/vitePageScripts.js';
 import { levelFile } from './tools/viteLevelFile.js';
+import { pixiParts } from './tools/vitePixiParts.js';
 
 const require = createRequire(import.meta.url);
 
@@ -49,7 +50,7 @@ function preloadDisplay(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [md5Script(), pageScripts(), preloadDisplay(), levelFile()],
+  plugins: [md5Script(), pageScripts(), preloadDisplay(), levelFile(), pixiParts()],
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,

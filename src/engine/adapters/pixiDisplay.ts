@@ -8,6 +8,7 @@ import {
   CanvasSource,
   CanvasTextMetrics,
   Container,
+  ImageSource,
   NineSliceSprite,
   Sprite,
   Text,
@@ -21,7 +22,8 @@ import {
   type Renderer,
 } from 'pixi.js';
 // Only the scene kinds drawn here; pixi's own event, accessibility, DOM, filter and
-// vector-shape systems stay out.
+// vector-shape systems stay out, and the build leaves out what pixi's entry registers by itself
+// (tools/vitePixiParts.ts): textures are made from their sources here, without pixi's texture cache.
 import 'pixi.js/sprite-tiling';
 import 'pixi.js/sprite-nine-slice';
 import 'pixi.js/text';
@@ -455,7 +457,7 @@ export class PixiDisplay implements DisplayAdapter {
       const el = new Image();
       el.decoding = 'async';
       el.onload = () => {
-        this.textures.set(frame, Texture.from(el));
+        this.textures.set(frame, new Texture({ source: new ImageSource({ resource: el }) }));
         this.pendingImages.delete(frame);
         // Views made before the image arrived pick it up on their next sync.
         for (const v of this.views.values()) v.synced = -1;
