@@ -3,22 +3,32 @@
  * off. The player sends a car whose way is free the moment the one before has gone, so those
  * moments are sums of trip times and bunch up in ways no simple formula tells; hazards are judged
  * on the sampled moments instead. The plays are a fixed, even spread over the orders a player may
- * send the cars in, not draws: play p reads the share (p + 1/2) / PLAYS as the digits of an order, the
- * first free car to send out of F by its first digit base F, and so on. Each first choice so gets its
- * share of the plays, each second choice its share of those, and the same board is judged the same
- * on every device; the level's own draws stay the stream's alone.
+ * send the cars in, not draws: a lattice, which gives each choice of the free car to send its share
+ * of the plays, and each pair of choices a spread over their pairs (read as the digits of one number,
+ * the late choices of a play would follow from its first ones, and the cars sent late be misjudged).
+ * The same board is judged the same on every device; the level's own draws stay the stream's alone.
  */
 import type { CarDef } from './types';
 import { type HazardContext, greenAxis, hasHazards } from './hazards';
 import { inSpans, tripChecks } from './risk';
 
 /** Plays sampled per board. */
-const PLAYS = 96;
+const PLAYS = 97;
+/**
+ * The lattice's multipliers, one per choice of a play: the powers of 10, a primitive root of PLAYS.
+ * Choice d of play p (the first free car to send out of F) is car floor(F * u) of the free ones, with
+ * u = (p * LATTICE[d] mod PLAYS + 1/2) / PLAYS: over the plays, u runs through every share once.
+ */
+const LATTICE: readonly number[] = (() => {
+  const out: number[] = [];
+  for (let d = 0, g = 1; d < PLAYS - 1; d++) out.push((g = (g * 10) % PLAYS));
+  return out;
+})();
 /** The engine moves cars in steps of this many seconds; a trip lasts a whole number of them. */
 const STEP = 1 / 60;
 
-/** For each car, the moment it is sent off in each sampled play. */
-function sampleSends(h: HazardContext, cars: readonly CarDef[]): Float64Array[] {
+/** For each car, the moment it is sent off in each sampled play; and which car is sent last in each play. */
+function sampleSends(h: HazardContext, cars: readonly CarDef[]): { sends: Float64Array[]; last: Int32Array } {
   const n = cars.length;
   // One buffer for every car's moments: a typed array of its own per car would cost more to make than to fill.
   const all = new Float64Array(cars.length * PLAYS);
@@ -29,25 +39,25 @@ function sampleSends(h: HazardContext, cars: readonly CarDef[]): Float64Array[] 
   for (const c of cars) for (const o of c.obstacleIds) blocks[o]!.push(c.id);
   const left = new Int32Array(n);
   const free: number[] = [];
+  const last = new Int32Array(PLAYS).fill(-1);
   for (let play = 0; play < PLAYS; play++) {
     for (let i = 0; i < n; i++) left[i] = waitsFor[i]!;
     free.length = 0;
     for (let i = 0; i < n; i++) if (left[i] === 0) free.push(i);
     let t = 0;
-    let code = (play + 0.5) / PLAYS;
-    while (free.length > 0) {
-      code *= free.length;
-      const k = Math.min(free.length - 1, Math.floor(code));
-      code -= k;
+    for (let d = 0; free.length > 0; d++) {
+      const code = (((play * LATTICE[d % LATTICE.length]!) % PLAYS) + 0.5) / PLAYS;
+      const k = Math.min(free.length - 1, Math.floor(code * free.length));
       const car = free[k]!;
       free[k] = free[free.length - 1]!;
       free.pop();
       sends[car]![play] = t;
+      last[play] = car;
       t += trip[car]!;
       for (const w of blocks[car]!) if (--left[w]! === 0) free.push(w);
     }
   }
-  return sends;
+  return { sends, last };
 }
 
 /** What befalls one car in each sampled play: hit (1) or not (0), and how many red lights it runs. */
@@ -62,6 +72,8 @@ interface Fate {
  */
 export class PlayBook {
   private readonly sends: Float64Array[];
+  /** The car sent last in each play: the red lights it runs come after the last tap and cost no move that is needed. */
+  private readonly last: Int32Array;
   /** For each car with a hazard on its way: in which plays it is hit, and the red lights it runs in each. */
   private readonly fates = new Map<CarDef, Fate>();
   /** Scratch totals over the plays for `value`. */
@@ -69,7 +81,7 @@ export class PlayBook {
   private readonly redsRun = new Uint8Array(PLAYS);
 
   constructor(private readonly h: HazardContext, cars: readonly CarDef[], private readonly allowance: number) {
-    this.sends = sampleSends(h, cars);
+    ({ sends: this.sends, last: this.last } = sampleSends(h, cars));
     this.update(cars);
   }
 
@@ -103,7 +115,7 @@ export class PlayBook {
         for (let play = 0; play < PLAYS; play++) if (!hit[play] && inSpans(spans, sends[play]! + shift)) hit[play] = 1;
       }
       for (const { light, after, axis } of checks.lights) {
-        for (let play = 0; play < PLAYS; play++) if (greenAxis(light, sends[play]! + after) !== axis) reds[play]!++;
+        for (let play = 0; play < PLAYS; play++) if (this.last[play] !== car.id && greenAxis(light, sends[play]! + after) !== axis) reds[play]!++;
       }
       this.fates.set(car, { hit, reds });
     }

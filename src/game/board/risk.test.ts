@@ -59,12 +59,28 @@ describe('unsafe moments of a hazard', () => {
     }
   });
 
-  it('tells a careless player\'s chance to win a board near enough to what the player wins', () => {
-    for (const n of [12, 40, 150, 700]) {
+  it('tells a careless player\'s chance to win a board near enough to what the player wins, on every level of a spread', () => {
+    const off: number[] = [];
+    for (let n = 12; n <= 1000; n += 49) {
       const b = level(n);
       const estimate = carelessWinShare(b, b.cars, Math.floor(spareMoves(n) / 2));
-      expect(Math.abs(estimate - winShare(b, 'freeCar', 300, seededRandom(n))), `level ${n}`).toBeLessThan(0.13);
+      off.push(Math.abs(estimate - winShare(b, 'freeCar', 200, seededRandom(n))));
+      expect(off[off.length - 1], `level ${n}`).toBeLessThan(0.2);
     }
+    expect(off.reduce((a, b) => a + b, 0) / off.length).toBeLessThan(0.07);
+  });
+
+  it('counts no red light against the car sent last: its run costs moves no tap needs', () => {
+    // Cars that pass a light and nothing else, each made the only car of a board of its own.
+    const board = level(150);
+    const alone = board.cars
+      .filter((c) => c.path.lights.length > 0 && c.path.crossings.length + c.path.tracks.length === 0)
+      .map((c) => ({ ...c, id: 0, obstacleIds: new Int32Array(0) }));
+    expect(alone.length).toBeGreaterThanOrEqual(2);
+    for (const car of alone) expect(carelessWinShare(board, [car], 0)).toBe(1);
+    // Two of them: whichever goes first runs its light in some plays, which costs two moves of none to spare.
+    const pair = [alone[0]!, { ...alone[1]!, id: 1 }];
+    expect(carelessWinShare(board, pair, 0)).toBeLessThan(1);
   });
 });
 
