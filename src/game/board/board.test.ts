@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import config from '../../../public/Config.json';
 import { createSeededStream } from '../../scripts/project/seededStream';
 import {
-  type Board, CAR_DRIVING, CAR_GONE, CAR_PARKED, MIN_TAP_SPAN, carAt, EV_BACK, EV_CRASH, EV_LEFT, EV_RED_LIGHT, LOST_PEDESTRIAN, LOST_TROLLEY,
+  type Board, BOARD_MARGIN, CAR_DRIVING, MIN_ROAD_GAP, ROAD_GAP_SPC, CAR_GONE, CAR_PARKED, MIN_TAP_SPAN, carAt, EV_BACK, EV_CRASH, EV_LEFT, EV_RED_LIGHT, LOST_PEDESTRIAN, LOST_TROLLEY,
   OUT_OF_MOVES, PLAYING, TROLLEY_FROM_LEVEL, WON, type PlayState, anyMoving, chainDepth, clearEvents, createPlay, generateLevel, startLevel,
   greenAxis, hitsPedestrian, hitsTrolley, solve, step, tap, tripSafe,
 } from '.';
@@ -90,6 +90,30 @@ describe('level generation', () => {
     expect(lanes(20, 49).has(3)).toBe(true);
     expect(level(TROLLEY_FROM_LEVEL - 1).features.trolleys).toBe(false);
     expect(level(TROLLEY_FROM_LEVEL).features.trolleys).toBe(true);
+  });
+
+  it('lays as many roads across and down on every board of a range, narrowing wide roads to fit them on the board', () => {
+    tuning.Levels.forEach((range, k) => {
+      const gap = Math.max(MIN_ROAD_GAP, ROAD_GAP_SPC * range.Spc);
+      const shapes = new Set<string>();
+      const end = Math.min(range.StartLevel + 12, tuning.Levels[k + 1]?.StartLevel ?? Infinity);
+      for (let n = range.StartLevel; n < end; n++) {
+        const b = level(n);
+        shapes.add(`${b.cols}x${b.rows}`);
+        for (const axis of [0, 1] as const) {
+          // Rows are the roads along x, at the nodes' y; columns the other way.
+          const roads = b.lines.filter((l) => l.axis === axis);
+          const at = roads.map((l) => (axis === 0 ? b.nodes[l.index * b.cols]!.y : b.nodes[l.index]!.x));
+          const extent = axis === 0 ? b.height : b.width;
+          expect(at[0]! - roads[0]!.halfWidth, `level ${n}`).toBeGreaterThanOrEqual(BOARD_MARGIN - 1e-6);
+          expect(at.at(-1)! + roads.at(-1)!.halfWidth, `level ${n}`).toBeLessThanOrEqual(extent - BOARD_MARGIN + 1e-6);
+          for (let k = 1; k < roads.length; k++) {
+            expect(at[k]! - roads[k]!.halfWidth - (at[k - 1]! + roads[k - 1]!.halfWidth), `level ${n}`).toBeCloseTo(gap, 6);
+          }
+        }
+      }
+      expect([...shapes], `levels from ${range.StartLevel}`).toHaveLength(1);
+    });
   });
 
   it('grows with the level: more cars, tighter spacing', () => {

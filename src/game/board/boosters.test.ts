@@ -135,10 +135,11 @@ describe('the hint', () => {
   });
 
   it('shows no car whose trip meets a pedestrian, though its route is clear', () => {
-    const b = level(9);
+    // The first level from 8 on with a car free from the start that passes a crossing.
+    const freeOverCrossing = (b: Board) => b.cars.find((c) => !c.obstacleIds.length && c.path.crossings.length);
+    const b = Array.from({ length: 40 }, (_, k) => level(8 + k)).find((board) => freeOverCrossing(board))!;
+    const car = freeOverCrossing(b)!;
     const p = createPlay(b);
-    const car = b.cars.find((c) => !c.obstacleIds.length && c.path.crossings.length)!;
-    expect(car).toBeDefined();
     // A moment at which a tap sends the car into the pedestrian.
     const bad = Array.from({ length: 200 }, (_, k) => k * 0.05).find((t) => {
       const trial = createPlay(b);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import config from '../../../public/Config.json';
 import { createSeededStream } from '../../scripts/project/seededStream';
 import {
-  type Board, type PlayStatus, CARS_PER_ROAD, LEAST_CAR_SHARE, PLAYING, WON, carTarget, carelessWinTarget, createPlay, startLevel, greenAxis, nextSafeTap, seededRandom, settle,
+  type Board, type PlayStatus, CARS_SHORT, EXTRA_CARS_FOR_CHAIN, PLAYING, RELAXED_AFTER_ATTEMPTS, WON, carTarget, carelessWinTarget, createPlay, startLevel, greenAxis, nextSafeTap, seededRandom, settle,
   solve, spareMoves, step, tap, TAP_MARGIN_SECONDS, winShare,
 } from '.';
 
@@ -32,13 +32,17 @@ describe('the difficulty curve', () => {
     expect(Math.abs(mean(shares) - mean(curve)), `won ${shares.join(', ')} against ${curve.map((v) => v.toFixed(2)).join(', ')}`).toBeLessThan(0.12);
   });
 
-  it('keeps near the count of cars it aims at, and adds cars range by range', () => {
+  it('keeps near the count of cars it aims at, a level about as crowded as the one before, and adds cars range by range', () => {
     const mean = new Map<number, number[]>();
+    let before = 0;
     for (let n = 1; n <= 250; n++) {
       const b = level(n);
-      // A board with few roads aims at fewer cars.
-      const room = Math.floor(CARS_PER_ROAD * b.edges.filter((e) => e.b >= 0).length);
-      expect(b.cars.length, `level ${n}`).toBeGreaterThanOrEqual(Math.ceil(LEAST_CAR_SHARE * Math.min(carTarget(n), room)));
+      // A board found only after many tries aims at a car fewer for each try past those.
+      const aim = carTarget(n) - Math.max(0, b.attempt - RELAXED_AFTER_ATTEMPTS);
+      expect(b.cars.length, `level ${n}`).toBeGreaterThanOrEqual(aim - CARS_SHORT);
+      expect(b.cars.length, `level ${n}`).toBeLessThanOrEqual(aim + EXTRA_CARS_FOR_CHAIN);
+      if (n > 1 && rangeStart(n) === rangeStart(n - 1)) expect(Math.abs(b.cars.length - before), `level ${n}`).toBeLessThanOrEqual(3);
+      before = b.cars.length;
       mean.set(rangeStart(n), [...(mean.get(rangeStart(n)) ?? []), b.cars.length]);
     }
     const means = [...mean.values()].map((cars) => cars.reduce((a, c) => a + c, 0) / cars.length);

@@ -2,7 +2,7 @@
 import type { StreamKey } from '../../scripts/project/seededStream';
 import type { Board, BoardTuning } from './types';
 import { Draws, type LevelStream } from './draws';
-import { buildRoads, interiorEdges } from './roads';
+import { buildRoads } from './roads';
 import { placeCrossingsAndLights, placeTrolley } from './placeHazards';
 import { chainDepth, placeCars } from './cars';
 import { solve } from './solver';
@@ -20,9 +20,7 @@ function tryBoard(dr: Draws, seed: StreamKey, level: number, tuning: BoardTuning
   const hazards = attempt <= R.MAX_ATTEMPTS - 5;
   if (hazards && level >= R.TROLLEY_FROM_LEVEL) placeTrolley(dr, b);
   const relax = Math.max(0, attempt - R.RELAXED_AFTER_ATTEMPTS);
-  // A board with few roads holds fewer cars: so many that they still find room to wait on each other.
-  const room = Math.floor(R.CARS_PER_ROAD * interiorEdges(b).length);
-  const count = Math.max(1, Math.min(R.carTarget(level), room) - relax);
+  const count = Math.max(1, R.carTarget(level) - relax);
   const spare = R.spareMoves(level);
   // Each level aims a little above or below the curve, so that neighbouring levels are not all alike.
   const target = R.carelessWinTarget(level);
@@ -32,8 +30,8 @@ function tryBoard(dr: Draws, seed: StreamKey, level: number, tuning: BoardTuning
   const depth = R.wantedDepth(level);
   const freeShare = R.freeShareCap(level);
   const cars = placeCars(dr, b, { count, aim: Math.sqrt(aim), redAllowance: allowance, depth, freeShare });
-  // Some cars short of the count is fine; more is a board with too little room, tried again.
-  if (cars.length < Math.ceil(R.LEAST_CAR_SHARE * count)) return null;
+  // A car or two short of the count is fine; more is a board with too little room, tried again.
+  if (cars.length < count - R.CARS_SHORT) return null;
   if (chainDepth(cars) < Math.min(depth, cars.length)) return null;
   if (cars.filter((c) => c.obstacleIds.length === 0).length > freeShare * cars.length) return null;
   if (hazards) {

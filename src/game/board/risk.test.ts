@@ -33,7 +33,8 @@ describe('unsafe moments of a hazard', () => {
 
   it('matches the moments at which the board itself finds a car and a pedestrian or trolley touching', () => {
     // Any pedestrian and trolley level will do: the spans must agree with hit tests along the whole trip.
-    const board = level(TROLLEY_FROM_LEVEL + 5);
+    const board = Array.from({ length: 20 }, (_, k) => level(TROLLEY_FROM_LEVEL + 5 + k)).find((b) =>
+      b.cars.some((c) => c.path.crossings.length > 0) && b.cars.some((c) => c.path.tracks.length > 0))!;
     const v = board.carSpeed;
     const cases = board.cars.flatMap((car) => [
       ...car.path.crossings.map((_, k) => ({ car, k, kind: 'pedestrian' as const })),
@@ -72,11 +73,12 @@ describe('unsafe moments of a hazard', () => {
 
   it('counts no red light against the car sent last: its run costs moves no tap needs', () => {
     // Cars that pass a light and nothing else, each made the only car of a board of its own.
-    const board = level(150);
-    const alone = board.cars
-      .filter((c) => c.path.lights.length > 0 && c.path.crossings.length + c.path.tracks.length === 0)
-      .map((c) => ({ ...c, id: 0, obstacleIds: new Int32Array(0) }));
-    expect(alone.length).toBeGreaterThanOrEqual(2);
+    const lightOnly = (b: Board) =>
+      b.cars
+        .filter((c) => c.path.lights.length > 0 && c.path.crossings.length + c.path.tracks.length === 0)
+        .map((c) => ({ ...c, id: 0, obstacleIds: new Int32Array(0) }));
+    const board = Array.from({ length: 40 }, (_, k) => level(150 + k)).find((b) => lightOnly(b).length >= 2)!;
+    const alone = lightOnly(board);
     for (const car of alone) expect(carelessWinShare(board, [car], 0)).toBe(1);
     // Two of them: whichever goes first runs its light in some plays, which costs two moves of none to spare.
     const pair = [alone[0]!, { ...alone[1]!, id: 1 }];

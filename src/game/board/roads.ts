@@ -31,25 +31,57 @@ function halfWidthOf(lanes: number): number {
   return lanes === 1 ? R.SINGLE_LANE_HALF_WIDTH : (lanes * R.LANE_WIDTH) / 2;
 }
 
+/** The mean width of a road whose lanes are drawn by these weights. */
+function meanWidth(weights: readonly number[]): number {
+  let total = 0;
+  let sum = 0;
+  weights.forEach((w, k) => {
+    total += Math.max(0, w);
+    sum += Math.max(0, w) * 2 * halfWidthOf(k + 1);
+  });
+  return total > 0 ? sum / total : 2 * halfWidthOf(1);
+}
+
+/** How many roads of this width fit across `extent`, `gap` of grass apart (a share of one more too). */
+function roadsThatFit(extent: number, gap: number, width: number): number {
+  return (extent - 2 * R.BOARD_MARGIN + gap) / (width + gap);
+}
+
 /**
- * Parallel roads across `extent` board pixels, `gap` of grass apart: each road's lanes drawn by the
- * range's weights, roads added while they fit, then the lot centred. Answers each road's lanes and
- * the position of its centre line.
+ * How many parallel roads a range's boards have across `extent`: as many as fit at the range's mean
+ * road width, counting a road of which most fits (roads drawn wider are narrowed to make room), and
+ * never more than fit as one-lane roads. The same for every board of the range, so that neighbouring
+ * levels have the same room for cars.
  */
-function layRoads(dr: Draws, weights: readonly number[], extent: number, gap: number): { lanes: number[]; at: number[] } {
-  const lanes: number[] = [];
-  const at: number[] = [];
-  for (;;) {
-    const n = 1 + dr.weighted(weights);
-    const half = halfWidthOf(n);
-    const prev = at.length ? at[at.length - 1]! + halfWidthOf(lanes[lanes.length - 1]!) + gap + half : R.BOARD_MARGIN + half;
-    if (at.length >= 2 && prev + half + R.BOARD_MARGIN > extent) break;
-    lanes.push(n);
-    at.push(prev);
+export function roadCount(weights: readonly number[], extent: number, gap: number): number {
+  const most = Math.floor(roadsThatFit(extent, gap, 2 * halfWidthOf(1)));
+  return Math.max(2, Math.min(most, Math.floor(roadsThatFit(extent, gap, meanWidth(weights)) + R.ROAD_SHARE_TAKEN_BACK)));
+}
+
+/**
+ * `count` parallel roads across `extent` board pixels, `gap` of grass apart: each road's lanes drawn
+ * by the range's weights; while they do not fit, the widest road (the last drawn of them) loses a
+ * lane; then the lot is centred. Answers each road's lanes and the position of its centre line.
+ */
+function layRoads(dr: Draws, weights: readonly number[], extent: number, gap: number, count: number): { lanes: number[]; at: number[] } {
+  const lanes = Array.from({ length: count }, () => 1 + dr.weighted(weights));
+  const span = (): number => lanes.reduce((sum, n) => sum + 2 * halfWidthOf(n), 2 * R.BOARD_MARGIN + gap * (count - 1));
+  while (span() > extent) {
+    let widest = 0;
+    lanes.forEach((n, k) => {
+      if (n >= lanes[widest]!) widest = k;
+    });
+    if (lanes[widest] === 1) break;
+    lanes[widest]!--;
   }
-  const last = at.length - 1;
-  const shift = (extent - (at[last]! + halfWidthOf(lanes[last]!) + R.BOARD_MARGIN)) / 2;
-  return { lanes, at: at.map((x) => x + shift) };
+  const at: number[] = [];
+  let x = (extent - span()) / 2 + R.BOARD_MARGIN;
+  lanes.forEach((n, k) => {
+    if (k > 0) x += gap;
+    at.push(x + halfWidthOf(n));
+    x += 2 * halfWidthOf(n);
+  });
+  return { lanes, at };
 }
 
 /** Roads for one try at a level; null when too few of them are left to play on. */
@@ -58,8 +90,9 @@ export function buildRoads(dr: Draws, level: number, range: LevelRangeConfig): B
   const W = R.BOARD_WIDTH;
   const H = R.BOARD_HEIGHT;
   const gap = Math.max(R.MIN_ROAD_GAP, R.ROAD_GAP_SPC * spc);
-  const columns = layRoads(dr, range.MultiLaneChance, W, gap);
-  const rowRoads = layRoads(dr, range.MultiLaneChance, H, gap);
+  const weights = range.MultiLaneChance;
+  const columns = layRoads(dr, weights, W, gap, roadCount(weights, W, gap));
+  const rowRoads = layRoads(dr, weights, H, gap, roadCount(weights, H, gap));
   const cols = columns.at.length;
   const rows = rowRoads.at.length;
   const laneWidth = R.LANE_WIDTH;

@@ -24,6 +24,11 @@ export const SINGLE_LANE_HALF_WIDTH = 26;
  */
 export const ROAD_GAP_SPC = 1.09;
 export const MIN_ROAD_GAP = CAR_LENGTH + 12;
+/**
+ * The share of a road's room that narrower roads may give back: a range's boards have one road
+ * more than fit at its mean road width when this share of it fits, the widest roads losing lanes.
+ */
+export const ROAD_SHARE_TAKEN_BACK = 0.25;
 /** Grass kept between the outermost roads and the board's edge. */
 export const BOARD_MARGIN = 12;
 /**
@@ -65,7 +70,7 @@ function along(curve: readonly (readonly [number, number])[], level: number): nu
 
 /** Cars on a level: a few while the game teaches, then a climb that crowds the board; at most one more from one level to the next. */
 const CARS: readonly (readonly [number, number])[] = [
-  [1, 3], [7, 6], [8, 7], [11, 8], [14, 9], [19, 12], [20, 13], [49, 17], [100, 19], [200, 21], [500, 23], [1000, 25],
+  [1, 3], [7, 6], [8, 7], [11, 8], [14, 9], [19, 12], [20, 13], [49, 17], [100, 19], [200, 20], [500, 21], [1000, 22],
 ];
 
 export function carTarget(level: number): number {
@@ -75,15 +80,15 @@ export function carTarget(level: number): number {
 /** Slots that may hold a car weighed for each car parked: the best of them crowds the board. */
 export const CROWDING_LOOKS = 8;
 /** Cars parked beyond a level's count at most, while its chain is still short. */
-export const EXTRA_CARS_FOR_CHAIN = 5;
+export const EXTRA_CARS_FOR_CHAIN = 2;
 /** Places weighed for each traffic light and crossing. */
 export const HAZARD_LOOKS = 12;
 
-/** A board holds at least this share of its level's count of cars, else it is tried again. */
-export const LEAST_CAR_SHARE = 0.75;
-
-/** The most cars a board holds for each road between two junctions. */
-export const CARS_PER_ROAD = 0.6;
+/**
+ * The most cars a board may hold fewer than its level's count, else it is tried again: every board
+ * of a range has the same roads across and down, so neighbouring levels are about as crowded.
+ */
+export const CARS_SHORT = 2;
 
 /**
  * The most cars that may have a clear way when a level starts, as a share of its cars: any while the
@@ -120,7 +125,7 @@ export function carelessWinTarget(level: number): number {
 export const CARELESS_SPREAD = 0.13;
 /** How far a board may leave a careless player's chance from its aim: as a ratio, and as a share of plays. */
 export const CARELESS_TOLERANCE = 1.6;
-export const CARELESS_TOLERANCE_SHARE = 0.15;
+export const CARELESS_TOLERANCE_SHARE = 0.12;
 
 /** The longest chain of cars waiting on each other that a level should have, so it needs some thought. */
 export function wantedDepth(level: number): number {
