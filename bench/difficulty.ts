@@ -93,7 +93,8 @@ export const difficulty: Section = {
       row('free-car share off the curve, mean over levels', mean(figures.map((f) => Math.abs(f.freeCarShare - carelessWinTarget(f.level)))), 0.1, 'share', 3),
       row('free-car share between neighbouring levels, mean step', mean(swings), 0.15, 'share', 3),
       row('free-car share between neighbouring levels, largest step', Math.max(...swings), 0.5, 'share', 3),
-      row('largest car-count jump between neighbours of a range (boards differ in room)', carJump, 6, 'cars', 0),
+      // A range's boards have the same roads and hold their count of cars or two fewer; the count climbs a car at a time.
+      row('largest car-count jump between neighbours of a range', carJump, 3, 'cars', 0),
     );
     mkdirSync(OUT, { recursive: true });
     const chart = join(OUT, 'difficulty.svg');
