@@ -56,7 +56,7 @@ describe('the level in Chromium', () => {
   });
 
   it('turns the moves counter red when a red light costs two moves, and back once it settles', async () => {
-    open = await openGame({ viewport: { width: 360, height: 640 }, hasTouch: true, initScript: savedAt(12), beforeOpen: (p) => p.clock.install() });
+    open = await openGame({ viewport: { width: 360, height: 640 }, hasTouch: true, initScript: savedAt(14), beforeOpen: (p) => p.clock.install() });
     const { page } = open;
     await press(page, 'BtnPlay');
     await page.waitForFunction(() => (window as { __zindrelTest?: TestView }).__zindrelTest?.takesTaps() === true, undefined, { timeout: 30_000 });

@@ -120,7 +120,7 @@ describe('a level on the engine', () => {
 
   it.each([
     [8, LOST_PEDESTRIAN, 'pedehit', "Don't hit pedestrians!", false, 'failed'],
-    [43, LOST_TROLLEY, 'carcrash', "Don't hit trolleys!", true, 'failed_childfriendly'],
+    [37, LOST_TROLLEY, 'carcrash', "Don't hit trolleys!", true, 'failed_childfriendly'],
   ])('on level %i shows the hit, then "Failed" with its reason, and retries the same board', async (n, lost, hitSound, reason, childFriendly, failSound) => {
     await atLevel(n);
     game.rt.globalVars.childFriendly = childFriendly;

@@ -81,7 +81,7 @@ beforeAll(async () => {
   enter('level');
   for (const level of [12, 20]) enterLevel(game, level);
   enter('trolleys');
-  for (const level of [30, 34]) enterLevel(game, level);
+  for (const level of [30, 31]) enterLevel(game, level);
   enter('popups');
   const view = createTestView(rt);
   for (const name of view.popupNames()) {

@@ -189,7 +189,7 @@ describe('Out of Moves', () => {
 describe('Failed and Revive after a hit', () => {
   it.each([
     [8, LOST_PEDESTRIAN, false, 'failed', "Don't hit pedestrians!"],
-    [43, LOST_TROLLEY, true, 'failed_childfriendly', "Don't hit trolleys!"],
+    [37, LOST_TROLLEY, true, 'failed_childfriendly', "Don't hit trolleys!"],
   ])('on level %i shows Failed where no rewarded ad can be offered (child-friendly %s: "%s")', async (n, lost, childFriendly, sound, message) => {
     const sounds = await atLevel(n);
     game.rt.globalVars.childFriendly = childFriendly;
@@ -235,7 +235,7 @@ describe('Failed and Revive after a hit', () => {
 
   it.each([
     [8, LOST_PEDESTRIAN, false, 'failed'],
-    [43, LOST_TROLLEY, true, 'failed_childfriendly'],
+    [37, LOST_TROLLEY, true, 'failed_childfriendly'],
   ])('on level %i offers Revive instead where a rewarded ad can be offered; a watched ad undoes the hit', async (n, lost, childFriendly, sound) => {
     const sounds = await atLevel(n, { incentivized: true });
     game.rt.globalVars.childFriendly = childFriendly;
