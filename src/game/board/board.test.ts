@@ -131,8 +131,10 @@ describe('level generation', () => {
       expect(solution.solved, `level ${n}`).toBe(true);
       expect(solution.moves).toBeLessThanOrEqual(b.moves);
       // From level 8 at most half the cars, from 20 about a third, have a clear way at the start; chains grow with the levels.
-      const free = b.cars.filter((c) => c.obstacleIds.length === 0).length / b.cars.length;
-      expect(free, `level ${n}`).toBeLessThanOrEqual(n < 8 ? 1 : n < 20 ? 0.5 : 0.35);
+      const free = b.cars.filter((c) => c.obstacleIds.length === 0).length;
+      expect(free / b.cars.length, `level ${n}`).toBeLessThanOrEqual(n < 8 ? 1 : n < 20 ? 0.5 : 0.35);
+      // Yet never one car alone to start with: the player chooses which goes first.
+      expect(free, `level ${n}`).toBeGreaterThanOrEqual(Math.min(2, b.cars.length));
       expect(chainDepth(b.cars), `level ${n}`).toBeGreaterThanOrEqual(n < 3 ? 1 : n < 8 ? 2 : n < 20 ? 3 : n < 100 ? 4 : 5);
     }
     // 500 generations and proofs: seconds on a busy machine.

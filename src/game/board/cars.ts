@@ -198,11 +198,14 @@ function crowdingWish(waits: Waits, plan: CarPlan, cars: readonly CarDef[]): Wis
   if (cars.length === 0) return null;
   const chainTo = waits.chainsTo();
   if (plan.freeShare >= 1 && waits.longestChain(chainTo) >= plan.depth) return null;
+  const free = waits.freeCount;
   return (c) => {
     const before = waits.standsBefore(c.key, chainTo);
     const more = (c.blockers.length === 0 ? 1 : 0) - before.free;
     const still = Math.max(0, plan.depth - (before.chain + waits.depthBehind(c.blockers)));
-    return still * 3 + (more < 0 ? 0 : more === 0 ? 1 : 2);
+    // Fewer cars with a clear way than a choice of the first car to send: only when nothing else will do.
+    const tooFew = free + more < Math.min(R.LEAST_FREE_CARS, cars.length + 1) ? 100 : 0;
+    return tooFew + still * 3 + (more < 0 ? 0 : more === 0 ? 1 : 2);
   };
 }
 

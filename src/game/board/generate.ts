@@ -33,7 +33,8 @@ function tryBoard(dr: Draws, seed: StreamKey, level: number, tuning: BoardTuning
   // A car or two short of the count is fine; more is a board with too little room, tried again.
   if (cars.length < count - R.CARS_SHORT) return null;
   if (chainDepth(cars) < Math.min(depth, cars.length)) return null;
-  if (cars.filter((c) => c.obstacleIds.length === 0).length > freeShare * cars.length) return null;
+  const free = cars.filter((c) => c.obstacleIds.length === 0).length;
+  if (free > freeShare * cars.length || free < Math.min(R.LEAST_FREE_CARS, cars.length)) return null;
   if (hazards) {
     const carelessWins = placeCrossingsAndLights(dr, b, cars, range, aim, allowance);
     if (carelessWins === null) return null;

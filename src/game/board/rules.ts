@@ -80,7 +80,7 @@ export function carTarget(level: number): number {
 /** Slots that may hold a car weighed for each car parked: the best of them crowds the board. */
 export const CROWDING_LOOKS = 8;
 /** Cars parked beyond a level's count at most, while its chain is still short. */
-export const EXTRA_CARS_FOR_CHAIN = 2;
+export const EXTRA_CARS_FOR_CHAIN = 1;
 /** Places weighed for each traffic light and crossing. */
 export const HAZARD_LOOKS = 12;
 
@@ -88,7 +88,10 @@ export const HAZARD_LOOKS = 12;
  * The most cars a board may hold fewer than its level's count, else it is tried again: every board
  * of a range has the same roads across and down, so neighbouring levels are about as crowded.
  */
-export const CARS_SHORT = 2;
+export const CARS_SHORT = 1;
+
+/** The fewest cars with a clear way at the start: a level begins with a choice of the car to send first. */
+export const LEAST_FREE_CARS = 2;
 
 /**
  * The most cars that may have a clear way when a level starts, as a share of its cars: any while the
