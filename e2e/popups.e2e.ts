@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { buttonAt, intoLevel, openGame, press, type OpenPage, view } from './browser';
+import { spendEveryMove } from './play';
 import type { TestView } from '../src/game/testHook';
 
 type HookWindow = { __zindrelTest?: TestView; __coinsShown?: string[] };
@@ -86,12 +87,7 @@ describe('end-of-level popups in Chromium', () => {
     open = await openGame({ viewport: { width: 360, height: 640 }, hasTouch: true, initScript: savedAt(12) + FAKE_INCENTIVE });
     const { page } = open;
     await intoLevel(page);
-    // Cars that bump into a parked car before any hazard only: each tap spends a move and the car comes back.
-    for (let i = 0; i < 40 && (await view(page, (h) => h.popup())) === ''; i++) {
-      const blocked = (await view(page, (h) => h.cars())).filter((c) => c.bumps);
-      for (const c of blocked) await page.touchscreen.tap(c.x, c.y);
-      await page.waitForTimeout(300);
-    }
+    await spendEveryMove(page);
     await popupIs(page, 'Out of Moves!');
     expect(await view(page, (h) => h.texts('TxtPopupMssg'))).toEqual(['You have used all your moves.\nGet extra 5 moves!', 'Home', 'Retry']);
     expect(await view(page, (h) => h.texts('NoAdText'))).toEqual(['+5 Moves']);
