@@ -6,6 +6,7 @@ import { GAME_LAYOUTS, GAME_TITLE, installGame, loadLevelCode, watchPhoneTurn } 
 import { LOADER_FILES, LOADER_SETTINGS, Loadersheet, Welcomesheet } from './game/Loadersheet';
 import { registerIntegrationPlugin } from './scripts/plugins/Quorvane_Integration_SDK';
 import { createScriptsTable, loadMd5Package } from './scripts/project';
+import { md5Settled } from './scripts/project/pageStream';
 import { buildProject, FONT_FACES, LOADER_LAYOUT } from './project';
 import { loadJapaneseFont } from './project/jaFont';
 import { chooseLanguage } from './scripts/project/device';
@@ -13,6 +14,12 @@ import { START_FAILED_EVENT } from './page/lib/startWatch';
 
 /** How long after the first playable screen the sounds start loading. */
 const SOUND_PRELOAD_DELAY_MS = 1000;
+/**
+ * The longest the engine's start waits for the Loader's files and the MD5 package. They usually
+ * come in while the drawing starts up; with them in, the Loader ends in its first frame and that
+ * frame draws the first screen, the page's own loading picture standing in for the Loader's.
+ */
+const LOADER_DATA_WAIT_MS = 1000;
 
 /**
  * Builds the runtime and installs everything the game needs; does not start it. `onFirstScreen`
@@ -73,6 +80,11 @@ async function fontsReady(ms = 1500): Promise<void> {
   globalThis.performance?.mark?.(START_MARKS.fonts);
 }
 
+/** The Loader's files and the MD5 package in, or `ms` gone by. */
+function loaderData(rt: Runtime, ms = LOADER_DATA_WAIT_MS): Promise<unknown> {
+  return Promise.race([Promise.all([rt.files.prefetched(), md5Settled()]), new Promise((done) => setTimeout(done, ms))]);
+}
+
 export async function boot(): Promise<Runtime | null> {
   try {
     let firstScreen = (): void => {};
@@ -80,7 +92,7 @@ export async function boot(): Promise<Runtime | null> {
     const rt = createGameRuntime(firstScreen);
     watchPhoneTurn(rt);
     // The first screen draws before any sound (its menu music included) is fetched and decoded.
-    const [adapters] = await Promise.all([createBrowserAdapters({ soundsAfter: drawn, label: GAME_TITLE }), fontsReady()]);
+    const [adapters] = await Promise.all([createBrowserAdapters({ soundsAfter: drawn, label: GAME_TITLE }), fontsReady(), loaderData(rt)]);
     await rt.start(adapters);
     return rt;
   } catch (error) {

@@ -42,6 +42,23 @@ describe('file requests', () => {
     expect(files.lastData).toBe('');
   });
 
+  it('says when the requests started ahead have all ended, either way, leaving out those already taken', async () => {
+    const answers = new Map<string, (r: Response) => void>();
+    const f = vi.fn((url: string) => new Promise<Response>((done) => answers.set(url.split('/').pop()!, done)));
+    const files = new FileRequests(f, () => BASE);
+    files.prefetch(['a.json', 'b.json', 'c.json']);
+    void files.request('c.json');
+    let ended = false;
+    const all = files.prefetched().then(() => (ended = true));
+    answers.get('a.json')!(new Response('a'));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(ended).toBe(false);
+    answers.get('b.json')!(new Response('gone', { status: 404 }));
+    await all;
+    expect(ended).toBe(true);
+    expect(await files.request('a.json')).toBe('a');
+  });
+
   it('times out a request that never answers', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const hanging = vi.fn(

@@ -46,6 +46,11 @@ export class FileRequests {
     }
   }
 
+  /** Resolves once every request started ahead, and not yet taken by a `request`, has ended, either way. */
+  async prefetched(): Promise<void> {
+    await Promise.allSettled(this.early.values());
+  }
+
   /** Resolves with the file's text; rejects with a FileRequestError on HTTP error, network failure or time-out. */
   async request(path: string, options: FileRequestOptions = {}): Promise<string> {
     const early = this.early.get(path);

@@ -111,3 +111,36 @@ describe('frames drawn after still frames', () => {
     expect(h.drawnOf<Sprite>(blink).scale.x).toBe(0.5);
   });
 });
+
+describe('the first frame', () => {
+  /** The test project started on a display that has not drawn yet. */
+  async function started() {
+    const renderer = fakeRenderer();
+    const display = new PixiDisplay(document.body, async () => renderer as unknown as Renderer);
+    const rt = new Runtime(project(), { storage: () => null });
+    rt.registerSheet({ name: 'HomeSheet' });
+    rt.registerSheet({ name: 'GameSheet' });
+    await rt.start({ display, input: new HeadlessAdapter() });
+    return { rt, display, renderer };
+  }
+
+  it('comes in a task of its own once the engine has started, not in an animation frame, and wakes before it wait for it', async () => {
+    const raf = vi.spyOn(window, 'requestAnimationFrame');
+    const { rt, display, renderer } = await started();
+    rt.wake();
+    expect(renderer.render).not.toHaveBeenCalled();
+    expect(raf).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(renderer.render).toHaveBeenCalledTimes(1);
+    // The frames after it are the browser's animation frames.
+    expect(raf).toHaveBeenCalled();
+    display.detach();
+  });
+
+  it('does not come once the display has detached', async () => {
+    const { display, renderer } = await started();
+    display.detach();
+    vi.advanceTimersByTime(0);
+    expect(renderer.render).not.toHaveBeenCalled();
+  });
+});

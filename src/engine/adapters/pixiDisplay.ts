@@ -128,6 +128,8 @@ export class PixiDisplay implements DisplayAdapter {
   private resting = false;
   /** A timer that wakes the engine when a wait, a timer or an animation frame comes due. */
   private clock: ReturnType<typeof setTimeout> | undefined;
+  /** The first frame's task, while it is to come. */
+  private firstFrame: ReturnType<typeof setTimeout> | undefined;
   /** Something drawn differs from the last frame drawn. */
   private changed = true;
   private unsubscribe: Array<() => void> = [];
@@ -185,12 +187,20 @@ export class PixiDisplay implements DisplayAdapter {
       // A layout may start with another view height: fit it to the window again (its frame draws it).
       rt.events.on('layoutStart', () => this.fit()),
     );
-    this.wake();
+    // The first frame does not wait for the browser's next animation frame: it runs in a task of its
+    // own once the engine has started, and the browser presents it in the next, as it does a frame
+    // drawn outside an animation frame. Wakes before it wait for it.
+    this.firstFrame = setTimeout(() => {
+      this.firstFrame = undefined;
+      this.frame(performance.now());
+    }, 0);
   }
 
   detach(): void {
     cancelAnimationFrame(this.raf);
     this.raf = 0;
+    clearTimeout(this.firstFrame);
+    this.firstFrame = undefined;
     clearTimeout(this.clock);
     this.densityQuery?.removeEventListener('change', this.densityChanged);
     this.densityQuery = null;
@@ -218,7 +228,7 @@ export class PixiDisplay implements DisplayAdapter {
 
   /** Asks for a frame, unless one is coming. */
   wake(): void {
-    if (this.raf || !this.rt) return;
+    if (this.raf || this.firstFrame !== undefined || !this.rt) return;
     clearTimeout(this.clock);
     this.clock = undefined;
     this.raf = requestAnimationFrame(this.frame);

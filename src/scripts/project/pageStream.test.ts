@@ -1,6 +1,6 @@
 import md5 from 'blueimp-md5';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isScript1Loaded, loadMd5Package, md5LoadFailure, md5LoadState, MD5_SCRIPT, pageStream, resetPageStreamForTests } from './pageStream';
+import { isScript1Loaded, loadMd5Package, md5LoadFailure, md5LoadState, md5Settled, MD5_SCRIPT, pageStream, resetPageStreamForTests } from './pageStream';
 
 const script = () => document.head.querySelector<HTMLScriptElement>(`script[src="${MD5_SCRIPT}"]`);
 
@@ -37,6 +37,22 @@ describe('page-wide stream', () => {
     (globalThis as { md5?: unknown }).md5 = md5;
     script()!.dispatchEvent(new Event('load'));
     expect(isScript1Loaded()).toBe(true);
+  });
+
+  it.each([
+    ['loads', 'load', 'loaded'],
+    ['fails', 'error', 'failed'],
+  ])('is settled once its script %s, its state set by then, and at once when no load is on its way', async (_name, event, state) => {
+    await expect(md5Settled()).resolves.toBeUndefined();
+    loadMd5Package();
+    (globalThis as { md5?: unknown }).md5 = md5;
+    let settled = '';
+    const waiting = md5Settled().then(() => (settled = md5LoadState()));
+    await Promise.resolve();
+    expect(settled).toBe('');
+    script()!.dispatchEvent(new Event(event));
+    await waiting;
+    expect(settled).toBe(state);
   });
 
   it('can retry after the script fails to load', () => {

@@ -56,6 +56,17 @@ export function md5LoadFailure(): string {
   return state.failure;
 }
 
+/** Resolves once the package's script, if one is loading, has loaded or failed. */
+export function md5Settled(): Promise<void> {
+  const script = state.element;
+  if (state.load !== 'loading' || !script) return Promise.resolve();
+  return new Promise((done) => {
+    // After the load's own listeners, so that its state is set by then.
+    script.addEventListener('load', () => done(), { once: true });
+    script.addEventListener('error', () => done(), { once: true });
+  });
+}
+
 /**
  * Starts loading the MD5 package, once per page: appends its script element to the
  * head and sets the flag when it loads. After a failure, or with `again` while a load
