@@ -52,7 +52,18 @@ describe('the loading picture', () => {
     expect(near(track!, SKY) || Math.max(...track!) < 0x30).toBe(false);
     release();
 
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, INTERACTIVE_MARK, { timeout: 60_000 });
+    // Up to a while after the game's first frame, no picture the browser shows is black: the canvas
+    // shows only once it has drawn.
+    const marked = page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, INTERACTIVE_MARK, { timeout: 60_000 });
+    let done = false;
+    void marked.then(() => setTimeout(() => (done = true), 500));
+    const shots: string[] = [];
+    while (!done) shots.push(await firstPaint(cdp));
+    for (const shot of shots) {
+      const points = await coloursAt(page, shot, [[180, 60], [180, 320], [20, 600]]);
+      expect(points.some((p) => Math.max(...p) < 0x18), `a black picture: ${JSON.stringify(points)}`).toBe(false);
+    }
+    await marked;
     // Once the game is on show the picture has faded and takes no taps.
     await page.waitForFunction(() => getComputedStyle(document.getElementById('zindrel-splash')!).visibility === 'hidden', undefined, { timeout: 30_000 });
     const paints = await page.evaluate(

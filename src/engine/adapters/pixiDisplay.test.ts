@@ -124,14 +124,17 @@ describe('the first frame', () => {
     return { rt, display, renderer };
   }
 
-  it('comes in a task of its own once the engine has started, not in an animation frame, and wakes before it wait for it', async () => {
+  it('comes in a task of its own once the engine has started, not in an animation frame, wakes before it wait for it, and shows the canvas', async () => {
     const raf = vi.spyOn(window, 'requestAnimationFrame');
     const { rt, display, renderer } = await started();
     rt.wake();
     expect(renderer.render).not.toHaveBeenCalled();
     expect(raf).not.toHaveBeenCalled();
+    // An undrawn canvas shows black: hidden until its first frame.
+    expect(renderer.canvas.style.visibility).toBe('hidden');
     vi.advanceTimersByTime(0);
     expect(renderer.render).toHaveBeenCalledTimes(1);
+    expect(renderer.canvas.style.visibility).toBe('');
     // The frames after it are the browser's animation frames.
     expect(raf).toHaveBeenCalled();
     display.detach();

@@ -175,6 +175,8 @@ export class PixiDisplay implements DisplayAdapter {
     this.canvas = canvas;
     // A long press opens no menu over the game.
     canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+    // An undrawn canvas shows black: it stays hidden, the page's own picture under it, until its first frame.
+    canvas.style.visibility = 'hidden';
     this.parent.appendChild(canvas);
     this.stage.addChild(this.backdrop.view, this.world);
     this.resize();
@@ -259,6 +261,7 @@ export class PixiDisplay implements DisplayAdapter {
     const t0 = this.startTimes(rt);
     this.placeBackdrop(r);
     r.render({ container: this.stage, clear: this.backdrop.layers === 0 });
+    if (r.canvas.style.visibility) r.canvas.style.visibility = '';
     if (t0 >= 0) performance.measure(START_MEASURES.frame, { start: t0, end: performance.now() });
   }
 
