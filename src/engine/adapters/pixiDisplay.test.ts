@@ -31,14 +31,20 @@ function project(): ProjectDef {
   return p;
 }
 
-/** The test project's home on the display, with a box, a child box, a tiled ground, a text and a sprite font, all still. */
-async function stillHome() {
+/** The test project started on a display with a fake renderer, before its first frame. */
+async function started() {
   const renderer = fakeRenderer();
   const display = new PixiDisplay(document.body, async () => renderer as unknown as Renderer);
   const rt = new Runtime(project(), { storage: () => null });
   rt.registerSheet({ name: 'HomeSheet' });
   rt.registerSheet({ name: 'GameSheet' });
   await rt.start({ display, input: new HeadlessAdapter() });
+  return { rt, display, renderer };
+}
+
+/** The test project's home on the display, with a box, a child box, a tiled ground, a text and a sprite font, all still. */
+async function stillHome() {
+  const { rt, display, renderer } = await started();
   const box = rt.type<SpriteInstance>('Box').instances[0]!;
   box.getRotate().enabled = false;
   const child = rt.create<SpriteInstance>('Box', 'Back', 150, 100);
@@ -113,17 +119,6 @@ describe('frames drawn after still frames', () => {
 });
 
 describe('the first frame', () => {
-  /** The test project started on a display that has not drawn yet. */
-  async function started() {
-    const renderer = fakeRenderer();
-    const display = new PixiDisplay(document.body, async () => renderer as unknown as Renderer);
-    const rt = new Runtime(project(), { storage: () => null });
-    rt.registerSheet({ name: 'HomeSheet' });
-    rt.registerSheet({ name: 'GameSheet' });
-    await rt.start({ display, input: new HeadlessAdapter() });
-    return { rt, display, renderer };
-  }
-
   it('comes in a task of its own once the engine has started, not in an animation frame, wakes before it wait for it, and shows the canvas', async () => {
     const raf = vi.spyOn(window, 'requestAnimationFrame');
     const { rt, display, renderer } = await started();
