@@ -65,6 +65,11 @@ export const artMemory: Section = {
   async run() {
     const { server, url } = await serve({ root: benchDist() });
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    // A run of many minutes on a shared machine may lose its page or its browser (a renderer killed
+    // for memory, say): the failure then says so, and where, instead of only that the page is closed.
+    let lost = '';
+    let at = 'the start';
+    browser.on('disconnected', () => (lost ||= 'Chromium exited'));
     try {
       // A small window: the art is drawn at its own size on any window up to the design size's, and
       // software GL fills a small one fast.
@@ -72,6 +77,7 @@ export const artMemory: Section = {
       await context.addInitScript(`window.${TEST_VIEW.request} = true; localStorage.setItem('ZindrelProgress', ${JSON.stringify(JSON.stringify(RECORD))});`);
       await context.addInitScript(TRACK_CANVASES);
       const page = await context.newPage();
+      page.on('crash', () => (lost ||= 'the page crashed'));
       const cdp = await context.newCDPSession(page);
       await page.goto(url);
       await page.waitForFunction(() => (window as Hooked).__zindrelTest?.button('BtnPlay') != null, undefined, { timeout: 60_000 });
@@ -98,6 +104,7 @@ export const artMemory: Section = {
       for (let done = 0; done < LEVELS; ) {
         for (let f = 0; f < 100 && !(await hook(page, (v) => v.layout() === 'Game' && v.takesTaps())); f++) await run(100);
         const level = await hook(page, (v) => v.level());
+        at = `level ${level}, ${done} levels done`;
         // Every car that may go is sent at once: a level takes a few rounds of taps, not one a car.
         for (let taps = 0; taps < LEVEL_TAPS; ) {
           const state = await hook(page, (v) => ({ status: v.status(), ready: v.cars().filter((c) => c.ready) }));
@@ -129,6 +136,8 @@ export const artMemory: Section = {
         row(`growth from level 10 to ${last.level}`, last.mb - at10.mb, BOUND_MB / 4, 'MB'),
         `  ${'levels retried after a loss'.padEnd(52)} ${String(retries).padStart(10)}`,
       ];
+    } catch (error) {
+      throw lost ? new Error(`${lost} at ${at}: ${(error as Error).message}`) : error;
     } finally {
       await browser.close();
       server.close();
