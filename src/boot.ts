@@ -23,9 +23,10 @@ const LOADER_DATA_WAIT_MS = 1000;
 
 /**
  * Builds the runtime and installs everything the game needs; does not start it. `onFirstScreen`
- * runs once the first screen after the Loader has drawn.
+ * runs once the first screen after the Loader has drawn; `installed` settles once the game's
+ * browser-test view, where a test asked for one, is published.
  */
-export function createGameRuntime(onFirstScreen: () => void = () => {}): Runtime {
+export function createGameRuntime(onFirstScreen: () => void = () => {}): { rt: Runtime; installed: Promise<void> } {
   const rt = new Runtime(buildProject(GAME_LAYOUTS));
   // The Loader's files come while the drawing starts up, instead of after it.
   rt.files.prefetch(LOADER_FILES, { timeoutMs: LOADER_SETTINGS.fileTimeoutMs });
@@ -34,7 +35,7 @@ export function createGameRuntime(onFirstScreen: () => void = () => {}): Runtime
   loadMd5Package();
   rt.registerSheet(Loadersheet);
   rt.registerSheet(Welcomesheet);
-  installGame(rt);
+  const installed = installGame(rt);
   registerIntegrationPlugin(rt);
   // The first screen after the Loader is the first playable one: mark it once it has drawn
   // (right after the frame that started it), then fetch the level's code at once, so that a Play
@@ -49,7 +50,7 @@ export function createGameRuntime(onFirstScreen: () => void = () => {}): Runtime
       setTimeout(() => void rt.audio.preload(), SOUND_PRELOAD_DELAY_MS);
     });
   });
-  return rt;
+  return { rt, installed };
 }
 
 /** Logs why, and lets the page's start watch say so to the player, in their language, with a reload. */
@@ -89,10 +90,10 @@ export async function boot(): Promise<Runtime | null> {
   try {
     let firstScreen = (): void => {};
     const drawn = new Promise<void>((done) => (firstScreen = done));
-    const rt = createGameRuntime(firstScreen);
+    const { rt, installed } = createGameRuntime(firstScreen);
     watchPhoneTurn(rt);
     // The first screen draws before any sound (its menu music included) is fetched and decoded.
-    const [adapters] = await Promise.all([createBrowserAdapters({ soundsAfter: drawn, label: GAME_TITLE }), fontsReady(), loaderData(rt)]);
+    const [adapters] = await Promise.all([createBrowserAdapters({ soundsAfter: drawn, label: GAME_TITLE }), fontsReady(), loaderData(rt), installed]);
     await rt.start(adapters);
     return rt;
   } catch (error) {

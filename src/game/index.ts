@@ -5,7 +5,7 @@ import { Localizationevent } from './Localizationevent';
 import { Generalsheet } from './Generalsheet';
 import { Gamesheet } from './Gamesheet';
 import { gameContext } from './context';
-import { installTestView } from './testHook';
+import { requestTestView } from './testViewRequest';
 import { watchTurn } from './turnPrompt';
 import { GameFunction, PromptFunction } from '../project/functions';
 
@@ -22,9 +22,10 @@ export function watchPhoneTurn(rt: Runtime): () => void {
 
 /**
  * Registers the sheets and the game functions that outside code calls by name: the six of the
- * game's contract, and the page's resume prompt.
+ * game's contract, and the page's resume prompt. Settles once the browser-test view, where a test
+ * asked for one, is published.
  */
-export function installGame(runtime: Runtime): void {
+export function installGame(runtime: Runtime): Promise<void> {
   const rt = runtime;
   for (const sheet of [Localizationevent, Qvintegrationeventsheet, Generalsheet, Gamesheet]) rt.registerSheet(sheet);
   const ctx = gameContext(rt);
@@ -40,5 +41,5 @@ export function installGame(runtime: Runtime): void {
     [PromptFunction.answered]: () => ctx.pause.releasePrompt(),
   };
   for (const [name, fn] of Object.entries(functions)) rt.registerFunction(name, fn);
-  installTestView(rt);
+  return requestTestView(rt);
 }

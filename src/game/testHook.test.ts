@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameFunction } from '../project/functions';
 import { TEST_VIEW } from './settings';
-import { KEPT_GAME_CALLS, type TestView } from './testHook';
+import type { TestView } from './testHook';
+import { KEPT_GAME_CALLS, requestTestView } from './testViewRequest';
 import { startTestGame, type TestGame } from './testSupport';
 
 type Page = { [TEST_VIEW.global]?: TestView; [TEST_VIEW.request]?: boolean };
@@ -29,5 +30,15 @@ describe('the browser-test view', () => {
     const calls = view.gameCalls();
     expect(calls).toHaveLength(KEPT_GAME_CALLS);
     expect(calls.at(-1)).toBe(GameFunction.ResumeGame);
+  });
+
+  it('reports the game calls made while its code was still on its way', async () => {
+    game = await startTestGame();
+    page[TEST_VIEW.request] = true;
+    const published = requestTestView(game.rt);
+    game.rt.callFunction(GameFunction.PauseGame);
+    expect(TEST_VIEW.global in window).toBe(false);
+    await published;
+    expect(page[TEST_VIEW.global]!.gameCalls()).toEqual([GameFunction.PauseGame]);
   });
 });

@@ -9,9 +9,10 @@ import type { OfferPopup } from './popups/outOfMoves';
 import type { RewardedOffer } from './offers/rewardedOffer';
 import { PopupStack, type Popup } from './popups/popup';
 import { INTEGRATION_PLUGIN_ID } from '../project/objectTypes';
-import { LAYERS, LEVEL_COINS, TEST_VIEW, TUTORIALS, type TutorialTopic } from './settings';
+import { LAYERS, LEVEL_COINS, TUTORIALS, type TutorialTopic } from './settings';
 import { placedTexts, type TextPlacement } from './testHookLayout';
 import { createMenuView, type MenuView } from './testHookMenus';
+import { recordGameCalls } from './testViewRequest';
 
 /** One text of a popup as the display lays it out: its widest line against its box, in layout pixels. */
 export interface LaidOutText {
@@ -183,25 +184,8 @@ function popupTexts(rt: Runtime): LaidOutText[] {
   return out;
 }
 
-/** How many of the latest game-function calls the view keeps. */
-export const KEPT_GAME_CALLS = 64;
-
-/**
- * Publishes the test view as `window.__zindrelTest`, only when a test asked for it before the page
- * loaded (by setting `window.__zindrelTestWanted`); a player's page has none.
- */
-export function installTestView(rt: Runtime): void {
-  const page = globalThis as { [TEST_VIEW.request]?: unknown };
-  if (typeof window === 'undefined' || page[TEST_VIEW.request] !== true) return;
-  Object.defineProperty(window, TEST_VIEW.global, { value: createTestView(rt), configurable: true });
-}
-
-export function createTestView(rt: Runtime): TestView {
-  // The latest calls only: a long test (or a page left open) does not grow the list.
-  const calls: string[] = [];
-  rt.events.on('functionCalled', (name) => {
-    if (calls.push(name) > KEPT_GAME_CALLS) calls.shift();
-  });
+/** The view of `rt`; it reports the game calls in `calls` (recorded from the view's making unless given). */
+export function createTestView(rt: Runtime, calls: string[] = recordGameCalls(rt)): TestView {
   const toPage = (x: number, y: number, layer?: Layer): { x: number; y: number } => {
     const canvas = globalThis.document?.querySelector('canvas');
     const r = canvas?.getBoundingClientRect();

@@ -54,7 +54,7 @@ export async function startTestGame(record: SaveRecord = newRecord(), options: T
   });
   // The Loader's own work is not under test here: its layouts run empty sheets.
   for (const l of rt.project.layouts) if (l.sheet && l.sheet !== 'Generalsheet' && l.sheet !== 'Gamesheet') rt.registerSheet({ name: l.sheet });
-  installGame(rt);
+  await installGame(rt);
   rt.registerScripts(testScripts());
   rt.i18n.load('en', en.strings);
   rt.i18n.setLocale('en');
