@@ -52,6 +52,9 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** The longest `openGame` waits for the test view after the page's load event. */
+const TEST_VIEW_WAIT_MS = 10_000;
+
 /** Opens the built page in a fresh browser (or the given context) and records its console. */
 export async function openGame(options: OpenOptions = {}): Promise<OpenPage> {
   const browser = options.context?.browser() ?? (await launch());
@@ -76,6 +79,11 @@ export async function openGame(options: OpenOptions = {}): Promise<OpenPage> {
   if (options.initScript) await page.addInitScript(options.initScript);
   await options.beforeOpen?.(page);
   await page.goto(new URL(options.path ?? '', baseUrl()).href, options.waitUntil ? { waitUntil: options.waitUntil } : {});
+  // The view's code comes a moment after the page's own scripts, and before the game starts: once
+  // the page has loaded, wait for it. A page whose game does not start may never have one.
+  if (options.testView !== false && !options.waitUntil) {
+    await page.waitForFunction(`'${TEST_VIEW.global}' in window`, undefined, { timeout: TEST_VIEW_WAIT_MS }).catch(() => {});
+  }
   return {
     browser,
     context,
