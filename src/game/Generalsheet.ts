@@ -1,10 +1,11 @@
 /** The sheet shared by the screens: the device flag and the wiring of the home and shop screens. */
 import type { Runtime, Sheet } from '../engine';
-import { gameContext, mirrorRecord, once } from './context';
+import { gameContext, mirrorRecord, once, type GameContext } from './context';
 import { Localizationevent } from './Localizationevent';
 import { Qvintegrationeventsheet } from './Qvintegrationeventsheet';
+import { levelCode, loadLevelCode } from './levelCode';
 import { HomeScreen } from './screens/home';
-import { ShopScreen } from './screens/shop';
+import type { ShopScreen } from './screens/shop';
 import { HOME_LAYOUT, SCRIPT, SHOP_LAYOUT } from './settings';
 
 type MenuScreen = HomeScreen | ShopScreen;
@@ -13,6 +14,24 @@ const screens = new WeakMap<Runtime, MenuScreen>();
 /** The running home or shop screen, for tests. */
 export function currentMenu(rt: Runtime): MenuScreen | undefined {
   return screens.get(rt);
+}
+
+/** The shop's screen, whose code comes with the level's after the first frame (Shop waits for it). */
+function startShop(rt: Runtime, ctx: GameContext): void {
+  const code = levelCode();
+  if (code) return void screens.set(rt, new code.ShopScreen(rt, ctx));
+  // The layout came up before the code: the screen comes once it is in.
+  loadLevelCode().then(
+    () => {
+      if (rt.layoutName !== SHOP_LAYOUT || screens.has(rt)) return;
+      startShop(rt, ctx);
+      rt.wake();
+    },
+    (error: unknown) => {
+      console.error('The shop could not load:', error);
+      if (rt.layoutName === SHOP_LAYOUT) rt.goToLayout(HOME_LAYOUT);
+    },
+  );
 }
 
 export const Generalsheet: Sheet = {
@@ -26,7 +45,7 @@ export const Generalsheet: Sheet = {
     // The menu music plays on the home and shop screens only.
     ctx.audio.showMenu(rt.layoutName === HOME_LAYOUT || rt.layoutName === SHOP_LAYOUT);
     if (rt.layoutName === HOME_LAYOUT) screens.set(rt, new HomeScreen(rt, ctx));
-    else if (rt.layoutName === SHOP_LAYOUT) screens.set(rt, new ShopScreen(rt, ctx));
+    else if (rt.layoutName === SHOP_LAYOUT) startShop(rt, ctx);
   },
   tick(rt) {
     screens.get(rt)?.tick();

@@ -1,6 +1,7 @@
 /**
- * What only a level uses — its screen, the board's generator, solver and play, the level's popups —
- * as one module, which the page fetches after its first frame (`loadLevelCode` in levelCode.ts).
+ * What only the screens after the home screen use — a level's screen, the board's generator, solver and
+ * play, the level's popups, and the shop's screen — as one module, which the page fetches after its first
+ * frame (`loadLevelCode` in levelCode.ts).
  */
 export { generateCurrentLevel, LevelScreen } from './screens/level/levelScreen';
 export { CAR_PARKED, EV_CRASH, EV_RED_LIGHT, LOST_PEDESTRIAN, LOST_TROLLEY, PLAYING, WON, anyMoving, carAt, clearEvents, createPlay, step, tap } from './board/play';
@@ -12,3 +13,4 @@ export { openOutOfMoves } from './popups/outOfMoves';
 export { openRevive } from './popups/revive';
 export { openPause } from './popups/pause';
 export { TutorialQueue } from './popups/tutorial';
+export { ShopScreen } from './screens/shop';

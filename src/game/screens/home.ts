@@ -7,6 +7,7 @@ import type { Runtime, SpriteInstance, TextInstance } from '../../engine';
 import { ensureGameData, once, type GameContext, type GameData } from '../context';
 import { text } from '../Localizationevent';
 import { openInfo } from '../popups/info';
+import { levelTitle } from '../popups/levelLoad';
 import { GAME_LAYOUT, LAYERS, SCRIPT, SHOP_LAYOUT, STUDIO_URL } from '../settings';
 import { makeButton, setLabelText } from '../ui/button';
 import { CoinsPanel } from '../ui/coinsPanel';
@@ -48,6 +49,7 @@ export class HomeScreen extends Screen {
   readonly switches: SoundSwitch[];
   readonly freeCoins: FreeCoinsOffer;
   private readonly levelStart: LevelStart;
+  private readonly shopStart: LevelStart;
   private shownLevel = 0;
   private shownLanguage = '';
 
@@ -66,7 +68,8 @@ export class HomeScreen extends Screen {
     for (const s of this.switches) this.input.own(s.inst);
     this.info = this.input.own(makeButton(rt, 'BtnInfo', L, AT.info.x, AT.bar, ROUND_BUTTON));
     this.freeCoins = new FreeCoinsOffer(rt, ctx, this.input, { layer: L, x: w / 2, y: middle(AT.freeCoins), height: 130 });
-    // Play goes to the level once its code is in; a tap before that waits for it on this screen.
+    // Play goes to the level, and Shop to the shop, once their code is in; a tap before that waits for it on this screen.
+    this.shopStart = new LevelStart(rt, this.popups, () => rt.goToLayout(SHOP_LAYOUT));
     this.levelStart = new LevelStart(rt, this.popups, () => {
       if (!ctx.data) return;
       ctx.level = ctx.data.record.Level;
@@ -91,8 +94,8 @@ export class HomeScreen extends Screen {
     if (!data) return;
     this.showData(data);
     this.freeCoins.tick();
-    if (this.input.pressed(this.play)) return this.levelStart.play(data.record.Level);
-    if (this.input.pressed(this.shop)) return void rt.goToLayout(SHOP_LAYOUT);
+    if (this.input.pressed(this.play)) return this.levelStart.play(levelTitle(rt, data.record.Level));
+    if (this.input.pressed(this.shop)) return this.shopStart.play(text(rt, 'shop'));
     for (const s of this.switches) if (this.input.pressed(s.inst)) s.toggle();
     if (this.input.pressed(this.info)) {
       openInfo(rt, this.popups, {
@@ -111,6 +114,7 @@ export class HomeScreen extends Screen {
     super.leave();
     this.freeCoins.dispose();
     this.levelStart.dispose();
+    this.shopStart.dispose();
   }
 
   private showTexts(): void {

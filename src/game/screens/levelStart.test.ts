@@ -46,7 +46,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 describe('Play before the level code is in', () => {
   it('goes at once when the code is in', async () => {
     const { start, go, open } = await starter(source(true));
-    start.play(3);
+    start.play('Level 3');
     expect(go).toHaveBeenCalledTimes(1);
     expect(open()).toBeNull();
   });
@@ -54,7 +54,7 @@ describe('Play before the level code is in', () => {
   it('shows "Loading..." until the code comes, then goes once', async () => {
     const src = source();
     const { start, go, open } = await starter(src);
-    start.play(3);
+    start.play('Level 3');
     expect(open()).toBe('levelLoading');
     expect(go).not.toHaveBeenCalled();
     src.asks[0]!.resolve();
@@ -69,7 +69,7 @@ describe('Play before the level code is in', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const src = source();
     const { start, go, open, popups } = await starter(src);
-    start.play(3);
+    start.play('Level 3');
     fault(src);
     await flush();
     expect(open()).toBe('levelFailed');
@@ -89,7 +89,7 @@ describe('Play before the level code is in', () => {
   it('stays on the screen when the player closes the wait, and no later answer starts the level', async () => {
     const src = source();
     const { start, go, open, popups } = await starter(src);
-    start.play(3);
+    start.play('Level 3');
     popups.top!.def.buttons.find((b) => b.type === 'BtnClose')!.onPress();
     expect(open()).toBeNull();
     src.asks[0]!.resolve();

@@ -1,7 +1,8 @@
 /**
- * Play from the home screen: the level starts at once when its code is in. While the code is still on
- * its way, "Loading..." shows over the screen; when it fails, or takes longer than the wait, the player is
- * told so, with a retry that asks for it again. Nothing of the player's progress changes meanwhile.
+ * Play, or Shop, from the home screen: the level (or the shop) comes up at once when its code is in. While
+ * the code is still on its way, "Loading..." shows over the screen; when it fails, or takes longer than the
+ * wait, the player is told so, with a retry that asks for it again. Nothing of the player's progress
+ * changes meanwhile.
  */
 import type { Runtime } from '../../engine';
 import { levelCode, loadLevelCode, stopWaitingForLevelCode } from '../levelCode';
@@ -28,15 +29,15 @@ export class LevelStart {
   constructor(
     private readonly rt: Runtime,
     private readonly popups: PopupStack,
-    /** Goes to the level; runs once the code is in. */
+    /** Goes on, to the level or the shop; runs once the code is in. */
     private readonly go: () => void,
     private readonly source: LevelCodeSource = PAGE_SOURCE,
   ) {}
 
-  /** Starts `level` now, or once its code has come. */
-  play(level: number): void {
+  /** Goes now, or once the code has come; `title` names where to in the popups meanwhile ("Level 3"). */
+  play(title: string): void {
     if (this.source.ready()) return this.go();
-    this.await(level);
+    this.await(title);
   }
 
   /** Stops waiting, and closes what it shows. */
@@ -51,15 +52,15 @@ export class LevelStart {
     this.end();
   }
 
-  private await(level: number): void {
+  private await(title: string): void {
     const { rt, popups } = this;
     this.stop();
     const wait = this.wait;
-    openLevelLoading(rt, popups, level, { close: () => this.stop() });
+    openLevelLoading(rt, popups, title, { close: () => this.stop() });
     this.timer = setTimeout(() => {
       if (wait !== this.wait) return;
       this.source.giveUp();
-      this.fail(level);
+      this.fail(title);
     }, LEVEL_CODE_WAIT_MS);
     this.source.load().then(
       () => {
@@ -70,15 +71,15 @@ export class LevelStart {
       },
       (error: unknown) => {
         if (wait !== this.wait) return;
-        console.error('The level could not load:', error);
-        this.fail(level);
+        console.error(`${title} could not load:`, error);
+        this.fail(title);
       },
     );
   }
 
-  private fail(level: number): void {
+  private fail(title: string): void {
     this.stop();
-    openLevelFailed(this.rt, this.popups, level, { close: () => this.stop(), retry: () => this.await(level) });
+    openLevelFailed(this.rt, this.popups, title, { close: () => this.stop(), retry: () => this.await(title) });
     this.rt.wake();
   }
 
