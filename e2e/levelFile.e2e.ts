@@ -1,4 +1,4 @@
-// The level's own code file, fetched after the first screen: what Play does when it fails or is slow.
+// The level's own code file (the shop's screen comes with it), fetched after the first screen: what Play and Shop do when it fails or is slow.
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
@@ -100,5 +100,18 @@ describe("the level's code file", () => {
     await press(page, 'BtnRetry');
     await until(page, (h) => h.layout() === 'Game' && h.status() === 'playing');
     expect(held).toHaveLength(1);
+  });
+
+  it('that is slow holds a Shop tap under "Loading...", titled with the shop, and the shop comes once it is in', async () => {
+    const held: Route[] = [];
+    game = await openGame({ path: '?lang=fr', beforeOpen: (page) => page.route(LEVEL_FILE, (route) => void held.push(route)) });
+    const { page } = game;
+    await until(page, (h) => h.layout() === 'Home' && h.button('BtnShop') !== null);
+    await press(page, 'BtnShop');
+    await untilPopup(page, FR.loading!, 'BtnClose');
+    expect(await view(page, (h) => [h.layout(), h.popup()])).toEqual(['Home', FR.shop]);
+    for (const route of held.splice(0)) await route.continue();
+    await until(page, (h) => h.layout() === 'Shop' && h.shopItems().length > 0);
+    expect(await view(page, (h) => h.popup())).toBe('');
   });
 });
