@@ -1,4 +1,4 @@
-import type { AnimationDef, BehaviorDef, FrameDef, Margins, ObjectKind, ObjectTypeDef, TextStyleDef, VarDef, Value, WorldKind } from './types';
+import type { AnimationDef, BehaviorDef, FrameDef, Margins, ObjectKind, ObjectTypeDef, TextStyleDef, TypeArtDef, VarDef, Value, WorldKind } from './types';
 import type { Instance, WorldInstance } from './instance';
 import { isBehaviorKind } from './behaviors';
 
@@ -32,20 +32,53 @@ export function checkBehaviors(owner: string, defs: readonly BehaviorDef[] | und
 
 /** The one image of a tiled background, nine-patch or sprite font type. */
 export function typeImage(type: ObjectType): FrameDef | undefined {
-  const def = type.def;
-  return 'image' in def ? def.image : undefined;
+  return type.art.image;
 }
 
 /** A nine-patch type's margins. */
 export function typeMargins(type: ObjectType): Margins | undefined {
-  const def = type.def;
-  return 'margins' in def ? def.margins : undefined;
+  return type.art.margins;
 }
 
 /** A text or sprite font type's style. */
 export function typeTextStyle(type: ObjectType): TextStyleDef {
-  const def = type.def;
-  return ('textStyle' in def ? def.textStyle : undefined) ?? {};
+  return type.art.textStyle ?? {};
+}
+
+/** The parts of a type's art that each kind takes. */
+const ART_PARTS: Partial<Record<ObjectKind, readonly (keyof TypeArtDef)[]>> = {
+  sprite: ['animations'],
+  tiledBackground: ['image'],
+  ninePatch: ['image', 'margins'],
+  spriteFont: ['image', 'textStyle'],
+  text: ['textStyle'],
+};
+
+/** The art a type def carries, as its kind takes it. */
+function artOf(def: ObjectTypeDef): TypeArtDef {
+  switch (def.kind) {
+    case 'sprite':
+      return { animations: def.animations };
+    case 'tiledBackground':
+      return { image: def.image };
+    case 'ninePatch':
+      return { image: def.image, margins: def.margins };
+    case 'spriteFont':
+      return { image: def.image, textStyle: def.textStyle };
+    case 'text':
+      return { textStyle: def.textStyle };
+    default:
+      return {};
+  }
+}
+
+/** Refuses art a type's kind does not take, and a sprite's without a frame to start on. */
+export function checkArt(name: string, kind: ObjectKind, art: TypeArtDef): void {
+  const takes = ART_PARTS[kind] ?? [];
+  for (const part of Object.keys(art) as (keyof TypeArtDef)[]) {
+    if (art[part] !== undefined && !takes.includes(part)) throw new Error(`${name} is a ${kind}: it takes no ${part}`);
+  }
+  if (kind === 'sprite' && !art.animations?.[0]?.frames.length) throw new Error(`Sprite type ${name} needs at least one animation frame`);
 }
 
 /**
@@ -198,7 +231,8 @@ export class ObjectType<I extends Instance = Instance> extends InstanceSet<I> {
   /** Own variables, then each family's, in declaration order. */
   varDefs: VarDef[];
   behaviorDefs: BehaviorDef[];
-  readonly animations: AnimationDef[];
+  private _art: TypeArtDef;
+  private _awaitingArt: boolean;
   private readonly animByName = new Map<string, AnimationDef>();
 
   constructor(readonly def: ObjectTypeDef) {
@@ -206,7 +240,41 @@ export class ObjectType<I extends Instance = Instance> extends InstanceSet<I> {
     this.kind = def.kind;
     this.varDefs = [...(def.instanceVars ?? [])];
     this.behaviorDefs = [...(def.behaviors ?? [])];
-    this.animations = def.kind === 'sprite' ? def.animations : [];
+    this._awaitingArt = def.artLater === true;
+    this._art = this._awaitingArt ? {} : artOf(def);
+    this.indexAnimations();
+  }
+
+  /** Its pictures and text style: the def's, or those given later. */
+  get art(): Readonly<TypeArtDef> {
+    return this._art;
+  }
+
+  get animations(): readonly AnimationDef[] {
+    return this._art.animations ?? [];
+  }
+
+  /** True while a type declared with its art later has not been given it: no instance of it can be made. */
+  get awaitingArt(): boolean {
+    return this._awaitingArt;
+  }
+
+  /** @internal Refuses art for a type not waiting for any, or art its kind does not take. */
+  _checkGift(art: TypeArtDef): void {
+    if (!this._awaitingArt) throw new Error(`${this.name} is not waiting for its art`);
+    checkArt(this.name, this.kind, art);
+  }
+
+  /** @internal Takes the art of a type declared with its art later, once (see `Runtime.giveArt`). */
+  _giveArt(art: TypeArtDef): void {
+    this._checkGift(art);
+    this._art = { ...art };
+    this._awaitingArt = false;
+    this.indexAnimations();
+  }
+
+  private indexAnimations(): void {
+    this.animByName.clear();
     for (const a of this.animations) this.animByName.set(a.name, a);
   }
 

@@ -385,3 +385,58 @@ describe('project checks', () => {
     expect(label.textWidth).toBeCloseTo(5 * 20 * 0.55);
   });
 });
+
+describe('art given later', () => {
+  /** The test project with three types whose art comes after it is built, one of them in a family. */
+  function lateStart() {
+    const p = testProject();
+    p.objectTypes.push(
+      { name: 'Late', kind: 'sprite', artLater: true, animations: [] },
+      { name: 'LateTile', kind: 'tiledBackground', artLater: true },
+      { name: 'LateLabel', kind: 'text', artLater: true },
+    );
+    p.families!.push({ name: 'FLate', members: ['Late'], instanceVars: [{ name: 'Seen', type: 'number', value: 0 }] });
+    return startTest([], p);
+  }
+  const ART = {
+    Late: { animations: [{ name: 'a', frames: [{ width: 40, height: 20 }] }, { name: 'b', frames: [{ width: 8, height: 8 }] }] },
+    LateTile: { image: { width: 16, height: 12 } },
+    LateLabel: { textStyle: { fontSize: 14, color: '#123456' } },
+  };
+
+  it('makes no instance of a type before its art comes, and makes them as from the start after', async () => {
+    const { rt } = await lateStart();
+    const before = rt.instances.length;
+    expect(() => rt.create('Late', 0, 5, 5)).toThrow(/Late has not been given its art yet/);
+    expect(() => rt.create('LateLabel', 0)).toThrow(/LateLabel has not been given its art yet/);
+    expect([rt.instances.length, rt.type('Late').count, rt.family('FLate').count]).toEqual([before, 0, 0]);
+    expect(rt.type('Late').awaitingArt).toBe(true);
+
+    rt.giveArt(ART);
+    const s = rt.create<SpriteInstance>('Late', 0, 5, 5);
+    expect([s.width, s.height, s.vars.Seen, rt.family('FLate').count]).toEqual([40, 20, 0, 1]);
+    s.setAnimation('b');
+    expect(s.frameDef).toMatchObject({ width: 8, height: 8 });
+    expect(rt.create<WorldInstance>('LateTile', 0)).toMatchObject({ width: 16, height: 12 });
+    expect(rt.create<TextInstance>('LateLabel', 0)).toMatchObject({ fontSize: 14, color: '#123456' });
+    expect(rt.type('Late').awaitingArt).toBe(false);
+  });
+
+  it.each([
+    ['a type that is not there', { Ghost: {} }, /No object type "Ghost"/],
+    ['a type that had its art from the start', { Box: ART.Late }, /Box is not waiting for its art/],
+    ['art its kind does not take', { LateTile: { animations: ART.Late.animations } }, /LateTile is a tiledBackground: it takes no animations/],
+    ['a sprite with no frame', { Late: { animations: [{ name: 'a', frames: [] }] } }, /Sprite type Late needs at least one animation frame/],
+  ])('refuses %s, and then gives none of the art', async (_name, art, error) => {
+    const { rt } = await lateStart();
+    expect(() => rt.giveArt({ LateLabel: ART.LateLabel, ...art })).toThrow(error);
+    expect(rt.type('LateLabel').awaitingArt).toBe(true);
+  });
+
+  it('gives a type its art once', async () => {
+    const { rt } = await lateStart();
+    rt.giveArt({ Late: ART.Late });
+    expect(() => rt.giveArt({ Late: ART.Late })).toThrow(/Late is not waiting for its art/);
+    expect(rt.type('Late').animations).toEqual(ART.Late.animations);
+  });
+});

@@ -9,10 +9,11 @@ import type {
   PlacedInstanceDef,
   PluginTypeDef,
   ProjectDef,
+  TypeArtDef,
   Value,
 } from './types';
 import { Globals } from './globals';
-import { checkBehaviors, Family, InstanceSet, OBJECT_KINDS, ObjectType, isWorldKind, typeImage } from './objectType';
+import { checkArt, checkBehaviors, Family, InstanceSet, OBJECT_KINDS, ObjectType, isWorldKind, typeImage } from './objectType';
 import {
   ArrayInstance,
   Instance,
@@ -407,6 +408,21 @@ export class Runtime implements InstanceOwner {
     return this.all;
   }
 
+  /**
+   * Gives types declared with their art later (`artLater`) their art, by type name. A name that is no
+   * such type, a type given its art before, or art its kind does not take is refused, and then no type
+   * takes any.
+   */
+  giveArt(art: Readonly<Record<string, TypeArtDef>>): void {
+    const gifts = Object.entries(art).map(([name, a]) => {
+      const t = this.objects[name];
+      if (!t) throw new Error(`No object type "${name}" to give art to`);
+      t._checkGift(a);
+      return [t, a] as const;
+    });
+    for (const [t, a] of gifts) t._giveArt(a);
+  }
+
   /** Creates an instance; world instances go on a layer of the running layout. */
   create<I extends Instance = Instance>(
     typeName: string,
@@ -419,6 +435,7 @@ export class Runtime implements InstanceOwner {
     const uid = this.nextUid++;
     let inst: Instance;
     // Everything that can fail comes before the instance joins any list.
+    if (t.awaitingArt) throw new Error(`${typeName} has not been given its art yet: no instance of it can be made`);
     if (isWorldKind(t.kind)) {
       const l = layer instanceof Layer ? layer : this.layout.layer(layer ?? 0);
       const w = this.buildWorld(t, uid);
@@ -670,9 +687,7 @@ export class Runtime implements InstanceOwner {
       return;
     }
     const t = new ObjectType(def);
-    if (def.kind === 'sprite' && (!t.animations.length || !t.animations[0]!.frames.length)) {
-      throw new Error(`Sprite type ${def.name} needs at least one animation frame`);
-    }
+    if (!t.awaitingArt) checkArt(def.name, def.kind, t.art);
     this.objects[def.name] = t;
   }
 

@@ -94,10 +94,23 @@ export interface Margins {
   bottom: number;
 }
 
+/** An object type's pictures and text style, each where its kind takes one (see the type defs below). */
+export interface TypeArtDef {
+  animations?: AnimationDef[];
+  image?: FrameDef;
+  margins?: Margins;
+  textStyle?: TextStyleDef;
+}
+
 interface TypeDefBase {
   name: string;
   instanceVars?: VarDef[];
   behaviors?: BehaviorDef[];
+  /**
+   * The type's art is given after the project is built (`Runtime.giveArt`); until then no instance
+   * of it can be made, and a sprite's `animations` are empty.
+   */
+  artLater?: boolean;
 }
 
 export interface SpriteTypeDef extends TypeDefBase {

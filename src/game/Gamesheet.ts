@@ -4,7 +4,7 @@ import { gameContext } from './context';
 import { Generalsheet } from './Generalsheet';
 import type { LevelScreen } from './screens/level/levelScreen';
 import { GAME_LAYOUT, HOME_LAYOUT } from './settings';
-import { levelCode, loadLevelCode } from './levelCode';
+import { levelCodeFor, loadLevelCode } from './levelCode';
 
 const screens = new WeakMap<Runtime, LevelScreen>();
 
@@ -14,7 +14,7 @@ export function currentLevel(rt: Runtime): LevelScreen | undefined {
 }
 
 function startLevel(rt: Runtime): void {
-  const code = levelCode();
+  const code = levelCodeFor(rt);
   if (!code) {
     // The layout came up before the level's code (Play waits for it): the level starts once it is in.
     loadLevelCode().then(

@@ -3,7 +3,7 @@ import type { Runtime, Sheet } from '../engine';
 import { gameContext, mirrorRecord, once, type GameContext } from './context';
 import { Localizationevent } from './Localizationevent';
 import { Qvintegrationeventsheet } from './Qvintegrationeventsheet';
-import { levelCode, loadLevelCode } from './levelCode';
+import { levelCodeFor, loadLevelCode } from './levelCode';
 import { HomeScreen } from './screens/home';
 import type { ShopScreen } from './screens/shop';
 import { HOME_LAYOUT, SCRIPT, SHOP_LAYOUT } from './settings';
@@ -18,7 +18,7 @@ export function currentMenu(rt: Runtime): MenuScreen | undefined {
 
 /** The shop's screen, whose code comes with the level's after the first frame (Shop waits for it). */
 function startShop(rt: Runtime, ctx: GameContext): void {
-  const code = levelCode();
+  const code = levelCodeFor(rt);
   if (code) return void screens.set(rt, new code.ShopScreen(rt, ctx));
   // The layout came up before the code: the screen comes once it is in.
   loadLevelCode().then(

@@ -2,6 +2,7 @@
  * The level's code (./level.ts): a chunk of its own, so that the first screen loads and draws without it.
  * The page fetches it once that screen is up; a Play tap that comes first waits for it.
  */
+import type { Runtime } from '../engine';
 import { LEVEL_FILE_URL } from './levelFile';
 
 export type LevelCode = typeof import('./level');
@@ -44,5 +45,19 @@ export function stopWaitingForLevelCode(): void {
 
 /** The level's code once it has arrived; null before. */
 export function levelCode(): LevelCode | null {
+  return arrived;
+}
+
+const artGiven = new WeakSet<Runtime>();
+
+/**
+ * The level's code once it has arrived, for a screen of `rt` to be made from it: the art that comes with
+ * it (the board's, the cars', the shop's...) is given to `rt`'s types the first time. Null before it arrives.
+ */
+export function levelCodeFor(rt: Runtime): LevelCode | null {
+  if (arrived && !artGiven.has(rt)) {
+    rt.giveArt(arrived.LEVEL_ART);
+    artGiven.add(rt);
+  }
   return arrived;
 }

@@ -1,6 +1,6 @@
 /** The game's project data, assembled for the engine. */
 import type { AnimationDef, FamilyDef, LayoutDef, ObjectTypeDef, ProjectDef } from '../engine/types';
-import { artFor } from './art';
+import { artFor, LEVEL_ART_TYPES } from './art';
 import { FIRST_LAYOUT, PROJECT_NAME } from './meta';
 import { FALLBACK_HOME_LAYOUT_DEF, LOADER_LAYOUT_DEF, VIEW_MAX_HEIGHT } from './layouts';
 import { SOUNDS } from './media';
@@ -25,13 +25,19 @@ export { LOADER_LAYOUT, FALLBACK_HOME_LAYOUT } from './layouts';
 /** A sprite with no art of its own still needs a frame to exist. */
 const PLAIN_FRAME: AnimationDef[] = [{ name: 'Default', frames: [{ width: 32, height: 32 }] }];
 
-/** An entry of the object table with its art, as the engine takes its kind. */
+const ART_LATER: ReadonlySet<string> = new Set(LEVEL_ART_TYPES);
+
+/**
+ * An entry of the object table with its art, as the engine takes its kind. A type whose art comes with
+ * the level's code is declared without it: the game gives it once that code is in (see ./art/levelArt).
+ */
 function typeDef(entry: ObjectTypeEntry): ObjectTypeDef {
-  const base = { name: entry.name, instanceVars: entry.instanceVars, behaviors: entry.behaviors };
-  const { animations, image, margins, textStyle } = artFor(entry.name) ?? {};
+  const later = ART_LATER.has(entry.name);
+  const base = { name: entry.name, instanceVars: entry.instanceVars, behaviors: entry.behaviors, ...(later && { artLater: true }) };
+  const { animations, image, margins, textStyle } = (later ? undefined : artFor(entry.name)) ?? {};
   switch (entry.kind) {
     case 'sprite':
-      return { ...base, kind: entry.kind, animations: animations?.length ? animations : PLAIN_FRAME };
+      return { ...base, kind: entry.kind, animations: later ? [] : animations?.length ? animations : PLAIN_FRAME };
     case 'tiledBackground':
       return { ...base, kind: entry.kind, ...(image && { image }) };
     case 'ninePatch':

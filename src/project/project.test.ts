@@ -1,7 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Runtime } from '../engine';
-import type { PointDef, SpriteTypeDef } from '../engine/types';
+import type { PointDef } from '../engine/types';
+import { artFor, LEVEL_ART_TYPES } from './art';
+import { LEVEL_ART } from './art/levelArt';
 import { CAR_ANIMATIONS, CAR_FRAME_COUNT } from './car';
 import { carFront } from './art/car';
 import {
@@ -73,9 +75,9 @@ describe('object model', () => {
   });
 
   it('gives Arrow its four ways of 1, 1, 1 and 2 frames, centred', () => {
-    const arrow = OBJECT_TYPES.find((t): t is SpriteTypeDef => t.name === 'Arrow' && t.kind === 'sprite')!;
-    expect(arrow.animations.map((a) => [a.name, a.frames.length])).toEqual([['0', 1], ['1', 1], ['2', 1], ['3', 2]]);
-    for (const f of arrow.animations.flatMap((a) => a.frames)) {
+    const arrow = LEVEL_ART.Arrow;
+    expect(arrow.animations!.map((a) => [a.name, a.frames.length])).toEqual([['0', 1], ['1', 1], ['2', 1], ['3', 2]]);
+    for (const f of arrow.animations!.flatMap((a) => a.frames)) {
       expect([f.originX ?? f.width / 2, f.originY ?? f.height / 2]).toEqual([f.width / 2, f.height / 2]);
     }
   });
@@ -84,6 +86,22 @@ describe('object model', () => {
     const car = PLAIN_TYPES.find((t) => t.name === 'Car')!;
     const texts = car.instanceVars.filter((v) => v.type === 'string').map((v) => v.name);
     expect(texts).toEqual(['PathName', 'PathList', 'PathIDList', 'ObstaclesList', 'MovementPos', 'MovementFrame']);
+  });
+
+  it('keeps each type\'s art in one place: made at start, or with the level\'s code', () => {
+    expect(Object.keys(LEVEL_ART).sort()).toEqual([...LEVEL_ART_TYPES].sort());
+    expect(LEVEL_ART_TYPES.filter((name) => artFor(name) !== undefined)).toEqual([]);
+    for (const name of LEVEL_ART_TYPES) expect(OBJECT_TYPES.find((t) => t.name === name), name).toMatchObject({ artLater: true });
+  });
+
+  it('builds into a runtime whose types of the level take their art when it is given', () => {
+    const rt = new Runtime(buildProject());
+    const awaiting = () => Object.values(rt.objects).filter((t) => t.awaitingArt).length;
+    expect(awaiting()).toBe(LEVEL_ART_TYPES.length);
+    rt.giveArt(LEVEL_ART);
+    expect(awaiting()).toBe(0);
+    expect(rt.type('Car').animations).toBe(CAR_ANIMATIONS);
+    expect(rt.type('ShopPanel').art).toMatchObject({ margins: { left: 48, top: 48, right: 48, bottom: 56 } });
   });
 
   it('builds into a runtime with every type, family and variable', () => {

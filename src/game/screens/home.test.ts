@@ -6,7 +6,8 @@ import { newRecord, type SaveRecord } from '../../project/save';
 import { MUSIC } from '../audioPolicy';
 import { gameContext } from '../context';
 import { AD_COUNTDOWN_SECONDS } from '../offers/rewardedOffer';
-import { FREE_COINS, GAME_LAYOUT, HOME_LAYOUT, SHOP_LAYOUT, STUDIO_URL } from '../settings';
+import { LEVEL_ART_TYPES } from '../../project/art';
+import { FREE_COINS, GAME_LAYOUT, HOME_LAYOUT, LAYERS, SHOP_LAYOUT, STUDIO_URL } from '../settings';
 import { enterLevel, press, settled, startTestGame, tapOn, testScripts, type TestGame } from '../testSupport';
 
 beforeAll(() => {
@@ -46,6 +47,23 @@ const to = (layout: string): void => {
   game.rt.goToLayout(layout);
   game.screen.advance(2);
 };
+
+describe('the art that comes with the level\'s code', () => {
+  const awaiting = (): string[] => Object.values(game.rt.objects).filter((t) => t.awaitingArt).map((t) => t.name).sort();
+
+  it('is not needed by Home, and is in before the shop or a level draws', async () => {
+    await home();
+    expect(awaiting()).toEqual([...LEVEL_ART_TYPES].sort());
+    // Asked for here, a type of the level fails, and says why, instead of drawing nothing.
+    expect(() => game.rt.create('Car', LAYERS.hud, 100, 100)).toThrow(/Car has not been given its art yet/);
+    to(SHOP_LAYOUT);
+    expect(awaiting()).toEqual([]);
+    expect(game.rt.type('ShopItemsPic').count).toBeGreaterThan(0);
+    enterLevel(game, 3);
+    const car = first('Car');
+    expect([car.frameDef.width, car.type.animations.length]).toEqual([240, 15]);
+  });
+});
 
 describe('the sound switches', () => {
   it('turn the music and the sound effects off and on, each saved and heard at once', async () => {

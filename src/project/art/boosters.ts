@@ -3,9 +3,9 @@
  * carries a booster's count or price, its coin, the bomb's blast, the ring the hint puts round a car
  * and the panel of the bomb's tutorial.
  */
-import type { AnimationDef, FrameDef } from '../../engine/types';
+import type { FrameDef } from '../../engine/types';
 import { circle, roundRect, star, type Ctx } from './draw';
-import { frame, frames } from './kit';
+import { frame, frames, type TypeArt } from './kit';
 import { COLORS, ICONS, coin, panel, roundButton } from './ui';
 
 /** The frames of a booster button: 0 at rest, 1 in use (the bomb armed, the hint looking for a car). */
@@ -115,7 +115,7 @@ const hintRing = frame(200, 200, (ctx, w, h) => {
   }
 });
 
-export const BOOSTER_ART: Record<string, { animations: AnimationDef[] }> = {
+export const BOOSTER_ART = {
   BtnBombBooster: { animations: frames([boosterButton('bomb', COLORS.orange, false), boosterButton('bomb', COLORS.orange, true)]) },
   BtnHintBooster: { animations: frames([boosterButton('bulb', COLORS.purple, false), boosterButton('bulb', COLORS.purple, true)]) },
   BoosterLable: { animations: frames([badge(64, 48, COLORS.red), badge(132, 48, COLORS.green)]) },
@@ -123,4 +123,4 @@ export const BOOSTER_ART: Record<string, { animations: AnimationDef[] }> = {
   BombEffect: { animations: frames([blast]) },
   HintHelper: { animations: frames([hintRing]) },
   PanelBoosterTut: { animations: frames([frame(520, 220, (ctx, w, h) => panel(ctx, w, h, '#eef5ff', '#c9dbf3', 36))]) },
-};
+} satisfies Record<string, TypeArt>;

@@ -1,57 +1,39 @@
 /**
- * Pictures and text styles of the object types, by type name. The board's own
- * art (roads, lanes, crossings, lights, trolleys, pedestrians, arrows) is in
- * ./board/, the boosters' own (buttons, badge, blast, hint ring) in
- * ./boosters; the cars are in ./car, the tutorials' guide and pictures in ./tutorial.
+ * Pictures and text styles of the object types, by type name: here those of the types the Loader and the
+ * home screen (and its popups) draw, made at start. The types only the level, its popups and tutorials,
+ * and the shop draw, named in `LEVEL_ART_TYPES`, take theirs from ./levelArt, which comes with the
+ * level's code after the first frame.
  */
-import { CAR_ANIMATIONS } from '../car';
 import { FONT_FAMILY } from '../media';
-import { BOARD_ART } from './board';
-import { BOOSTER_ART } from './boosters';
-import { SHOP_ART } from './shop';
-import { TUTORIAL_ART } from './tutorial';
-import { blank, coinFrame, frame, frames, iconButton, one, pillButton, solid, text, type TypeArt } from './kit';
-import { circle, polygon, roundRect, star, vGradient } from './draw';
-import {
-  COLORS,
-  ICONS,
-  burst,
-  cloud,
-  coin,
-  emblem,
-  hand,
-  house,
-  panel,
-  pill,
-  rays,
-  tree,
-} from './ui';
+import { coinFrame, frame, frames, iconButton, one, pillButton, solid, text, type TypeArt } from './kit';
+import { polygon, roundRect, star, vGradient } from './draw';
+import { COLORS, cloud, emblem, house, panel, pill, tree } from './ui';
+
+/** The types whose art comes with the level's code (./levelArt): none of them is drawn before it. */
+export const LEVEL_ART_TYPES = [
+  // the board
+  'Arrow', 'Road', 'Line', 'MidLine', 'Crossing', 'EndRoad', 'RoadEdgeLine', 'Pedestrian', 'PedestrianOtherSide',
+  'PedeShadow', 'TrafficLight', 'Light', 'LightShadow', 'Trolley', 'TrolleyOtherSide',
+  'Bg', 'Bg2', 'Car', 'PosFixer', 'CarHitEffect', 'RoadChecker', 'TouchFixer',
+  // the boosters
+  'BtnBombBooster', 'BtnHintBooster', 'BoosterLable', 'BoosterCoinIcon', 'BombEffect', 'HintHelper', 'PanelBoosterTut',
+  // the tutorials
+  'HandTut', 'TutCharacter', 'TutStuff', 'TxtTutDetail', 'TxtBoosterTut', 'TutTitle',
+  // the shop
+  'AvailableItemsParent', 'CollectionItemsParent', 'LockedItemsParent', 'BtnBuyShopItem', 'SelectedItemFram',
+  'ShopItemsPanel', 'ShopItemsPic', 'CarPerview', 'PicGarage', 'ShopTitlePanel', 'CoinShopItems', 'Swiper',
+  'ShopHUDbg', 'ShopBG', 'ShopPanel', 'TxtBuyShopItem', 'ShopSectionTitle', 'BuyBtnText', 'TxtNECoinError', 'NoCoinText',
+  // the level screen and its popups
+  'UiPanel', 'PopupPic', 'PopupsLight', 'CoinPreview', 'BtnBack', 'BtnNextLevel', 'BtnPause', 'BtnHome',
+  'TxtLevel', 'TxtPopupLabel', 'TxtMoves', 'TxtFloatMoves', 'TxtBoostersLabel', 'TxtTLTimer', 'TxtRevive',
+] as const;
+
+export type LevelArtType = (typeof LEVEL_ART_TYPES)[number];
 
 const ROAD_GREY = '#4a5166';
 
 const ART: Record<string, TypeArt> = {
-  // ---- board (roads, lights, pedestrians and trolleys are drawn in ./board)
-  Bg: { image: frame(200, 200, (ctx) => { ctx.fillStyle = '#8fd17a'; ctx.fillRect(0, 0, 200, 200); ctx.fillStyle = '#86c871'; ctx.fillRect(0, 0, 100, 100); ctx.fillRect(100, 100, 100, 100); }) },
-  // The board's own lawn: mown stripes, a shade darker than the grass round it.
-  Bg2: { image: frame(200, 200, (ctx) => { ctx.fillStyle = '#7cc267'; ctx.fillRect(0, 0, 200, 200); ctx.fillStyle = '#74b960'; ctx.fillRect(0, 0, 200, 50); ctx.fillRect(0, 100, 200, 50); }) },
-  Car: { animations: CAR_ANIMATIONS },
-  PosFixer: blank(),
-  CarHitEffect: { animations: one(frame(160, 160, (ctx, w, h) => burst(ctx, w, h, '#ffffff', '#ffd23a'))) },
-  RoadChecker: blank(),
-  TouchFixer: blank(),
-
-  // ---- tutorial
-  HandTut: { animations: one(frame(130, 160, (ctx, w, h) => hand(ctx, w, h), { originX: 52, originY: 14 })) },
-  ...TUTORIAL_ART,
-  TxtTutDetail: { textStyle: text(34, COLORS.ink, '600') },
-  TxtBoosterTut: { textStyle: text(34, COLORS.ink, '600') },
-  TutTitle: { textStyle: text(52, '#ffffff') },
-
-  // ---- shop
-  ...SHOP_ART,
-
   // ---- screens, panels, popups
-  UiPanel: { animations: one(frame(720, 150, (ctx, w, h) => { ctx.fillStyle = vGradient(ctx, 0, h, ['rgba(20,28,52,0.85)', 'rgba(20,28,52,0.55)']); roundRect(ctx, -40, -40, w + 80, h + 40, 40); ctx.fill(); })) },
   CoinIcon: { animations: one(coinFrame(70)) },
   CoinPanel: { animations: one(frame(240, 80, (ctx, w, h) => { ctx.fillStyle = 'rgba(10,16,34,0.55)'; roundRect(ctx, 0, 4, w, h - 8, (h - 8) / 2); ctx.fill(); })) },
   GameTitle: {
@@ -86,17 +68,6 @@ const ART: Record<string, TypeArt> = {
       ctx.fill();
     })),
   },
-  PopupPic: {
-    animations: frames([
-      frame(300, 300, (ctx) => { ctx.fillStyle = COLORS.yellow; star(ctx, 150, 150, 130, 60); ctx.fill(); ctx.strokeStyle = '#e0a800'; ctx.lineWidth = 10; ctx.lineJoin = 'round'; ctx.stroke(); }),
-      frame(300, 300, (ctx) => { ctx.fillStyle = COLORS.red; circle(ctx, 150, 150, 120); ctx.fill(); ICONS.cross(ctx, 150, 150, 200); }),
-      frame(300, 300, (ctx) => { coin(ctx, 110, 170, 80); coin(ctx, 190, 130, 80); }),
-      frame(300, 300, (ctx) => { ctx.fillStyle = COLORS.orange; circle(ctx, 150, 150, 120); ctx.fill(); ICONS.bomb(ctx, 150, 150, 200); }),
-      frame(300, 300, (ctx) => { ctx.fillStyle = COLORS.yellow; circle(ctx, 150, 150, 120); ctx.fill(); ICONS.bulb(ctx, 150, 150, 200); }),
-    ]),
-  },
-  PopupsLight: { animations: one(frame(640, 640, (ctx, w, h) => rays(ctx, w, h))) },
-  CoinPreview: { animations: one(coinFrame(64)) },
   HomeBGStuff: {
     animations: frames([
       frame(260, 140, (ctx, w, h) => cloud(ctx, w, h)),
@@ -127,7 +98,6 @@ const ART: Record<string, TypeArt> = {
   PopUp: { image: frame(160, 160, (ctx, w, h) => panel(ctx, w, h)), margins: { left: 52, top: 52, right: 52, bottom: 60 } },
 
   // ---- buttons
-  BtnBack: { animations: one(iconButton('arrowLeft', COLORS.blue)) },
   BtnClose: { animations: one(iconButton('cross', COLORS.red, 96)) },
   BtnTarnwick: {
     animations: one(frame(220, 84, (ctx, w, h) => {
@@ -137,42 +107,34 @@ const ART: Record<string, TypeArt> = {
       ctx.fillText('Tarnwick', 72, 39);
     })),
   },
-  BtnNextLevel: { animations: one(pillButton(COLORS.green, 320, 124, 'play')) },
   BtnInfo: { animations: one(iconButton('info', COLORS.blue, 96)) },
   BtnMusic: { animations: frames([iconButton('music', COLORS.purple), iconButton('music', '#8f95a3', 110, true)]) },
   BtnPlay: { animations: one(pillButton(COLORS.green, 380, 136)) },
   BtnSFX: { animations: frames([iconButton('speaker', COLORS.purple), iconButton('speaker', '#8f95a3', 110, true)]) },
+  BtnShop: { animations: one(pillButton(COLORS.blue, 320, 116, 'shop', 0.17)) },
   BtnShopP: { animations: one(iconButton('shop', COLORS.blue, 120)) },
   BtnWatchAd: { animations: one(pillButton(COLORS.pink, 360, 124, 'video', 0.2)) },
-  BtnPause: { animations: one(iconButton('pause', COLORS.blue, 100)) },
-  BtnHome: { animations: one(iconButton('home', COLORS.orange, 120)) },
   BtnRetry: { animations: one(iconButton('retry', COLORS.green, 120)) },
   BtnOk: { animations: one(pillButton(COLORS.green, 280, 116)) },
 
   // ---- labels
   TxtAdLable: { textStyle: text(36, COLORS.red) },
   TxtCoin: { textStyle: text(40, '#ffffff', '700', { align: 'left' }) },
-  TxtLevel: { textStyle: text(48) },
-  TxtPopupLabel: { textStyle: text(40, COLORS.ink) },
-  TxtMoves: { textStyle: text(56) },
-  TxtFloatMoves: { textStyle: text(60, COLORS.red) },
-  TxtBoostersLabel: { textStyle: text(28) },
-  TxtTLTimer: { textStyle: text(30) },
   TxtLoading: { textStyle: text(36) },
   TxtInfo: { textStyle: text(30, COLORS.ink, '600') },
   PopupTitle: { textStyle: text(40) },
   PlayBtnText: { textStyle: text(60) },
   TxtGameUI: { textStyle: text(40) },
+  TxtShopBtnTxt: { textStyle: text(44) },
   TxtPopupTitle: { textStyle: text(60) },
   TxtPopupMssg: { textStyle: text(36, COLORS.ink, '600') },
-  TxtRevive: { textStyle: text(42) },
   TxtLoadingTitle: { textStyle: text(40, '#ffffff', '600') },
   TxtOk: { textStyle: text(48) },
   NoAdText: { textStyle: text(38) },
 };
 
-/** The art of a type: the board's or the boosters' own when it has some, else ours; undefined for types with none. */
+/** The art of a type made at start; undefined for types with none, and for those whose art comes later. */
 export function artFor(typeName: string): TypeArt | undefined {
-  return BOARD_ART[typeName] ?? BOOSTER_ART[typeName] ?? ART[typeName];
+  return ART[typeName];
 }
 

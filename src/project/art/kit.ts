@@ -1,16 +1,11 @@
 /** Building blocks of the object types' art: frames drawn by code, animations, buttons and text styles. */
-import type { AnimationDef, FrameDef, Margins, TextStyleDef } from '../../engine/types';
+import type { AnimationDef, FrameDef, TextStyleDef, TypeArtDef } from '../../engine/types';
 import { FONT_FAMILY } from '../media';
 import type { Ctx } from './draw';
 import { ICONS, coin, pill, roundButton, type IconName } from './ui';
 
 /** The pictures of an object type; which of them it uses follows from its kind. */
-export interface TypeArt {
-  animations?: AnimationDef[];
-  image?: FrameDef;
-  margins?: Margins;
-  textStyle?: TextStyleDef;
-}
+export type TypeArt = TypeArtDef;
 
 export const frame = (width: number, height: number, draw: (ctx: Ctx, w: number, h: number) => void, extra: Partial<FrameDef> = {}): FrameDef => ({
   width,

@@ -1,8 +1,8 @@
-/** The shop's art: item panels and frames, the car pictures, the garage, coins, buttons, the bar and section titles. */
+/** The shop's art: item panels and frames, the car pictures, the garage, coins, buttons, the bar and section titles (the home screen's Shop button is with the home screen's art). */
 import type { FrameDef } from '../../engine/types';
 import { CAR_SKINS, drawCarBody, drawCarShadow, type CarSkin } from './car';
 import { circle, roundRect, vGradient, type Ctx } from './draw';
-import { blank, coinFrame, frame, frames, one, pillButton, text, type TypeArt } from './kit';
+import { blank, coinFrame, frame, frames, one, text, type TypeArt } from './kit';
 import { COLORS, ICONS, panel, pill } from './ui';
 
 /** A car of a skin seen from above, facing up, `length` long, centred at (x, y). */
@@ -39,7 +39,7 @@ const itemButton = (color: string, lock = false): FrameDef =>
     if (lock) ICONS.lock(ctx, w * 0.17, (h - 8) / 2, 46);
   });
 
-export const SHOP_ART: Record<string, TypeArt> = {
+export const SHOP_ART = {
   AvailableItemsParent: blank(),
   CollectionItemsParent: blank(),
   LockedItemsParent: blank(),
@@ -112,10 +112,8 @@ export const SHOP_ART: Record<string, TypeArt> = {
   },
   ShopPanel: { image: frame(140, 140, (ctx, w, h) => panel(ctx, w, h, '#f4f8ff', '#bcd2f0', 40)), margins: { left: 48, top: 48, right: 48, bottom: 56 } },
   TxtBuyShopItem: { textStyle: text(32) },
-  TxtShopBtnTxt: { textStyle: text(44) },
   ShopSectionTitle: { textStyle: text(44) },
   BuyBtnText: { textStyle: text(34) },
-  BtnShop: { animations: one(pillButton(COLORS.blue, 320, 116, 'shop', 0.17)) },
   TxtNECoinError: { textStyle: text(40, COLORS.red) },
   NoCoinText: { textStyle: text(38, COLORS.red) },
-};
+} satisfies Record<string, TypeArt>;

@@ -1,11 +1,12 @@
 /**
- * The tutorials' art: the guide (a traffic cone with a face) and the pictures it shows, one
- * frame per topic in the order of `TUTORIAL_PICTURES`, each on a round badge.
+ * The tutorials' art: the guide (a traffic cone with a face), the pictures it shows, one frame per
+ * topic in the order of `TUTORIAL_PICTURES`, each on a round badge, the hand that shows where to tap,
+ * and the tutorials' text styles.
  */
 import type { FrameDef } from '../../engine/types';
 import { circle, polygon, roundRect, type Ctx } from './draw';
-import { frame, frames, one, type TypeArt } from './kit';
-import { COLORS, ICONS, cone } from './ui';
+import { frame, frames, one, text, type TypeArt } from './kit';
+import { COLORS, ICONS } from './ui';
 
 /** The topics the guide's pictures show, by frame. */
 export const TUTORIAL_PICTURES = ['pedestrian', 'trolley', 'trafficLight', 'twoLane', 'bomb'] as const;
@@ -131,7 +132,63 @@ const bomb = badge((ctx, c) => {
   ICONS.bomb(ctx, c, c, 110);
 });
 
-export const TUTORIAL_ART: Record<string, TypeArt> = {
+/** The tutorial's guide: a friendly traffic cone. */
+function cone(ctx: Ctx, w: number, h: number): void {
+  const cx = w / 2;
+  ctx.fillStyle = 'rgba(0,0,0,0.2)';
+  ctx.beginPath();
+  ctx.ellipse(cx, h * 0.94, w * 0.38, h * 0.04, 0, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = '#ff7a1a';
+  polygon(ctx, cx - w * 0.1, h * 0.06, cx + w * 0.1, h * 0.06, cx + w * 0.34, h * 0.86, cx - w * 0.34, h * 0.86);
+  ctx.fill();
+  ctx.fillStyle = '#ffffff';
+  polygon(ctx, cx - w * 0.2, h * 0.42, cx + w * 0.2, h * 0.42, cx + w * 0.25, h * 0.58, cx - w * 0.25, h * 0.58);
+  ctx.fill();
+  ctx.fillStyle = '#e25f00';
+  roundRect(ctx, cx - w * 0.44, h * 0.84, w * 0.88, h * 0.1, 10);
+  ctx.fill();
+  // face
+  ctx.fillStyle = '#2b2b2b';
+  circle(ctx, cx - w * 0.07, h * 0.3, w * 0.035);
+  ctx.fill();
+  circle(ctx, cx + w * 0.07, h * 0.3, w * 0.035);
+  ctx.fill();
+  ctx.strokeStyle = '#2b2b2b';
+  ctx.lineWidth = 4;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.arc(cx, h * 0.33, w * 0.07, 0.2 * Math.PI, 0.8 * Math.PI);
+  ctx.stroke();
+}
+
+/** A hand pointing up with one finger, turned a little, to show where to tap. */
+function hand(ctx: Ctx, w: number, h: number): void {
+  ctx.save();
+  ctx.translate(w * 0.5, h * 0.5);
+  ctx.rotate(-0.35);
+  ctx.fillStyle = '#ffd9b8';
+  ctx.strokeStyle = '#6b4a33';
+  ctx.lineWidth = 5;
+  // finger
+  roundRect(ctx, -w * 0.12, -h * 0.46, w * 0.24, h * 0.52, w * 0.12);
+  ctx.fill();
+  ctx.stroke();
+  // palm
+  roundRect(ctx, -w * 0.3, -h * 0.08, w * 0.62, h * 0.5, w * 0.2);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = 'rgba(255,255,255,0.6)';
+  roundRect(ctx, -w * 0.06, -h * 0.42, w * 0.07, h * 0.14, w * 0.03);
+  ctx.fill();
+  ctx.restore();
+}
+
+export const TUTORIAL_ART = {
+  HandTut: { animations: one(frame(130, 160, (ctx, w, h) => hand(ctx, w, h), { originX: 52, originY: 14 })) },
   TutCharacter: { animations: one(frame(260, 340, (ctx, w, h) => cone(ctx, w, h))) },
   TutStuff: { animations: frames([pedestrian, trolley, trafficLight, twoLane, bomb]) },
-};
+  TxtTutDetail: { textStyle: text(34, COLORS.ink, '600') },
+  TxtBoosterTut: { textStyle: text(34, COLORS.ink, '600') },
+  TutTitle: { textStyle: text(52, '#ffffff') },
+} satisfies Record<string, TypeArt>;

@@ -1,4 +1,4 @@
-/** Buttons, panels, icons, coins and the tutorial's pieces, drawn by code. */
+/** Buttons, panels, icons, coins and the home scene's pieces, drawn by code. */
 import type { Ctx } from './draw';
 import { circle, glossy, polygon, roundRect, shade, star, vGradient } from './draw';
 
@@ -265,27 +265,6 @@ export function panel(ctx: Ctx, w: number, h: number, fill = '#ffffff', edge = '
   ctx.fill();
 }
 
-export function hand(ctx: Ctx, w: number, h: number): void {
-  ctx.save();
-  ctx.translate(w * 0.5, h * 0.5);
-  ctx.rotate(-0.35);
-  ctx.fillStyle = '#ffd9b8';
-  ctx.strokeStyle = '#6b4a33';
-  ctx.lineWidth = 5;
-  // finger
-  roundRect(ctx, -w * 0.12, -h * 0.46, w * 0.24, h * 0.52, w * 0.12);
-  ctx.fill();
-  ctx.stroke();
-  // palm
-  roundRect(ctx, -w * 0.3, -h * 0.08, w * 0.62, h * 0.5, w * 0.2);
-  ctx.fill();
-  ctx.stroke();
-  ctx.fillStyle = 'rgba(255,255,255,0.6)';
-  roundRect(ctx, -w * 0.06, -h * 0.42, w * 0.07, h * 0.14, w * 0.03);
-  ctx.fill();
-  ctx.restore();
-}
-
 /** The game's emblem: a road sign badge with a car turning at a corner. */
 export function emblem(ctx: Ctx, cx: number, cy: number, r: number): void {
   ctx.fillStyle = 'rgba(0,0,0,0.25)';
@@ -315,54 +294,6 @@ export function emblem(ctx: Ctx, cx: number, cy: number, r: number): void {
   ctx.lineTo(cx + r * 0.18, cy - r * 0.8);
   ctx.stroke();
   ctx.setLineDash([]);
-}
-
-export function rays(ctx: Ctx, w: number, h: number, color = 'rgba(255,255,200,0.35)'): void {
-  const cx = w / 2;
-  const cy = h / 2;
-  // The rays fade out before the frame's edge, so that no straight cut shows.
-  const R = Math.min(w, h) / 2;
-  const fade = ctx.createRadialGradient(cx, cy, 0, cx, cy, R);
-  fade.addColorStop(0, color);
-  fade.addColorStop(0.6, color);
-  fade.addColorStop(1, 'rgba(255,255,200,0)');
-  ctx.fillStyle = fade;
-  for (let i = 0; i < 12; i++) {
-    const a0 = (i / 12) * Math.PI * 2;
-    const a1 = a0 + Math.PI / 14;
-    polygon(ctx, cx, cy, cx + Math.cos(a0) * R, cy + Math.sin(a0) * R, cx + Math.cos(a1) * R, cy + Math.sin(a1) * R);
-    ctx.fill();
-  }
-}
-
-/** The tutorial's guide: a friendly traffic cone. */
-export function cone(ctx: Ctx, w: number, h: number): void {
-  const cx = w / 2;
-  ctx.fillStyle = 'rgba(0,0,0,0.2)';
-  ctx.beginPath();
-  ctx.ellipse(cx, h * 0.94, w * 0.38, h * 0.04, 0, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.fillStyle = '#ff7a1a';
-  polygon(ctx, cx - w * 0.1, h * 0.06, cx + w * 0.1, h * 0.06, cx + w * 0.34, h * 0.86, cx - w * 0.34, h * 0.86);
-  ctx.fill();
-  ctx.fillStyle = '#ffffff';
-  polygon(ctx, cx - w * 0.2, h * 0.42, cx + w * 0.2, h * 0.42, cx + w * 0.25, h * 0.58, cx - w * 0.25, h * 0.58);
-  ctx.fill();
-  ctx.fillStyle = '#e25f00';
-  roundRect(ctx, cx - w * 0.44, h * 0.84, w * 0.88, h * 0.1, 10);
-  ctx.fill();
-  // face
-  ctx.fillStyle = '#2b2b2b';
-  circle(ctx, cx - w * 0.07, h * 0.3, w * 0.035);
-  ctx.fill();
-  circle(ctx, cx + w * 0.07, h * 0.3, w * 0.035);
-  ctx.fill();
-  ctx.strokeStyle = '#2b2b2b';
-  ctx.lineWidth = 4;
-  ctx.lineCap = 'round';
-  ctx.beginPath();
-  ctx.arc(cx, h * 0.33, w * 0.07, 0.2 * Math.PI, 0.8 * Math.PI);
-  ctx.stroke();
 }
 
 export function cloud(ctx: Ctx, w: number, h: number): void {
@@ -406,14 +337,5 @@ export function house(ctx: Ctx, w: number, h: number, color = '#f7b267'): void {
   ctx.fill();
   ctx.fillStyle = '#7a4b2a';
   roundRect(ctx, w * 0.42, h * 0.68, w * 0.16, h * 0.26, 4);
-  ctx.fill();
-}
-
-export function burst(ctx: Ctx, w: number, h: number, inner: string, outer: string): void {
-  ctx.fillStyle = outer;
-  star(ctx, w / 2, h / 2, w * 0.48, w * 0.3, 10);
-  ctx.fill();
-  ctx.fillStyle = inner;
-  star(ctx, w / 2, h / 2, w * 0.3, w * 0.18, 8, 0);
   ctx.fill();
 }

@@ -5,7 +5,7 @@
  */
 import type { AnimationDef, FrameDef } from '../../../engine/types';
 import { circle, polygon, roundRect, shade, type Ctx } from '../draw';
-import { frame } from '../kit';
+import { frame, type TypeArt } from '../kit';
 
 export const ASPHALT = '#3d4452';
 const KERB = '#c9ced8';
@@ -236,7 +236,7 @@ const arrowFrame = (way: ArrowWay): FrameDef =>
 const single = (f: FrameDef): AnimationDef[] => [{ name: 'Default', frames: [f] }];
 
 /** Frames by object type name: sprites get `animations`, tiled backgrounds and nine-patches an `image`. */
-export const BOARD_ART: Record<string, { animations?: AnimationDef[]; image?: FrameDef; margins?: { left: number; top: number; right: number; bottom: number } }> = {
+export const BOARD_ART = {
   Arrow: {
     // By the car's arrow: straight on, left, right (the last, two frames, is straight on too); turned with the car.
     animations: [
@@ -265,4 +265,4 @@ export const BOARD_ART: Record<string, { animations?: AnimationDef[]; image?: Fr
   LightShadow: { animations: single(countdownBadge) },
   Trolley: { animations: single(frame(180, 64, tram('#e8463c'))) },
   TrolleyOtherSide: { animations: single(frame(180, 64, tram('#f08a24'))) },
-};
+} satisfies Record<string, TypeArt>;
