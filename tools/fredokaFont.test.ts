@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CanvasTextMetrics } from 'pixi.js';
+import { INK_SAMPLE } from '../src/engine/adapters/canvasText';
 import { FONT_FACES } from '../src/project/media';
 import { LOAD_FAILED } from '../src/game/loadFailed';
 import { readSlices } from './jaFont';
@@ -50,8 +50,8 @@ describe("the game's cut font (run tools/fredokaFont.ts again after a change of 
     const texts = [
       ...['en', 'fr'].flatMap((lang) => Object.values((JSON.parse(readFileSync(`public/${lang}.json`, 'utf8')) as { strings: Record<string, string> }).strings)),
       ...[LOAD_FAILED.en, LOAD_FAILED.fr].flatMap((t) => [t.message, t.retry]),
-      // What pixi draws to measure a font's height: a character outside the core would fetch another file.
-      CanvasTextMetrics.METRICS_STRING + CanvasTextMetrics.BASELINE_SYMBOL,
+      // What the display measures a font's height with: a character outside the core would fetch another file.
+      INK_SAMPLE,
     ];
     const missing = [...new Set(texts.join(''))].filter((ch) => ch !== '\n' && !core.has(ch.codePointAt(0)!));
     expect(missing).toEqual([]);

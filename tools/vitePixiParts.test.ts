@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -27,7 +27,11 @@ describe("the build's answer to the game's `pixi.js`", () => {
     const code = pixiPartsModule(readFileSync(join(lib, 'index.mjs'), 'utf8'), lib);
     expect(code).not.toMatch(/^import /m);
     expect(code).not.toMatch(/extensions\.add/);
-    const sources = ['pixiDisplay', 'backdrop'].map((m) => readFileSync(`src/engine/adapters/${m}.ts`, 'utf8')).join('\n');
+    const dir = 'src/engine/adapters';
+    const sources = readdirSync(dir)
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      .map((f) => readFileSync(join(dir, f), 'utf8'))
+      .join('\n');
     const imported = [...sources.matchAll(/import \{([^}]*)\} from 'pixi\.js'/g)]
       .flatMap((m) => m[1]!.split(',').map((n) => n.trim()))
       .filter((n) => n && !n.startsWith('type '));

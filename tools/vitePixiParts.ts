@@ -1,8 +1,8 @@
 // pixi.js's main entry registers, as it loads, every part pixi ships: spritesheets and the asset
 // resolver, video textures, masks, and the loader of its browser environment (events, accessibility,
-// DOM, filters). The game draws sprites, tiled and nine-patch sprites and canvas text, and imports
-// those parts by name ('pixi.js/text', ...). This build answers the game's `pixi.js` with the entry's
-// exports alone, each from its own module, so that only what the game uses is bundled.
+// DOM, filters). The game draws sprites and tiled and nine-patch sprites (its text it draws itself)
+// and registers their pipes by name (TilingSpritePipe, ...). This build answers the game's `pixi.js`
+// with the entry's exports alone, each from its own module, so that only what the game uses is bundled.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';

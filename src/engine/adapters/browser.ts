@@ -4,7 +4,6 @@
  */
 import type { EngineAdapters } from '../runtime';
 import { BrowserInput } from './browserInput';
-import { withDeferredSegmenter } from './deferSegmenter';
 import { WebAudioBackend } from './webAudio';
 
 export interface BrowserAdapterOptions {
@@ -18,7 +17,7 @@ export interface BrowserAdapterOptions {
 
 /** Builds the display, input and audio adapters for a page. */
 export async function createBrowserAdapters(options: BrowserAdapterOptions = {}): Promise<EngineAdapters> {
-  const { PixiDisplay } = await withDeferredSegmenter(() => import('./pixiDisplay'));
+  const { PixiDisplay } = await import('./pixiDisplay');
   const display = new PixiDisplay(options.parent ?? document.body);
   display.label = options.label ?? '';
   return {

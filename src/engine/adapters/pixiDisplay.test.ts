@@ -1,8 +1,10 @@
 // The display draws a frame only when something drawn changed, and brings only the instances that
 // changed in line: a change after still frames must reach the screen whatever kind it is.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Sprite, Text, TilingSprite, type Container, type Renderer } from 'pixi.js';
+import { Sprite, TilingSprite, type Container, type Renderer } from 'pixi.js';
+import { CanvasText } from './canvasText';
 import { PixiDisplay } from './pixiDisplay';
+import { fakeCanvas2d } from '../../../test/fakes/canvas2d';
 import { HeadlessAdapter } from './headless';
 import { Runtime } from '../runtime';
 import { testProject } from '../testSupport';
@@ -67,7 +69,10 @@ async function stillHome() {
 
 type Home = Awaited<ReturnType<typeof stillHome>>;
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakeCanvas2d();
+});
 afterEach(() => vi.useRealTimers());
 
 describe('frames drawn after still frames', () => {
@@ -91,11 +96,11 @@ describe('frames drawn after still frames', () => {
     ['a z-order', (h) => h.ground.moveToBottom(), (h) => h.drawnOf<TilingSprite>(h.ground) instanceof TilingSprite, true],
     ['a tile scale', (h) => (h.ground.imageScaleX = 2), (h) => h.drawnOf<TilingSprite>(h.ground).tileScale.x, 2],
     ['a tile offset', (h) => (h.ground.imageOffsetY = 7), (h) => h.drawnOf<TilingSprite>(h.ground).tilePosition.y, 7],
-    ['a text', (h) => (h.label.text = 'Bye'), (h) => h.drawnOf<Text>(h.label).text, 'Bye'],
-    ['a font size', (h) => (h.label.fontSize = 40), (h) => h.drawnOf<Text>(h.label).style.fontSize, 40],
-    ['a colour', (h) => (h.label.color = '#ff0000'), (h) => h.drawnOf<Text>(h.label).style.fill, '#ff0000'],
-    ['an alignment', (h) => (h.label.align = 'right'), (h) => h.drawnOf<Text>(h.label).anchor.x, 1],
-    ['a sprite font scale', (h) => (h.score.scale = 2), (h) => h.drawnOf<Text>(h.score).style.fontSize, 60],
+    ['a text', (h) => (h.label.text = 'Bye'), (h) => h.drawnOf<CanvasText>(h.label).text, 'Bye'],
+    ['a font size', (h) => (h.label.fontSize = 40), (h) => h.drawnOf<CanvasText>(h.label).style!.fontSize, 40],
+    ['a colour', (h) => (h.label.color = '#ff0000'), (h) => h.drawnOf<CanvasText>(h.label).style!.color, '#ff0000'],
+    ['an alignment', (h) => (h.label.align = 'right'), (h) => h.drawnOf<CanvasText>(h.label).anchor.x, 1],
+    ['a sprite font scale', (h) => (h.score.scale = 2), (h) => h.drawnOf<CanvasText>(h.score).style!.fontSize, 60],
   ])('draws %s changed after still frames', async (_name, change, shown, expected) => {
     const h = await stillHome();
     const drawn = h.renderer.render.mock.calls.length;

@@ -6,27 +6,21 @@
  */
 import {
   CanvasSource,
-  CanvasTextMetrics,
   Container,
   ImageSource,
   NineSliceSprite,
+  NineSliceSpritePipe,
   Sprite,
-  Text,
-  TextStyle,
   Texture,
   Ticker,
   TilingSprite,
+  TilingSpritePipe,
   WebGLRenderer,
   autoDetectRenderer,
+  extensions,
   type AutoDetectOptions,
   type Renderer,
 } from 'pixi.js';
-// Only the scene kinds drawn here; pixi's own event, accessibility, DOM, filter and
-// vector-shape systems stay out, and the build leaves out what pixi's entry registers by itself
-// (tools/vitePixiParts.ts): textures are made from their sources here, without pixi's texture cache.
-import 'pixi.js/sprite-tiling';
-import 'pixi.js/sprite-nine-slice';
-import 'pixi.js/text';
 import type { DisplayAdapter, Runtime } from '../runtime';
 import type { FrameDef } from '../types';
 import type { Instance } from '../instance';
@@ -45,9 +39,15 @@ import { typeImage, typeMargins } from '../objectType';
 import { letterbox, viewHeightFor } from '../fit';
 import { Backdrop } from './backdrop';
 import { TextureCache } from './textureCache';
-import { makeGraphemeSplitter } from './graphemes';
-import { canBreakBetween } from './lineBreaks';
+import { CanvasText, measureCanvasText, type CanvasTextStyle } from './canvasText';
 import { debugWarn } from '../log';
+
+// Only the scene kinds drawn here: sprites, and tiled and nine-patch sprites, whose WebGL drawing
+// is registered here (the 2D canvas's comes with that renderer). Text is drawn by the engine itself
+// (./canvasText), so pixi's text and vector-shape systems stay out; so do its event, accessibility,
+// DOM and filter systems, and the build leaves out what pixi's entry registers by itself
+// (tools/vitePixiParts.ts): textures are made from their sources here, without pixi's texture cache.
+extensions.add(TilingSpritePipe, NineSliceSpritePipe);
 
 // The page keeps its own background; pinch and scroll stay off the canvas by its own touch handling.
 const PAGE_STYLE = `
@@ -56,18 +56,13 @@ body { -webkit-user-select: none; user-select: none; -webkit-tap-highlight-color
 canvas.zindrel-view { position: fixed; left: 0; top: 0; display: block; touch-action: none; outline: none; -webkit-touch-callout: none; }
 `;
 
-type Drawn = Sprite | TilingSprite | NineSliceSprite | Text;
+type Drawn = Sprite | TilingSprite | NineSliceSprite | CanvasText;
 
 /** What is drawn for an instance, and the instance's draw version it was last brought in line with. */
 interface View {
   drawn: Drawn;
   synced: number;
 }
-
-// Text measuring splits every word it measures into characters; most of ours need no segmenter.
-CanvasTextMetrics.graphemeSegmenter = makeGraphemeSplitter(CanvasTextMetrics.graphemeSegmenter);
-// Text without blanks (Japanese) wraps between characters, keeping punctuation with its character.
-CanvasTextMetrics.canBreakChars = (char, next) => canBreakBetween(char, next);
 
 /**
  * WebGL when the browser has it, else the 2D canvas. WebGL is tried directly rather than
@@ -80,6 +75,8 @@ async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Rend
     return gl;
   } catch (error) {
     debugWarn('WebGL is not available, drawing on a 2D canvas:', error instanceof Error ? error.message : error);
+    const { addCanvasPipes } = await import('./canvasPipes');
+    addCanvasPipes();
     return autoDetectRenderer({ ...options, preference: 'canvas' });
   }
 }
@@ -221,11 +218,11 @@ export class PixiDisplay implements DisplayAdapter {
   }
 
   measureText(inst: TextInstance | SpriteFontInstance): number {
-    return CanvasTextMetrics.measureText(inst.text, this.styleFor(inst)).width;
+    return measureCanvasText(inst.text, this.styleFor(inst)).width;
   }
 
   measureTextHeight(inst: TextInstance | SpriteFontInstance): number {
-    return CanvasTextMetrics.measureText(inst.text, this.styleFor(inst)).height;
+    return measureCanvasText(inst.text, this.styleFor(inst)).height;
   }
 
   /** Asks for a frame, unless one is coming. */
@@ -486,7 +483,7 @@ export class PixiDisplay implements DisplayAdapter {
   /** The textures that what is drawn now shows. */
   private texturesOnShow(): Set<Texture> {
     const shown = new Set<Texture>();
-    for (const { drawn } of this.views.values()) if (!(drawn instanceof Text)) shown.add(drawn.texture);
+    for (const { drawn } of this.views.values()) if (!(drawn instanceof CanvasText)) shown.add(drawn.texture);
     return shown;
   }
 
@@ -512,24 +509,21 @@ export class PixiDisplay implements DisplayAdapter {
         bottomHeight: m.bottom,
       });
     }
-    if (inst instanceof TextInstance || inst instanceof SpriteFontInstance) {
-      return new Text({ text: inst.text, style: this.styleFor(inst), resolution: this.rasterScale });
-    }
+    if (inst instanceof TextInstance || inst instanceof SpriteFontInstance) return new CanvasText();
     return new Sprite(Texture.EMPTY);
   }
 
-  private styleFor(inst: TextInstance | SpriteFontInstance): TextStyle {
-    return new TextStyle({
+  private styleFor(inst: TextInstance | SpriteFontInstance): CanvasTextStyle {
+    return {
       fontFamily: inst.fontFamily,
       fontSize: inst.fontSize,
-      fontWeight: inst.fontWeight as TextStyle['fontWeight'],
-      fill: inst.color,
+      fontWeight: inst.fontWeight,
+      color: inst.color,
       align: inst.align,
-      wordWrap: inst.width > 0,
-      wordWrapWidth: Math.max(1, inst.width),
-      breakWords: true,
-      ...(inst.lineHeight > 0 ? { lineHeight: inst.lineHeight } : {}),
-    });
+      // Lines wrap at the box's width, words wider than it between their characters.
+      wrapWidth: Math.max(0, inst.width),
+      lineHeight: Math.max(0, inst.lineHeight),
+    };
   }
 
   /** Brings a view in line with its instance; notes whether anything drawn changed. */
@@ -560,8 +554,9 @@ export class PixiDisplay implements DisplayAdapter {
     } else if (v instanceof NineSliceSprite) {
       this.useTexture(v, this.texture(typeImage(inst.type)));
       this.setSize(v, inst.width, inst.height);
-    } else if (v instanceof Text && (inst instanceof TextInstance || inst instanceof SpriteFontInstance)) {
-      this.syncText(inst, v);
+    } else if (v instanceof CanvasText && (inst instanceof TextInstance || inst instanceof SpriteFontInstance)) {
+      // Drawn again only when the text or its style changed, or it is shown at another scale.
+      if (v.show(inst.text, this.styleFor(inst), this.rasterScale)) this.changed = true;
       // Align the block inside the instance's box, like the box's text alignment.
       const ax = inst.align === 'center' ? 0.5 : inst.align === 'right' ? 1 : 0;
       this.setPair(v.anchor, ax, 0);
@@ -599,20 +594,6 @@ export class PixiDisplay implements DisplayAdapter {
       top: tall ? end : 0,
       bottom: tall ? end : 0,
     };
-  }
-
-  private syncText(inst: TextInstance | SpriteFontInstance, v: Text): void {
-    const s = v.style;
-    if (v.text === inst.text && s.fontSize === inst.fontSize && s.fill === inst.color && s.align === inst.align && s.wordWrapWidth === Math.max(1, inst.width)) return;
-    if (v.text !== inst.text) v.text = inst.text;
-    if (s.fontSize !== inst.fontSize) s.fontSize = inst.fontSize;
-    if (s.fill !== inst.color) s.fill = inst.color;
-    if (s.align !== inst.align) s.align = inst.align;
-    if (s.wordWrapWidth !== Math.max(1, inst.width)) {
-      s.wordWrap = inst.width > 0;
-      s.wordWrapWidth = Math.max(1, inst.width);
-    }
-    this.changed = true;
   }
 
   private useTexture(v: Sprite | TilingSprite | NineSliceSprite, t: Texture): void {
