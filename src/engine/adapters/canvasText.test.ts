@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeCanvas2d, type FilledText } from '../../../test/fakes/canvas2d';
-import { CanvasText, cssFont, measureCanvasText, type CanvasTextStyle } from './canvasText';
+import { CanvasText, cssFont, forgetTextMeasures, measureCanvasText, type CanvasTextStyle } from './canvasText';
 
 const STYLE: CanvasTextStyle = { fontFamily: 'Fredoka, sans-serif', fontSize: 20, fontWeight: '700', color: '#ffffff', align: 'center', wrapWidth: 0, lineHeight: 0 };
 
@@ -20,6 +20,15 @@ describe('canvas text', () => {
   it('measures in its font: lines wrapped at the width, as tall as the ink', () => {
     // Characters 10 wide, ink 16 above the baseline and 4 below.
     expect(measureCanvasText('aa bb cc', { ...STYLE, wrapWidth: 50 })).toMatchObject({ lines: ['aa bb', 'cc'], width: 50, height: 40 });
+  });
+
+  it('measures afresh once told the fonts changed', () => {
+    const style = { ...STYLE, fontSize: 30 };
+    expect(measureCanvasText('abc', style).width).toBe(45);
+    fakeCanvas2d({ advance: 0.6 });
+    expect(measureCanvasText('abc', style).width).toBe(45);
+    forgetTextMeasures();
+    expect(measureCanvasText('abc', style).width).toBeCloseTo(54);
   });
 
   it('draws each line at its place in the block, on whole canvas pixels at the raster scale', () => {

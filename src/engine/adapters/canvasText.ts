@@ -53,7 +53,7 @@ function measuringContext(): Context2D | null {
 /** Letters that reach the font's highest and lowest ink. */
 export const INK_SAMPLE = '|\u00c9q\u00c5M';
 
-/** The ink above and below the baseline of each font measured (a font's figures never change). */
+/** The ink above and below the baseline of each font measured. */
 const fontInk = new Map<string, { ascent: number; descent: number }>();
 
 function inkOf(ctx: Context2D, font: string, fontSize: number): { ascent: number; descent: number } {
@@ -99,6 +99,15 @@ export function measureCanvasText(text: string, style: CanvasTextStyle): TextLay
   layouts.set(key, layout);
   if (layouts.size > LAYOUTS_KEPT) layouts.delete(layouts.keys().next().value!);
   return layout;
+}
+
+/**
+ * Forgets every font's figures and every text's measures: a text measured before its face came in
+ * was measured in a stand-in font.
+ */
+export function forgetTextMeasures(): void {
+  fontInk.clear();
+  layouts.clear();
 }
 
 /** Frees a texture of a text: its copy on the GPU and its canvas's pixels. */
