@@ -6,7 +6,8 @@
 import type { FrameDef } from '../../engine/types';
 import { circle, roundRect, star, type Ctx } from './draw';
 import { frame, frames, type TypeArt } from './kit';
-import { COLORS, ICONS, coin, panel, roundButton } from './ui';
+import { LEVEL_ICONS } from './levelIcons';
+import { COLORS, coin, panel, roundButton } from './ui';
 
 /** The frames of a booster button: 0 at rest, 1 in use (the bomb armed, the hint looking for a car). */
 export const BOOSTER_FRAME = { rest: 0, inUse: 1 } as const;
@@ -40,7 +41,7 @@ function bigBulb(ctx: Ctx, cx: number, cy: number, s: number): void {
   ctx.fillRect(cx - s * 0.12, cy + s * 0.19, s * 0.24, s * 0.03);
 }
 
-const ICON = { bomb: (ctx: Ctx, cx: number, cy: number, s: number) => ICONS.bomb(ctx, cx, cy, s), bulb: bigBulb } as const;
+const ICON = { bomb: LEVEL_ICONS.bomb, bulb: bigBulb } as const;
 
 /** A round booster button with its icon; in use it wears a bright ring. */
 const boosterButton = (icon: keyof typeof ICON, color: string, inUse: boolean): FrameDef =>

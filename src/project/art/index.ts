@@ -7,7 +7,7 @@
 import { FONT_FAMILY } from '../media';
 import { coinFrame, frame, frames, iconButton, one, pillButton, solid, text, type TypeArt } from './kit';
 import { polygon, roundRect, star, vGradient } from './draw';
-import { COLORS, cloud, emblem, house, panel, pill, tree } from './ui';
+import { COLORS, ICONS, cloud, emblem, house, panel, pill, tree } from './ui';
 
 /** The types whose art comes with the level's code (./levelArt): none of them is drawn before it. */
 export const LEVEL_ART_TYPES = [
@@ -98,7 +98,7 @@ const ART: Record<string, TypeArt> = {
   PopUp: { image: frame(160, 160, (ctx, w, h) => panel(ctx, w, h)), margins: { left: 52, top: 52, right: 52, bottom: 60 } },
 
   // ---- buttons
-  BtnClose: { animations: one(iconButton('cross', COLORS.red, 96)) },
+  BtnClose: { animations: one(iconButton(ICONS.cross, COLORS.red, 96)) },
   BtnTarnwick: {
     animations: one(frame(220, 84, (ctx, w, h) => {
       pill(ctx, w, h, COLORS.navy);
@@ -107,14 +107,14 @@ const ART: Record<string, TypeArt> = {
       ctx.fillText('Tarnwick', 72, 39);
     })),
   },
-  BtnInfo: { animations: one(iconButton('info', COLORS.blue, 96)) },
-  BtnMusic: { animations: frames([iconButton('music', COLORS.purple), iconButton('music', '#8f95a3', 110, true)]) },
+  BtnInfo: { animations: one(iconButton(ICONS.info, COLORS.blue, 96)) },
+  BtnMusic: { animations: frames([iconButton(ICONS.music, COLORS.purple), iconButton(ICONS.music, '#8f95a3', 110, true)]) },
   BtnPlay: { animations: one(pillButton(COLORS.green, 380, 136)) },
-  BtnSFX: { animations: frames([iconButton('speaker', COLORS.purple), iconButton('speaker', '#8f95a3', 110, true)]) },
-  BtnShop: { animations: one(pillButton(COLORS.blue, 320, 116, 'shop', 0.17)) },
-  BtnShopP: { animations: one(iconButton('shop', COLORS.blue, 120)) },
-  BtnWatchAd: { animations: one(pillButton(COLORS.pink, 360, 124, 'video', 0.2)) },
-  BtnRetry: { animations: one(iconButton('retry', COLORS.green, 120)) },
+  BtnSFX: { animations: frames([iconButton(ICONS.speaker, COLORS.purple), iconButton(ICONS.speaker, '#8f95a3', 110, true)]) },
+  BtnShop: { animations: one(pillButton(COLORS.blue, 320, 116, ICONS.shop, 0.17)) },
+  BtnShopP: { animations: one(iconButton(ICONS.shop, COLORS.blue, 120)) },
+  BtnWatchAd: { animations: one(pillButton(COLORS.pink, 360, 124, ICONS.video, 0.2)) },
+  BtnRetry: { animations: one(iconButton(ICONS.retry, COLORS.green, 120)) },
   BtnOk: { animations: one(pillButton(COLORS.green, 280, 116)) },
 
   // ---- labels

@@ -2,7 +2,7 @@
 import type { AnimationDef, FrameDef, TextStyleDef, TypeArtDef } from '../../engine/types';
 import { FONT_FAMILY } from '../media';
 import type { Ctx } from './draw';
-import { ICONS, coin, pill, roundButton, type IconName } from './ui';
+import { ICONS, coin, pill, roundButton, type Icon } from './ui';
 
 /** The pictures of an object type; which of them it uses follows from its kind. */
 export type TypeArt = TypeArtDef;
@@ -19,17 +19,17 @@ export const frames = (fs: FrameDef[], name = 'Default'): AnimationDef[] => [{ n
 /** Never drawn: parents, helpers and touch areas. */
 export const blank = (w = 32, h = 32): TypeArt => ({ animations: one(frame(w, h, () => {})) });
 
-export const iconButton = (icon: IconName, color: string, size = 110, off = false): FrameDef =>
+export const iconButton = (icon: Icon, color: string, size = 110, off = false): FrameDef =>
   frame(size, size, (ctx) => {
     roundButton(ctx, size, color);
-    ICONS[icon](ctx, size / 2, (size - 8) / 2, size * 0.62);
+    icon(ctx, size / 2, (size - 8) / 2, size * 0.62);
     if (off) ICONS.slash(ctx, size / 2, (size - 8) / 2, size * 0.62);
   });
 
-export const pillButton = (color: string, w: number, h: number, icon?: IconName, iconAt = 0.5): FrameDef =>
+export const pillButton = (color: string, w: number, h: number, icon?: Icon, iconAt = 0.5): FrameDef =>
   frame(w, h, (ctx) => {
     pill(ctx, w, h, color);
-    if (icon) ICONS[icon](ctx, w * iconAt, (h - 8) / 2, (h - 8) * 0.7);
+    if (icon) icon(ctx, w * iconAt, (h - 8) / 2, (h - 8) * 0.7);
   });
 
 export const solid = (color: string, size = 16): FrameDef =>

@@ -11,6 +11,7 @@ import { circle, polygon, roundRect, star, vGradient, type Ctx } from './draw';
 import { blank, coinFrame, frame, frames, iconButton, one, pillButton, text, type TypeArt } from './kit';
 import { SHOP_ART } from './shop';
 import { TUTORIAL_ART } from './tutorial';
+import { LEVEL_ICONS } from './levelIcons';
 import { COLORS, ICONS, coin } from './ui';
 import type { LevelArtType } from '.';
 
@@ -64,16 +65,16 @@ export const LEVEL_ART: Record<LevelArtType, TypeArt> = {
       frame(300, 300, (ctx) => { ctx.fillStyle = COLORS.yellow; star(ctx, 150, 150, 130, 60); ctx.fill(); ctx.strokeStyle = '#e0a800'; ctx.lineWidth = 10; ctx.lineJoin = 'round'; ctx.stroke(); }),
       frame(300, 300, (ctx) => { ctx.fillStyle = COLORS.red; circle(ctx, 150, 150, 120); ctx.fill(); ICONS.cross(ctx, 150, 150, 200); }),
       frame(300, 300, (ctx) => { coin(ctx, 110, 170, 80); coin(ctx, 190, 130, 80); }),
-      frame(300, 300, (ctx) => { ctx.fillStyle = COLORS.orange; circle(ctx, 150, 150, 120); ctx.fill(); ICONS.bomb(ctx, 150, 150, 200); }),
-      frame(300, 300, (ctx) => { ctx.fillStyle = COLORS.yellow; circle(ctx, 150, 150, 120); ctx.fill(); ICONS.bulb(ctx, 150, 150, 200); }),
+      frame(300, 300, (ctx) => { ctx.fillStyle = COLORS.orange; circle(ctx, 150, 150, 120); ctx.fill(); LEVEL_ICONS.bomb(ctx, 150, 150, 200); }),
+      frame(300, 300, (ctx) => { ctx.fillStyle = COLORS.yellow; circle(ctx, 150, 150, 120); ctx.fill(); LEVEL_ICONS.bulb(ctx, 150, 150, 200); }),
     ]),
   },
   PopupsLight: { animations: one(frame(640, 640, (ctx, w, h) => rays(ctx, w, h))) },
   CoinPreview: { animations: one(coinFrame(64)) },
-  BtnBack: { animations: one(iconButton('arrowLeft', COLORS.blue)) },
-  BtnNextLevel: { animations: one(pillButton(COLORS.green, 320, 124, 'play')) },
-  BtnPause: { animations: one(iconButton('pause', COLORS.blue, 100)) },
-  BtnHome: { animations: one(iconButton('home', COLORS.orange, 120)) },
+  BtnBack: { animations: one(iconButton(LEVEL_ICONS.arrowLeft, COLORS.blue)) },
+  BtnNextLevel: { animations: one(pillButton(COLORS.green, 320, 124, LEVEL_ICONS.play)) },
+  BtnPause: { animations: one(iconButton(LEVEL_ICONS.pause, COLORS.blue, 100)) },
+  BtnHome: { animations: one(iconButton(LEVEL_ICONS.home, COLORS.orange, 120)) },
   TxtLevel: { textStyle: text(48) },
   TxtPopupLabel: { textStyle: text(40, COLORS.ink) },
   TxtMoves: { textStyle: text(56) },

@@ -3,7 +3,8 @@ import type { FrameDef } from '../../engine/types';
 import { CAR_SKINS, drawCarBody, drawCarShadow, type CarSkin } from './car';
 import { circle, roundRect, vGradient, type Ctx } from './draw';
 import { blank, coinFrame, frame, frames, one, text, type TypeArt } from './kit';
-import { COLORS, ICONS, panel, pill } from './ui';
+import { LEVEL_ICONS } from './levelIcons';
+import { COLORS, panel, pill } from './ui';
 
 /** A car of a skin seen from above, facing up, `length` long, centred at (x, y). */
 function carFromAbove(ctx: Ctx, skin: CarSkin, x: number, y: number, length: number, turn = 0): void {
@@ -36,7 +37,7 @@ const carPictures = (w: number, h: number): FrameDef[] =>
 const itemButton = (color: string, lock = false): FrameDef =>
   frame(200, 84, (ctx, w, h) => {
     pill(ctx, w, h, color);
-    if (lock) ICONS.lock(ctx, w * 0.17, (h - 8) / 2, 46);
+    if (lock) LEVEL_ICONS.lock(ctx, w * 0.17, (h - 8) / 2, 46);
   });
 
 export const SHOP_ART = {
@@ -54,7 +55,7 @@ export const SHOP_ART = {
       ctx.fillStyle = COLORS.green;
       circle(ctx, w - 30, 30, 24);
       ctx.fill();
-      ICONS.check(ctx, w - 30, 30, 36);
+      LEVEL_ICONS.check(ctx, w - 30, 30, 36);
     })),
   },
   ShopItemsPanel: {

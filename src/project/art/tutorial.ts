@@ -6,7 +6,8 @@
 import type { FrameDef } from '../../engine/types';
 import { circle, polygon, roundRect, type Ctx } from './draw';
 import { frame, frames, one, text, type TypeArt } from './kit';
-import { COLORS, ICONS } from './ui';
+import { LEVEL_ICONS } from './levelIcons';
+import { COLORS } from './ui';
 
 /** The topics the guide's pictures show, by frame. */
 export const TUTORIAL_PICTURES = ['pedestrian', 'trolley', 'trafficLight', 'twoLane', 'bomb'] as const;
@@ -129,7 +130,7 @@ const bomb = badge((ctx, c) => {
   ctx.fillStyle = COLORS.orange;
   circle(ctx, c, c, 64);
   ctx.fill();
-  ICONS.bomb(ctx, c, c, 110);
+  LEVEL_ICONS.bomb(ctx, c, c, 110);
 });
 
 /** The tutorial's guide: a friendly traffic cone. */
