@@ -6,7 +6,7 @@ import { INK_SAMPLE } from '../src/engine/adapters/canvasText';
 import { FONT_FACES } from '../src/project/media';
 import { LOAD_FAILED } from '../src/game/loadFailed';
 import { readSlices } from './jaFont';
-import { CONDENSED_STRETCH, CORE_FILE, expand, FAMILY, NORMAL_STRETCH, SLICES, toRanges } from './fredokaFont';
+import { CONDENSED_STRETCH, coreFile, expand, FAMILY, NORMAL_STRETCH, SLICES, toRanges, WEIGHTS } from './fredokaFont';
 
 const css = readFileSync('src/fonts/fredoka.css', 'utf8');
 const faces = css.split('@font-face').slice(1);
@@ -21,40 +21,44 @@ const covered = (of: string[]): Set<number> =>
   new Set(readSlices(of.map((f) => `@font-face${f}`).join('').replaceAll('url(./', 'url(./files/')).flatMap((s) => expand(s.ranges)));
 
 describe("the game's cut font (run tools/fredokaFont.ts again after a change of faces)", () => {
-  it('carries every weight the game draws with, at the width the canvas draws, in each face', () => {
+  it('carries each weight the game draws with, at the width the canvas draws, in a face of its own', () => {
     for (const face of faces) {
       expect(face).toContain(`font-family: '${FAMILY}'`);
-      const [wLo, wHi] = range(face, 'font-weight');
-      for (const f of Object.values(FONT_FACES)) {
-        expect(f.weight).toBeGreaterThanOrEqual(wLo);
-        expect(f.weight).toBeLessThanOrEqual(wHi);
-      }
+      const [lo, hi] = range(face, 'font-weight');
+      expect(lo).toBe(hi);
       expect(existsSync(`src/fonts/${fileOf(face)}`)).toBe(true);
     }
+    expect(new Set(faces.map((f) => range(f, 'font-weight')[0]))).toEqual(new Set(Object.values(FONT_FACES).map((f) => f.weight)));
     const stretches = new Set(faces.map((f) => range(f, 'font-stretch')[0]));
     expect(stretches).toEqual(new Set(Object.values(FONT_FACES).map((f) => parseFloat(f.stretch))));
     expect(stretches).toEqual(new Set([NORMAL_STRETCH, CONDENSED_STRETCH]));
   });
 
-  it("covers at each width every character of the package's slices, with faces that do not overlap", () => {
+  it("covers at each width and weight every character of the package's slices, with faces that do not overlap", () => {
     const theirs = new Set(readSlices(packageCss).filter((s) => SLICES.includes(s.file)).flatMap((s) => expand(s.ranges)));
     for (const stretch of [NORMAL_STRETCH, CONDENSED_STRETCH]) {
-      const at = faces.filter((f) => range(f, 'font-stretch')[0] === stretch);
-      expect(covered(at)).toEqual(theirs);
-      expect(at.reduce((n, f) => n + covered([f]).size, 0)).toBe(theirs.size);
+      for (const weight of WEIGHTS) {
+        const at = faces.filter((f) => range(f, 'font-stretch')[0] === stretch && range(f, 'font-weight')[0] === weight);
+        expect(covered(at), `${stretch}% ${weight}`).toEqual(theirs);
+        expect(at.reduce((n, f) => n + covered([f]).size, 0)).toBe(theirs.size);
+      }
     }
   });
 
-  it('draws every English and French text from the core, the one face fetched before the first frame, and measures fonts with it', () => {
-    const core = covered(faces.filter((f) => fileOf(f) === CORE_FILE));
+  it('draws every English and French text from the core, at each weight, and measures fonts with it', () => {
     const texts = [
       ...['en', 'fr'].flatMap((lang) => Object.values((JSON.parse(readFileSync(`public/${lang}.json`, 'utf8')) as { strings: Record<string, string> }).strings)),
       ...[LOAD_FAILED.en, LOAD_FAILED.fr].flatMap((t) => [t.message, t.retry]),
       // What the display measures a font's height with: a character outside the core would fetch another file.
       INK_SAMPLE,
     ];
-    const missing = [...new Set(texts.join(''))].filter((ch) => ch !== '\n' && !core.has(ch.codePointAt(0)!));
-    expect(missing).toEqual([]);
+    const cores = WEIGHTS.map((weight) => faces.filter((f) => fileOf(f) === coreFile(weight) && range(f, 'font-weight')[0] === weight));
+    for (const [i, core] of cores.entries()) {
+      expect(core, `the ${WEIGHTS[i]} core`).toHaveLength(1);
+      const chars = covered(core);
+      expect([...new Set(texts.join(''))].filter((ch) => ch !== '\n' && !chars.has(ch.codePointAt(0)!))).toEqual([]);
+      expect(chars).toEqual(covered(cores[0]!));
+    }
   });
 
   it.each([

@@ -1,8 +1,11 @@
 // Cuts the game's font down to what it draws. The package's variable font carries weights 300-700
-// and widths 75%-125%; the game draws weights 600 and 700 at the normal width. The page fetches one
-// small file before its first frame, the core: those weights, with the characters of the English and
-// French texts and their punctuation. The rest of the Latin characters, and the semi-condensed faces,
-// are in files the browser fetches only if a text ever needs them.
+// and widths 75%-125%; the game draws weights 700 and 600 at the normal width. Each face is a static
+// cut at one weight, so that the page fetches before its first frame only the weight the first screen
+// draws (700): the core, with the characters of the English and French texts and their punctuation.
+// The 600 core comes right after that frame; the rest of the Latin characters, and the semi-condensed
+// faces, are in files the browser fetches only if a text ever needs them.
+// Every face of the family at a width carries one weight: the browser picks a face's weight first
+// and then goes through the unicode ranges of the faces declared with that weight alone.
 // `npx tsx tools/fredokaFont.ts` writes src/fonts/*.woff2 and src/fonts/fredoka.css.
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,13 +18,14 @@ const PACKAGE = dirname(require.resolve('@fontsource-variable/fredoka/package.js
 const OUT_DIR = 'src/fonts';
 /** The slices kept: the page's texts are English and French (Japanese has a font of its own). */
 export const SLICES = ['fredoka-latin-wdth-normal.woff2', 'fredoka-latin-ext-wdth-normal.woff2'];
-/** The weights the game draws with (the labels' 600 and 700). */
-export const WEIGHTS = { min: 600, max: 700 };
+/** The weights the game draws with (the labels' 700 and 600); each face is cut at each. */
+export const WEIGHTS = [700, 600] as const;
 /** The width the canvas draws text at, and the narrower one of the game's semi-condensed faces. */
 export const NORMAL_STRETCH = 100;
 export const CONDENSED_STRETCH = 87.5;
 export const FAMILY = 'Fredoka Variable';
-export const CORE_FILE = 'fredoka-core.woff2';
+/** The core's file at a weight. */
+export const coreFile = (weight: number): string => `fredoka-core-${weight}.woff2`;
 
 type Range = [number, number];
 
@@ -58,6 +62,7 @@ const rangeText = (ranges: readonly Range[]): string =>
 
 interface Face {
   file: string;
+  weight: number;
   stretch: number;
   ranges: Range[];
   font: Uint8Array;
@@ -66,15 +71,16 @@ interface Face {
 function faceCss(face: Face): string {
   return (
     `@font-face {\n  font-family: '${FAMILY}';\n  font-style: normal;\n  font-display: swap;\n` +
-    `  font-weight: ${WEIGHTS.min} ${WEIGHTS.max};\n  font-stretch: ${face.stretch}%;\n` +
-    `  src: url(./${face.file}) format('woff2-variations');\n  unicode-range: ${rangeText(face.ranges)};\n}\n`
+    `  font-weight: ${face.weight};\n  font-stretch: ${face.stretch}%;\n` +
+    `  src: url(./${face.file}) format('woff2');\n  unicode-range: ${rangeText(face.ranges)};\n}\n`
   );
 }
 
-async function cut(source: Buffer, cps: readonly number[], stretch: number): Promise<Uint8Array> {
+/** The characters of the source at one weight and width, the variation axes pinned. */
+async function cut(source: Buffer, cps: readonly number[], weight: number, stretch: number): Promise<Uint8Array> {
   return subsetFont(source, String.fromCodePoint(...cps), {
     targetFormat: 'woff2',
-    variationAxes: { wght: WEIGHTS, wdth: stretch },
+    variationAxes: { wght: weight, wdth: stretch },
   });
 }
 
@@ -89,16 +95,20 @@ async function main(): Promise<void> {
   const source = (file: string): Buffer => readFileSync(join(PACKAGE, 'files', file));
 
   const faces: Face[] = [];
-  const add = async (file: string, from: string, cps: number[], stretch: number): Promise<void> => {
-    faces.push({ file, stretch, ranges: toRanges(cps), font: await cut(source(from), cps, stretch) });
+  const add = async (name: string, from: string, cps: number[], stretch: number): Promise<void> => {
+    for (const weight of WEIGHTS) {
+      const file = name === 'fredoka-core' ? coreFile(weight) : `${name}-${weight}.woff2`;
+      faces.push({ file, weight, stretch, ranges: toRanges(cps), font: await cut(source(from), cps, weight, stretch) });
+    }
   };
-  // The faces' ranges do not overlap: the core, the rest of the Latin slice, what only Latin Extended has.
-  await add('fredoka-latin-ext.woff2', ext.file, expand(ext.ranges).filter((cp) => !latinCps.includes(cp)), NORMAL_STRETCH);
-  await add('fredoka-latin-rest.woff2', latin.file, latinCps.filter((cp) => !core.includes(cp)), NORMAL_STRETCH);
-  await add(CORE_FILE, latin.file, core, NORMAL_STRETCH);
+  // The faces' ranges at a weight do not overlap: the core, the rest of the Latin slice, what only Latin Extended has.
+  const extOnly = expand(ext.ranges).filter((cp) => !latinCps.includes(cp));
+  await add('fredoka-latin-ext', ext.file, extOnly, NORMAL_STRETCH);
+  await add('fredoka-latin-rest', latin.file, latinCps.filter((cp) => !core.includes(cp)), NORMAL_STRETCH);
+  await add('fredoka-core', latin.file, core, NORMAL_STRETCH);
   // The semi-condensed faces, whole, for a text that asks for them.
-  await add('fredoka-condensed-latin-ext.woff2', ext.file, expand(ext.ranges).filter((cp) => !latinCps.includes(cp)), CONDENSED_STRETCH);
-  await add('fredoka-condensed-latin.woff2', latin.file, latinCps, CONDENSED_STRETCH);
+  await add('fredoka-condensed-latin-ext', ext.file, extOnly, CONDENSED_STRETCH);
+  await add('fredoka-condensed-latin', latin.file, latinCps, CONDENSED_STRETCH);
 
   mkdirSync(OUT_DIR, { recursive: true });
   for (const old of readdirSync(OUT_DIR).filter((f) => f.endsWith('.woff2'))) rmSync(join(OUT_DIR, old));
