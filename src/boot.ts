@@ -1,5 +1,5 @@
 /** Starts the engine with the game's project data, scripts, sheets and the publisher's plugin. */
-// The game's font, cut to the weights and widths it draws with (tools/fredokaFont.ts).
+// The game's font, cut to the weights and widths it draws with, a file per weight (tools/fredokaFont.ts).
 import './fonts/fredoka.css';
 import { createBrowserAdapters, Runtime, START_MARKS } from './engine';
 import { GAME_LAYOUTS, GAME_TITLE, installGame, loadLevelCode, watchPhoneTurn } from './game';
@@ -7,7 +7,7 @@ import { LOADER_FILES, LOADER_SETTINGS, Loadersheet, Welcomesheet } from './game
 import { registerIntegrationPlugin } from './scripts/plugins/Quorvane_Integration_SDK';
 import { createScriptsTable, loadMd5Package } from './scripts/project';
 import { md5Settled } from './scripts/project/pageStream';
-import { buildProject, FONT_FACES, LOADER_LAYOUT } from './project';
+import { buildProject, FIRST_SCREEN_WEIGHT, FONT_FACES, LOADER_LAYOUT } from './project';
 import { loadJapaneseFont } from './project/jaFont';
 import { chooseLanguage } from './scripts/project/device';
 import { START_FAILED_EVENT } from './page/lib/startWatch';
@@ -45,6 +45,7 @@ export function createGameRuntime(onFirstScreen: () => void = () => {}): { rt: R
     off();
     queueMicrotask(() => {
       rt.markInteractive();
+      loadLaterWeights();
       loadLevelCode().catch((error: unknown) => console.warn('The level could not be fetched ahead:', error));
       onFirstScreen();
       setTimeout(() => void rt.audio.preload(), SOUND_PRELOAD_DELAY_MS);
@@ -68,17 +69,33 @@ function pageLanguage(): string {
   }
 }
 
+/** Loads the game's font at a weight, at the normal width (the characters of a space: the core's file). */
+const loadWeight = (fonts: FontFaceSet, weight: number): Promise<unknown> => fonts.load(`${weight} 32px 'Fredoka Variable'`);
+
 /**
- * Waits a short while for the game's font, so that text drawn once into a texture
- * (the title, the labels) is not drawn in a stand-in font; never longer than `ms`.
+ * Waits a short while for the weight of the game's font that the first screen draws, so that its
+ * texts do not first show in a stand-in font; never longer than `ms`. (A text drawn before its face
+ * is in is drawn again once it comes.)
  */
 async function fontsReady(ms = 1500): Promise<void> {
   const fonts = globalThis.document?.fonts;
   if (!fonts?.load) return;
-  const faces: Promise<unknown>[] = Object.values(FONT_FACES).map((f) => fonts.load(`${f.weight} 32px 'Fredoka Variable'`));
+  const faces: Promise<unknown>[] = [loadWeight(fonts, FIRST_SCREEN_WEIGHT)];
   if (pageLanguage() === 'ja') faces.push(loadJapaneseFont(fonts));
   await Promise.race([Promise.allSettled(faces), new Promise((done) => setTimeout(done, ms))]);
   globalThis.performance?.mark?.(START_MARKS.fonts);
+}
+
+/**
+ * The font's other weights, fetched as soon as the first screen is up rather than when a text first
+ * asks for one: the "Loading..." of a Play tap, titled in 600, can come at once.
+ */
+function loadLaterWeights(): void {
+  const fonts = globalThis.document?.fonts;
+  if (!fonts?.load) return;
+  const weights = new Set<number>(Object.values(FONT_FACES).map((f) => f.weight));
+  weights.delete(FIRST_SCREEN_WEIGHT);
+  for (const weight of weights) loadWeight(fonts, weight).catch((error: unknown) => console.warn(`The font at ${weight} could not load:`, error));
 }
 
 /** The Loader's files and the MD5 package in, or `ms` gone by. */

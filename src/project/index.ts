@@ -19,7 +19,7 @@ export { FEATURES } from './features';
 export { GAME_FUNCTIONS, GameFunction, PromptFunction, SHEETS } from './functions';
 export { VARIABLES, GLOBAL_VARIABLES, SAVE_KEY, localsOf } from './variables';
 export { PLAIN_TYPES, FAMILIES, ALL_TYPE_NAMES } from './objectTypes';
-export { SOUNDS, SOUND_NAMES, FONT_FAMILY, FONT_FACES, cssFont } from './media';
+export { SOUNDS, SOUND_NAMES, FONT_FAMILY, FONT_FACES, FIRST_SCREEN_WEIGHT, cssFont } from './media';
 export { LOADER_LAYOUT, FALLBACK_HOME_LAYOUT } from './layouts';
 
 /** A sprite with no art of its own still needs a frame to exist. */

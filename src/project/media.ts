@@ -56,6 +56,12 @@ export const FONT_FACES = {
 
 export type FontFaceName = keyof typeof FONT_FACES;
 
+/**
+ * The weight of every text the first screen draws (Home, the Loader's percentage): the page waits for
+ * that weight's file before its first frame and fetches the others right after it.
+ */
+export const FIRST_SCREEN_WEIGHT = 700;
+
 /** A CSS font shorthand for a face, as canvas text takes it. */
 export function cssFont(face: FontFaceName, sizePx: number): string {
   const f = FONT_FACES[face];

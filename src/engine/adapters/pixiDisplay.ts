@@ -39,7 +39,8 @@ import { typeImage, typeMargins } from '../objectType';
 import { letterbox, viewHeightFor } from '../fit';
 import { Backdrop } from './backdrop';
 import { TextureCache } from './textureCache';
-import { CanvasText, measureCanvasText, type CanvasTextStyle } from './canvasText';
+import { CanvasText, forgetTextMeasures, measureCanvasText, type CanvasTextStyle } from './canvasText';
+import { drawsWith, watchFontArrivals, type FaceTraits } from './fontArrivals';
 import { debugWarn } from '../log';
 
 // Only the scene kinds drawn here: sprites, and tiled and nine-patch sprites, whose WebGL drawing
@@ -185,6 +186,8 @@ export class PixiDisplay implements DisplayAdapter {
       rt.events.on('layoutEnd', () => this.clearLayers()),
       // A layout may start with another view height: fit it to the window again (its frame draws it).
       rt.events.on('layoutStart', () => this.fit()),
+      // A text drawn before its face was in shows a stand-in font: it is drawn again once the face comes.
+      watchFontArrivals(document.fonts, (faces) => this.facesArrived(faces)),
     );
     // The first frame does not wait for the browser's next animation frame: it runs in a task of its
     // own once the engine has started, and the browser presents it in the next, as it does a frame
@@ -437,6 +440,17 @@ export class PixiDisplay implements DisplayAdapter {
     this.views.delete(inst);
     v.drawn.destroy();
     this.changed = true;
+  }
+
+  /** Texts drawn with one of the faces are measured and drawn afresh, in case they were drawn before it came. */
+  private facesArrived(faces: readonly FaceTraits[]): void {
+    // The fonts' figures and the texts' measures kept may be a stand-in font's.
+    forgetTextMeasures();
+    const texts = [...this.views.keys()].filter(
+      (inst) => (inst instanceof TextInstance || inst instanceof SpriteFontInstance) && drawsWith(faces, inst.fontFamily, inst.fontWeight),
+    );
+    for (const inst of texts) this.drop(inst);
+    if (texts.length) this.rt?.wake();
   }
 
   private texture(frame: FrameDef | undefined): Texture {

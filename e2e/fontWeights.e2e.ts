@@ -1,0 +1,102 @@
+// The game's font comes a file per weight: before the first frame only the weight the first screen
+// draws, the other right after it; a text drawn before its face was in is drawn again once it comes.
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { openGame, press, type OpenPage } from './browser';
+import { INTERACTIVE_MARK } from '../src/engine/settings';
+import { SAVE_KEY } from '../src/project/variables';
+import type { TestView } from '../src/game/testHook';
+
+const EN = (JSON.parse(readFileSync('public/en.json', 'utf8')) as { strings: Record<string, string> }).strings;
+const LEVEL_FILE = /\/assets\/level-[^/?]*\.js(\?.*)?$/;
+const SEMIBOLD_FILE = /\/fredoka-[^/]*-600-[^/]*\.woff2$/;
+const RETURNING = `localStorage.setItem(${JSON.stringify(SAVE_KEY)}, '{"Level":4,"Coins":90,"Tutorials":["pedestrian","trolley","traffic_light","two_lane","bomb"]}');`;
+
+type Draw = { text: string; font: string; width: number };
+type DrawWindow = { __draws: Draw[]; __zindrelTest?: TestView };
+
+/** Records every text a canvas fills, in which font and how wide it came out (plain text: it runs in the page). */
+const RECORD_DRAWS = `
+  window.__draws = [];
+  for (const C of [CanvasRenderingContext2D, OffscreenCanvasRenderingContext2D]) {
+    const fill = C.prototype.fillText;
+    C.prototype.fillText = function (text, ...rest) {
+      window.__draws.push({ text: String(text), font: this.font, width: this.measureText(text).width });
+      return fill.call(this, text, ...rest);
+    };
+  }
+`;
+
+/** The page's font requests by when they started: before the first frame's mark, or after it. */
+const fontRequests = (page: Page): Promise<{ before: string[]; after: string[] }> =>
+  page.evaluate((markName) => {
+    const mark = performance.getEntriesByName(markName)[0]!.startTime;
+    const fonts = performance.getEntriesByType('resource').filter((r) => /\.woff2$/.test(r.name));
+    const file = (r: PerformanceEntry): string => r.name.slice(r.name.lastIndexOf('/') + 1);
+    return { before: fonts.filter((r) => r.startTime <= mark).map(file), after: fonts.filter((r) => r.startTime > mark).map(file) };
+  }, INTERACTIVE_MARK);
+
+let game: OpenPage | undefined;
+afterEach(async () => {
+  await game?.close();
+  game = undefined;
+});
+
+describe("the game's font", () => {
+  it.each([
+    ['en', 'a first visit', ''],
+    ['fr', 'a return', RETURNING],
+    ['ja', 'a first visit', ''],
+  ])('in %s on %s, fetches only its 700 core before the first frame, and the 600 one right after it', async (lang, _visit, save) => {
+    game = await openGame({ path: `?lang=${lang}`, initScript: save });
+    const { page } = game;
+    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, INTERACTIVE_MARK, { timeout: 30_000 });
+    await expect.poll(async () => (await fontRequests(page)).after.filter((f) => SEMIBOLD_FILE.test(`/${f}`)), { timeout: 20_000 }).toHaveLength(1);
+    const { before, after } = await fontRequests(page);
+    expect(before.filter((f) => f.startsWith('fredoka-'))).toEqual([expect.stringMatching(/^fredoka-core-700-/)]);
+    expect(after.filter((f) => f.startsWith('fredoka-'))).toEqual([expect.stringMatching(/^fredoka-core-600-/)]);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('draws a 600 text again in its face once the face comes in, when it was first drawn before', async () => {
+    const held: Route[] = [];
+    let holding = true;
+    game = await openGame({
+      initScript: RECORD_DRAWS,
+      beforeOpen: async (page) => {
+        // The level's code never comes: the popup stays.
+        await page.route(LEVEL_FILE, () => {});
+        await page.route(SEMIBOLD_FILE, (route) => (holding ? void held.push(route) : route.continue()));
+      },
+    });
+    const { page } = game;
+    // "Loading..." under the level's title, at 600, while the level's code and the 600 face are held back.
+    await press(page, 'BtnPlay');
+    const loading = EN.loading!;
+    const drawsOf = (text = loading, weight = '600'): Promise<Draw[]> =>
+      page.evaluate(
+        ([t, w]) => (window as unknown as DrawWindow).__draws.filter((d) => d.text === t && new RegExp(`\\b${w}\\b`).test(d.font)),
+        [text, weight],
+      );
+    await expect.poll(async () => (await drawsOf()).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    const [first] = await drawsOf();
+    const playDraws = (await drawsOf(EN.play, 'bold')).length;
+    expect(playDraws).toBeGreaterThan(0);
+
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+    await page.waitForFunction((f) => document.fonts.check(f), first!.font, { timeout: 20_000 });
+    // The width of the text in its own face, measured now that it is in.
+    const inFace = await page.evaluate(({ font, text }) => {
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = font;
+      return ctx.measureText(text).width;
+    }, first!);
+    expect(first!.width).not.toBeCloseTo(inFace, 0);
+    await expect.poll(async () => (await drawsOf()).at(-1)!.width, { timeout: 20_000 }).toBeCloseTo(inFace, 1);
+    // Only the texts of the face that came are drawn again: not Home's, at 700.
+    expect(await drawsOf(EN.play, 'bold')).toHaveLength(playDraws);
+    expect(game.errors).toEqual([]);
+  });
+});
