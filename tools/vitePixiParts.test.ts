@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { pixiPartsModule } from './vitePixiParts';
+import { isPipeRegistration, pixiPartsModule } from './vitePixiParts';
 
 describe("the build's answer to the game's `pixi.js`", () => {
   it("keeps the entry's re-exports, pointed at pixi's modules, and nothing that registers a part", () => {
@@ -37,5 +37,15 @@ describe("the build's answer to the game's `pixi.js`", () => {
       .filter((n) => n && !n.startsWith('type '));
     expect(imported.length).toBeGreaterThan(5);
     for (const name of imported) expect(code).toMatch(new RegExp(`export \\{[^}]*\\b${name}\\b`));
+  });
+
+  it.each([
+    ['the tiled sprite registering its pipes', './init.mjs', '/m/node_modules/pixi.js/lib/scene/sprite-tiling/TilingSprite.mjs', true],
+    ['the nine-patch sprite registering its pipes', './init.mjs', 'C:\\m\\node_modules\\pixi.js\\lib\\scene\\sprite-nine-slice\\NineSliceSprite.mjs', true],
+    ["another module's own init", './init.mjs', '/m/node_modules/pixi.js/lib/scene/text/Text.mjs', false],
+    ["the tiled sprite's other imports", './TilingSpritePipe.mjs', '/m/node_modules/pixi.js/lib/scene/sprite-tiling/TilingSprite.mjs', false],
+    ["the game's own import", './init.mjs', undefined, false],
+  ])('tells %s (%s)', (_name, id, importer, registration) => {
+    expect(isPipeRegistration(id, importer)).toBe(registration);
   });
 });

@@ -76,6 +76,7 @@ async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Rend
     return gl;
   } catch (error) {
     debugWarn('WebGL is not available, drawing on a 2D canvas:', error instanceof Error ? error.message : error);
+    // The 2D canvas's drawing of tiled and nine-patch sprites comes now, registered before its renderer is made.
     const { addCanvasPipes } = await import('./canvasPipes');
     addCanvasPipes();
     return autoDetectRenderer({ ...options, preference: 'canvas' });
