@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { INK_SAMPLE } from '../src/engine/adapters/canvasText';
 import { FONT_FACES } from '../src/project/media';
 import { LOAD_FAILED } from '../src/game/loadFailed';
+import { TURN_TEXTS } from '../src/game/turnPrompt';
+import { loadingPercent } from '../src/game/Loadersheet';
 import { readSlices } from './jaFont';
 import { CONDENSED_STRETCH, coreFile, expand, FAMILY, NORMAL_STRETCH, SLICES, toRanges, WEIGHTS } from './fredokaFont';
 
@@ -45,19 +47,29 @@ describe("the game's cut font (run tools/fredokaFont.ts again after a change of 
     }
   });
 
-  it('draws every English and French text from the core, at each weight, and measures fonts with it', () => {
+  it("draws every text's Latin characters from the core, at each weight, and measures fonts with it", () => {
+    const locale = (lang: string): string[] =>
+      Object.values((JSON.parse(readFileSync(`public/${lang}.json`, 'utf8')) as { strings: Record<string, string> }).strings);
     const texts = [
-      ...['en', 'fr'].flatMap((lang) => Object.values((JSON.parse(readFileSync(`public/${lang}.json`, 'utf8')) as { strings: Record<string, string> }).strings)),
-      ...[LOAD_FAILED.en, LOAD_FAILED.fr].flatMap((t) => [t.message, t.retry]),
+      ...['en', 'fr', 'ja'].flatMap(locale),
+      ...Object.values(LOAD_FAILED).flatMap((t) => [t.message, t.retry]),
+      ...Object.values(TURN_TEXTS),
+      ...(['en', 'fr', 'ja'] as const).map((lang) => loadingPercent(lang, 0.5)),
       // What the display measures a font's height with: a character outside the core would fetch another file.
       INK_SAMPLE,
     ];
+    const latin = covered(faces.filter((f) => range(f, 'font-stretch')[0] === NORMAL_STRETCH && range(f, 'font-weight')[0] === WEIGHTS[0]));
+    const chars = [...new Set(texts.join(''))].filter((ch) => ch !== '\n' && latin.has(ch.codePointAt(0)!));
+    // Japanese texts draw their own characters from the Japanese face, and their digits and Latin letters from the core.
+    expect(chars).toEqual(expect.arrayContaining(['K', '1', 'é', '’', '\u202f']));
     const cores = WEIGHTS.map((weight) => faces.filter((f) => fileOf(f) === coreFile(weight) && range(f, 'font-weight')[0] === weight));
     for (const [i, core] of cores.entries()) {
       expect(core, `the ${WEIGHTS[i]} core`).toHaveLength(1);
-      const chars = covered(core);
-      expect([...new Set(texts.join(''))].filter((ch) => ch !== '\n' && !chars.has(ch.codePointAt(0)!))).toEqual([]);
-      expect(chars).toEqual(covered(cores[0]!));
+      const inCore = covered(core);
+      expect(chars.filter((ch) => !inCore.has(ch.codePointAt(0)!))).toEqual([]);
+      // Printable ASCII too, which texts made as the game runs draw: counts, prices, levels.
+      for (let cp = 0x20; cp < 0x7f; cp++) expect(inCore.has(cp)).toBe(true);
+      expect(inCore).toEqual(covered(cores[0]!));
     }
   });
 

@@ -1,7 +1,7 @@
 // Cuts the game's font down to what it draws. The package's variable font carries weights 300-700
 // and widths 75%-125%; the game draws weights 700 and 600 at the normal width. Each face is a static
 // cut at one weight, so that the page fetches before its first frame only the weight the first screen
-// draws (700): the core, with the characters of the English and French texts and their punctuation.
+// draws (700): the core, with printable ASCII and the characters of the game's texts.
 // The 600 core comes right after that frame; the rest of the Latin characters, and the semi-condensed
 // faces, are in files the browser fetches only if a text ever needs them.
 // Every face of the family at a width carries one weight: the browser picks a face's weight first
@@ -11,6 +11,8 @@ import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'nod
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
+import { LOAD_FAILED } from '../src/game/loadFailed';
+import { TURN_TEXTS } from '../src/game/turnPrompt';
 import { readSlices } from './jaFont';
 
 const require = createRequire(import.meta.url);
@@ -29,15 +31,29 @@ export const coreFile = (weight: number): string => `fredoka-core-${weight}.woff
 
 type Range = [number, number];
 
+/** Every text the game draws in its font, but the ones made at run time: the locale files', the Loader's own, the turn prompt's. */
+export function gameTexts(): string[] {
+  const locale = (lang: string): string[] =>
+    Object.values((JSON.parse(readFileSync(`public/${lang}.json`, 'utf8')) as { strings: Record<string, string> }).strings);
+  return [
+    ...['en', 'fr', 'ja'].flatMap(locale),
+    ...Object.values(LOAD_FAILED).flatMap((t) => [t.message, t.retry]),
+    ...Object.values(TURN_TEXTS),
+  ];
+}
+
 /**
- * The core's characters: printable ASCII, the letters and marks of French, and the punctuation
- * the texts set (curly quotes, guillemets, dashes, the ellipsis, the spaces French puts before
- * its punctuation, the euro); and the Å pixi measures each font's height with.
+ * The core's characters: printable ASCII and the spaces French puts before its punctuation, which
+ * texts made at run time draw (counts, prices, levels, the Loader's "50 %"), the letters the display
+ * measures a font's ink with (`INK_SAMPLE` of the engine's canvas text: `|ÉqÅM`), and every
+ * character of the game's texts. A character of the slice that no text
+ * draws is in the rest's file: a text that comes to need one fetches that file, and is drawn again
+ * once it is in. Run the tool again after a change of texts (its test says when).
  */
-export const CORE_TEXT =
-  String.fromCodePoint(...Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i)) +
-  'àâäæçéèêëîïôöùûüÿœÀÂÄÆÇÉÈÊËÎÏÔÖÙÛÜŒÅå' +
-  '\u00a0\u202f«»‹›‘’‚“”„…–—·°×€©®™';
+export function coreText(texts: readonly string[] = gameTexts()): string {
+  const ascii = String.fromCodePoint(...Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i));
+  return ascii + '\u00a0\u202f' + 'ÉÅ' + texts.join('').replace(/[\n\r\t]/g, '');
+}
 
 const codePointsOf = (text: string): number[] => [...new Set([...text].map((ch) => ch.codePointAt(0)!))].sort((a, b) => a - b);
 
@@ -88,10 +104,9 @@ async function main(): Promise<void> {
   const slices = readSlices(readFileSync(join(PACKAGE, 'wdth.css'), 'utf8')).filter((s) => SLICES.includes(s.file));
   if (slices.length !== SLICES.length) throw new Error(`The package has no ${SLICES.join(' or ')}`);
   const [latin, ext] = SLICES.map((file) => slices.find((s) => s.file === file)!) as [(typeof slices)[0], (typeof slices)[0]];
-  const core = codePointsOf(CORE_TEXT);
   const latinCps = expand(latin.ranges);
-  const outside = core.filter((cp) => !latinCps.includes(cp));
-  if (outside.length) throw new Error(`The core's ${String.fromCodePoint(...outside)} are not in ${latin.file}`);
+  // Japanese texts draw their own characters from the Japanese face, and Fredoka's Latin ones.
+  const core = codePointsOf(coreText()).filter((cp) => latinCps.includes(cp));
   const source = (file: string): Buffer => readFileSync(join(PACKAGE, 'files', file));
 
   const faces: Face[] = [];
