@@ -11,6 +11,7 @@ import type { TestView } from '../src/game/testHook';
 const EN = (JSON.parse(readFileSync('public/en.json', 'utf8')) as { strings: Record<string, string> }).strings;
 const LEVEL_FILE = /\/assets\/level-[^/?]*\.js(\?.*)?$/;
 const SEMIBOLD_FILE = /\/fredoka-[^/]*-600-[^/]*\.woff2$/;
+const BOLD_CORE = /\/fredoka-core-700-[^/]*\.woff2$/;
 const RETURNING = `localStorage.setItem(${JSON.stringify(SAVE_KEY)}, '{"Level":4,"Coins":90,"Tutorials":["pedestrian","trolley","traffic_light","two_lane","bomb"]}');`;
 
 type Draw = { text: string; font: string; width: number };
@@ -27,6 +28,21 @@ const RECORD_DRAWS = `
     };
   }
 `;
+
+/** The draws of a text at a weight so far. */
+const drawsOf = (page: Page, text: string, weight: string): Promise<Draw[]> =>
+  page.evaluate(
+    ([t, w]) => (window as unknown as DrawWindow).__draws.filter((d) => d.text === t && new RegExp(`\\b${w}\\b`).test(d.font)),
+    [text, weight],
+  );
+
+/** How wide a text comes out in a font, measured now. */
+const widthNow = (page: Page, { font, text }: Draw): Promise<number> =>
+  page.evaluate(({ font, text }) => {
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    ctx.font = font;
+    return ctx.measureText(text).width;
+  }, { font, text });
 
 /** The page's font requests by when they started: before the first frame's mark, or after it. */
 const fontRequests = (page: Page): Promise<{ before: string[]; after: string[] }> =>
@@ -73,30 +89,43 @@ describe("the game's font", () => {
     const { page } = game;
     // "Loading..." under the level's title, at 600, while the level's code and the 600 face are held back.
     await press(page, 'BtnPlay');
-    const loading = EN.loading!;
-    const drawsOf = (text = loading, weight = '600'): Promise<Draw[]> =>
-      page.evaluate(
-        ([t, w]) => (window as unknown as DrawWindow).__draws.filter((d) => d.text === t && new RegExp(`\\b${w}\\b`).test(d.font)),
-        [text, weight],
-      );
-    await expect.poll(async () => (await drawsOf()).length, { timeout: 20_000 }).toBeGreaterThan(0);
-    const [first] = await drawsOf();
-    const playDraws = (await drawsOf(EN.play, 'bold')).length;
+    await expect.poll(async () => (await drawsOf(page, EN.loading!, '600')).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    const [first] = await drawsOf(page, EN.loading!, '600');
+    const playDraws = (await drawsOf(page, EN.play!, 'bold')).length;
     expect(playDraws).toBeGreaterThan(0);
 
     holding = false;
     for (const route of held.splice(0)) await route.continue();
     await page.waitForFunction((f) => document.fonts.check(f), first!.font, { timeout: 20_000 });
-    // The width of the text in its own face, measured now that it is in.
-    const inFace = await page.evaluate(({ font, text }) => {
-      const ctx = document.createElement('canvas').getContext('2d')!;
-      ctx.font = font;
-      return ctx.measureText(text).width;
-    }, first!);
+    const inFace = await widthNow(page, first!);
     expect(first!.width).not.toBeCloseTo(inFace, 0);
-    await expect.poll(async () => (await drawsOf()).at(-1)!.width, { timeout: 20_000 }).toBeCloseTo(inFace, 1);
+    await expect.poll(async () => (await drawsOf(page, EN.loading!, '600')).at(-1)!.width, { timeout: 20_000 }).toBeCloseTo(inFace, 1);
     // Only the texts of the face that came are drawn again: not Home's, at 700.
-    expect(await drawsOf(EN.play, 'bold')).toHaveLength(playDraws);
+    expect(await drawsOf(page, EN.play!, 'bold')).toHaveLength(playDraws);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('draws the first screen again once its face comes after the page stopped waiting for it: its texts, and the title in its art', async () => {
+    const held: Route[] = [];
+    let holding = true;
+    game = await openGame({
+      initScript: RECORD_DRAWS,
+      beforeOpen: (page) => page.route(BOLD_CORE, (route) => (holding ? void held.push(route) : route.continue())),
+      // A font on its way holds the page's load event.
+      waitUntil: 'domcontentloaded',
+    });
+    const { page } = game;
+    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, INTERACTIVE_MARK, { timeout: 30_000 });
+    const firsts = await Promise.all(['Zindrel', EN.play!].map(async (text) => (await drawsOf(page, text, 'bold'))[0]!));
+
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+    await page.waitForFunction((f) => document.fonts.check(f), firsts[0]!.font, { timeout: 20_000 });
+    for (const first of firsts) {
+      const inFace = await widthNow(page, first);
+      expect(first.width, first.text).not.toBeCloseTo(inFace, 0);
+      await expect.poll(async () => (await drawsOf(page, first.text, 'bold')).at(-1)!.width, { timeout: 20_000 }).toBeCloseTo(inFace, 1);
+    }
     expect(game.errors).toEqual([]);
   });
 });

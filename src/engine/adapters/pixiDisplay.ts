@@ -59,6 +59,9 @@ canvas.zindrel-view { position: fixed; left: 0; top: 0; display: block; touch-ac
 
 type Drawn = Sprite | TilingSprite | NineSliceSprite | CanvasText;
 
+/** The font of a 2D context that has not set one. */
+const FRESH_FONT = '10px sans-serif';
+
 /** What is drawn for an instance, and the instance's draw version it was last brought in line with. */
 interface View {
   drawn: Drawn;
@@ -120,6 +123,10 @@ export class PixiDisplay implements DisplayAdapter {
   /** Textures of frames drawn by code, kept within a budget: a frame released is drawn again when next shown. */
   private readonly drawn = new TextureCache<FrameDef, Texture>(DRAWN_TEXTURE_PIXELS);
   private readonly pendingImages = new Set<FrameDef>();
+  /** Frames drawn by code that wrote text before its font was in, with the font they wrote in. */
+  private readonly standIns = new Map<FrameDef, string>();
+  /** Frames drawn again when next shown: their font has come since. */
+  private readonly stale = new Set<FrameDef>();
   private rasterScale = 1;
   private raf = 0;
   private last = -1;
@@ -443,7 +450,10 @@ export class PixiDisplay implements DisplayAdapter {
     this.changed = true;
   }
 
-  /** Texts drawn with one of the faces are measured and drawn afresh, in case they were drawn before it came. */
+  /**
+   * Texts drawn with one of the faces are measured and drawn afresh, in case they were drawn before
+   * it came; so are frames whose art wrote text in a font then still to come.
+   */
   private facesArrived(faces: readonly FaceTraits[]): void {
     // The fonts' figures and the texts' measures kept may be a stand-in font's.
     forgetTextMeasures();
@@ -451,12 +461,21 @@ export class PixiDisplay implements DisplayAdapter {
       (inst) => (inst instanceof TextInstance || inst instanceof SpriteFontInstance) && drawsWith(faces, inst.fontFamily, inst.fontWeight),
     );
     for (const inst of texts) this.drop(inst);
-    if (texts.length) this.rt?.wake();
+    let frames = 0;
+    for (const [frame, font] of this.standIns) {
+      if (!document.fonts.check(font)) continue;
+      this.standIns.delete(frame);
+      this.stale.add(frame);
+      frames++;
+    }
+    // The views showing them take the frames drawn again on their next sync.
+    if (frames) for (const v of this.views.values()) v.synced = -1;
+    if (texts.length || frames) this.rt?.wake();
   }
 
   private texture(frame: FrameDef | undefined): Texture {
     if (!frame?.image) return Texture.WHITE;
-    const cached = this.textures.get(frame) ?? this.drawn.get(frame);
+    const cached = this.textures.get(frame) ?? (this.stale.delete(frame) ? undefined : this.drawn.get(frame));
     if (cached) return cached;
     const img = frame.image;
     if ('draw' in img) {
@@ -471,6 +490,8 @@ export class PixiDisplay implements DisplayAdapter {
       const ctx = canvas.getContext('2d')!;
       ctx.setTransform(canvas.width / frame.width, 0, 0, canvas.height / frame.height, 0, 0);
       img.draw(ctx, frame.width, frame.height);
+      // Text written in a font still to come shows a stand-in: the frame is drawn again once it is in.
+      if (ctx.font !== FRESH_FONT && document.fonts?.check(ctx.font) === false) this.standIns.set(frame, ctx.font);
       source.update();
       const t = new Texture({ source });
       this.drawn.add(frame, t, canvas.width * canvas.height, () => this.texturesOnShow());
