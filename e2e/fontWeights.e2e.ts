@@ -44,6 +44,19 @@ const widthNow = (page: Page, { font, text }: Draw): Promise<number> =>
     return ctx.measureText(text).width;
   }, { font, text });
 
+/** Holds a file's requests back until `release`, which lets them and every later one through. */
+function holdBack(url: RegExp): { route(page: Page): Promise<void>; release(): Promise<void> } {
+  const held: Route[] = [];
+  let holding = true;
+  return {
+    route: async (page) => void (await page.route(url, (r) => (holding ? void held.push(r) : r.continue()))),
+    async release() {
+      holding = false;
+      for (const r of held.splice(0)) await r.continue();
+    },
+  };
+}
+
 /** The page's font requests by when they started: before the first frame's mark, or after it. */
 const fontRequests = (page: Page): Promise<{ before: string[]; after: string[] }> =>
   page.evaluate((markName) => {
@@ -76,14 +89,13 @@ describe("the game's font", () => {
   });
 
   it('draws a 600 text again in its face once the face comes in, when it was first drawn before', async () => {
-    const held: Route[] = [];
-    let holding = true;
+    const semiBold = holdBack(SEMIBOLD_FILE);
     game = await openGame({
       initScript: RECORD_DRAWS,
       beforeOpen: async (page) => {
         // The level's code never comes: the popup stays.
         await page.route(LEVEL_FILE, () => {});
-        await page.route(SEMIBOLD_FILE, (route) => (holding ? void held.push(route) : route.continue()));
+        await semiBold.route(page);
       },
     });
     const { page } = game;
@@ -94,8 +106,7 @@ describe("the game's font", () => {
     const playDraws = (await drawsOf(page, EN.play!, 'bold')).length;
     expect(playDraws).toBeGreaterThan(0);
 
-    holding = false;
-    for (const route of held.splice(0)) await route.continue();
+    await semiBold.release();
     await page.waitForFunction((f) => document.fonts.check(f), first!.font, { timeout: 20_000 });
     const inFace = await widthNow(page, first!);
     expect(first!.width).not.toBeCloseTo(inFace, 0);
@@ -106,11 +117,10 @@ describe("the game's font", () => {
   });
 
   it('draws the first screen again once its face comes after the page stopped waiting for it: its texts, and the title in its art', async () => {
-    const held: Route[] = [];
-    let holding = true;
+    const bold = holdBack(BOLD_CORE);
     game = await openGame({
       initScript: RECORD_DRAWS,
-      beforeOpen: (page) => page.route(BOLD_CORE, (route) => (holding ? void held.push(route) : route.continue())),
+      beforeOpen: (page) => bold.route(page),
       // A font on its way holds the page's load event.
       waitUntil: 'domcontentloaded',
     });
@@ -118,8 +128,7 @@ describe("the game's font", () => {
     await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, INTERACTIVE_MARK, { timeout: 30_000 });
     const firsts = await Promise.all(['Zindrel', EN.play!].map(async (text) => (await drawsOf(page, text, 'bold'))[0]!));
 
-    holding = false;
-    for (const route of held.splice(0)) await route.continue();
+    await bold.release();
     await page.waitForFunction((f) => document.fonts.check(f), firsts[0]!.font, { timeout: 20_000 });
     for (const first of firsts) {
       const inFace = await widthNow(page, first);
