@@ -3,7 +3,8 @@
 import './fonts/fredoka.css';
 import { createBrowserAdapters, Runtime, START_MARKS } from './engine';
 import { GAME_LAYOUTS, GAME_TITLE, installGame, loadLevelCode, watchPhoneTurn } from './game';
-import { LOADER_FILES, LOADER_SETTINGS, Loadersheet, Welcomesheet } from './game/Loadersheet';
+import { LOADER_SETTINGS, loaderFiles, Loadersheet, Welcomesheet } from './game/Loadersheet';
+import { loadAllLocales, playerLanguage } from './game/locales';
 import { registerIntegrationPlugin } from './scripts/plugins/Quorvane_Integration_SDK';
 import { createScriptsTable, loadMd5Package } from './scripts/project';
 import { md5Settled } from './scripts/project/pageStream';
@@ -28,8 +29,9 @@ const LOADER_DATA_WAIT_MS = 1000;
  */
 export function createGameRuntime(onFirstScreen: () => void = () => {}): { rt: Runtime; installed: Promise<void> } {
   const rt = new Runtime(buildProject(GAME_LAYOUTS));
-  // The Loader's files come while the drawing starts up, instead of after it.
-  rt.files.prefetch(LOADER_FILES, { timeoutMs: LOADER_SETTINGS.fileTimeoutMs });
+  // The Loader's files (the tuning file and the player's language's texts) come while the drawing
+  // starts up, instead of after it.
+  rt.files.prefetch(loaderFiles(playerLanguage()), { timeoutMs: LOADER_SETTINGS.fileTimeoutMs });
   rt.registerScripts(createScriptsTable());
   // The game's scripts load the MD5 package as soon as they are installed.
   loadMd5Package();
@@ -38,8 +40,8 @@ export function createGameRuntime(onFirstScreen: () => void = () => {}): { rt: R
   const installed = installGame(rt);
   registerIntegrationPlugin(rt);
   // The first screen after the Loader is the first playable one: mark it once it has drawn
-  // (right after the frame that started it), then fetch the level's code at once, so that a Play
-  // tap finds it in, and the sounds once that screen is up.
+  // (right after the frame that started it), then fetch the level's code and the other languages'
+  // texts at once, so that a Play tap finds them in, and the sounds once that screen is up.
   const off = rt.events.on('layoutStart', (layout) => {
     if (layout.name === LOADER_LAYOUT) return;
     off();
@@ -47,6 +49,7 @@ export function createGameRuntime(onFirstScreen: () => void = () => {}): { rt: R
       rt.markInteractive();
       loadLaterWeights();
       loadLevelCode().catch((error: unknown) => console.warn('The level could not be fetched ahead:', error));
+      loadAllLocales(rt).catch((error: unknown) => console.warn('The texts of the other languages could not be fetched ahead:', error));
       onFirstScreen();
       setTimeout(() => void rt.audio.preload(), SOUND_PRELOAD_DELAY_MS);
     });

@@ -4,7 +4,8 @@ import { gameContext } from './context';
 import { Generalsheet } from './Generalsheet';
 import type { LevelScreen } from './screens/level/levelScreen';
 import { GAME_LAYOUT, HOME_LAYOUT } from './settings';
-import { levelCodeFor, loadLevelCode } from './levelCode';
+import { levelCodeFor } from './levelCode';
+import { levelParts } from './levelNeeds';
 
 const screens = new WeakMap<Runtime, LevelScreen>();
 
@@ -14,10 +15,11 @@ export function currentLevel(rt: Runtime): LevelScreen | undefined {
 }
 
 function startLevel(rt: Runtime): void {
-  const code = levelCodeFor(rt);
+  const parts = levelParts(rt);
+  const code = parts.ready() ? levelCodeFor(rt) : null;
   if (!code) {
-    // The layout came up before the level's code (Play waits for it): the level starts once it is in.
-    loadLevelCode().then(
+    // The layout came up before the level's code or texts (Play waits for them): the level starts once they are in.
+    parts.load().then(
       () => {
         if (rt.layoutName !== GAME_LAYOUT || screens.has(rt)) return;
         startLevel(rt);

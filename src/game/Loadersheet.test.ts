@@ -10,13 +10,15 @@ import { MD5_SCRIPT, resetPageStreamForTests } from '../scripts/project/pageStre
 import { gameContext } from './context';
 import { LOAD_FAILED, LOADER_SETTINGS, Loadersheet, loaderState, loadingPercent, pageBarShare, Welcomesheet } from './Loadersheet';
 import { PAGE_SPLASH_FILL_ID } from './settings';
+import { allLocalesLoaded, loadAllLocales, stopWaitingForLocales } from './locales';
 import { SUPPORTED_LANGUAGES } from '../scripts/project/device';
 
 const FILES: Record<string, string> = Object.fromEntries(
   ['Config.json', 'en.json', 'fr.json', 'ja.json'].map((f) => [f, readFileSync(`public/${f}`, 'utf8')]),
 );
 
-type Answer = string | number;
+/** A file's text, an HTTP status, 'never' (no answer), or an answer the test gives when it likes. */
+type Answer = string | number | Promise<Response>;
 
 /** A page's local storage in memory, optionally refusing every call, or full (no room for a new key). */
 class MemoryStorage {
@@ -58,10 +60,14 @@ async function flush() {
 async function start(opts: Start = {}) {
   const answers = { ...FILES, ...opts.files };
   const storage = opts.storage ?? new MemoryStorage();
+  /** The files asked for, in order. */
+  const asked: string[] = [];
   const fetch = (url: string) => {
     const name = new URL(url).pathname.slice(1);
+    asked.push(name);
     const a = answers[name];
     if (a === 'never') return new Promise<Response>(() => {});
+    if (a instanceof Promise) return a;
     if (typeof a === 'number') return Promise.resolve(new Response('', { status: a }));
     return Promise.resolve(new Response(a ?? '', { status: a === undefined ? 404 : 200 }));
   };
@@ -111,7 +117,7 @@ async function start(opts: Start = {}) {
     const onButton = Math.abs(x - button.x) < button.width / 2 && Math.abs(y - button.y) < button.height / 2;
     return { text: label.visible ? label.text : '', onButton };
   };
-  return { rt, screen, storage, answers, settle, text, retryVisible, retryLabel };
+  return { rt, screen, storage, answers, asked, settle, text, retryVisible, retryLabel };
 }
 
 describe('Loader', () => {
@@ -132,18 +138,71 @@ describe('Loader', () => {
     expect(g.rt.globalVars.LoadProg).toBe(1);
     expect(g.rt.globalVars.AssetsLoaded).toBe(1);
     expect(JSON.parse(g.storage.data.get(SAVE_KEY)!)).toEqual(newRecord());
-    expect(g.rt.i18n.hasLocale('fr') && g.rt.i18n.hasLocale('ja')).toBe(true);
     expect(g.text('PlayBtnText')).toBe('Play');
   });
 
   it.each([
-    ['en', 'Loading...', /^83%$/],
+    ['en', 'Play', ['fr.json', 'ja.json']],
+    ['fr', 'Jouer', ['en.json', 'ja.json']],
+    ['ja', JSON.parse(FILES['ja.json']!).strings.play as string, ['en.json', 'fr.json']],
+  ] as const)("in %s, reads only that language's texts before the home screen, and the others when asked after it", async (lang, play, others) => {
+    window.history.replaceState(null, '', `/?lang=${lang}`);
+    const g = await start();
+    await g.settle();
+    expect([g.rt.layoutName, g.text('PlayBtnText'), g.rt.i18n.locale]).toEqual([FALLBACK_HOME_LAYOUT, play, lang]);
+    expect(g.asked).toEqual(['Config.json', `${lang}.json`]);
+    expect(allLocalesLoaded(g.rt)).toBe(false);
+
+    await loadAllLocales(g.rt);
+    expect(g.asked.slice(2)).toEqual(others);
+    expect(allLocalesLoaded(g.rt)).toBe(true);
+    // The language stays the player's.
+    expect(g.rt.i18n.locale).toBe(lang);
+  });
+
+  it.each([
+    ['is missing', 404, 'Could not load ja.json: http 404'],
+    ['is not a locale file', '{"locale":"fr","strings":{}}', 'ja.json is not a locale file'],
+  ] as const)('does not hold the home screen for a later file that %s, and asks again only for it', async (_name, answer, why) => {
+    const g = await start({ files: { 'ja.json': answer } });
+    await g.settle();
+    expect(g.rt.layoutName).toBe(FALLBACK_HOME_LAYOUT);
+    await expect(loadAllLocales(g.rt)).rejects.toThrow(why);
+    expect([g.rt.i18n.hasLocale('fr'), g.rt.i18n.hasLocale('ja')]).toEqual([true, false]);
+
+    g.answers['ja.json'] = FILES['ja.json']!;
+    await loadAllLocales(g.rt);
+    expect(g.asked.slice(2)).toEqual(['fr.json', 'ja.json', 'ja.json']);
+    expect(allLocalesLoaded(g.rt)).toBe(true);
+  });
+
+  it('asks once for a later file on its way, again after giving up on it, and a late answer still loads', async () => {
+    let answer: (r: Response) => void = () => {};
+    const g = await start({ files: { 'ja.json': new Promise<Response>((r) => (answer = r)) } });
+    await g.settle();
+    const first = loadAllLocales(g.rt);
+    const second = loadAllLocales(g.rt);
+    await vi.waitFor(() => expect(g.rt.i18n.hasLocale('fr')).toBe(true));
+    expect(g.asked.slice(2)).toEqual(['fr.json', 'ja.json']);
+
+    stopWaitingForLocales(g.rt);
+    g.answers['ja.json'] = 'never';
+    void loadAllLocales(g.rt);
+    await flush();
+    expect(g.asked.slice(4)).toEqual(['ja.json']);
+    answer(new Response(FILES['ja.json']));
+    await Promise.all([first, second]);
+    expect(allLocalesLoaded(g.rt)).toBe(true);
+  });
+
+  it.each([
+    ['en', 'Loading...', /^75%$/],
     // French sets the sign apart by a no-break space (narrow in newer data).
-    ['fr', 'Chargement...', /^83[\u00a0\u202f]%$/],
-    ['ja', '読み込み中...', /^83%$/],
+    ['fr', 'Chargement...', /^75[\u00a0\u202f]%$/],
+    ['ja', '読み込み中...', /^75%$/],
   ])('says "Loading..." with its progress in the player\'s language (%s)', async (lang, title, percent) => {
     window.history.replaceState(null, '', `/?lang=${lang}`);
-    // The MD5 package keeps the Loader waiting at five steps of six.
+    // The MD5 package keeps the Loader waiting at three steps of four.
     const g = await start({ md5: 'never' });
     await g.settle(2);
     expect(g.rt.layoutName).toBe(LOADER_LAYOUT);
@@ -151,10 +210,10 @@ describe('Loader', () => {
   });
 
   it.each([
-    // Five steps of six done (the MD5 package never loads): 0.25 + 0.75 * 5 / 6 of the bar.
-    ['the page\'s bar a quarter full', 'scaleX(0.25)', 0.25, '88%'],
-    ['no page bar', null, 0, '83%'],
-    ['a page bar not drawn yet', 'none', 0, '83%'],
+    // Three steps of four done (the MD5 package never loads): 0.25 + 0.75 * 3 / 4 of the bar.
+    ['the page\'s bar a quarter full', 'scaleX(0.25)', 0.25, '81%'],
+    ['no page bar', null, 0, '75%'],
+    ['a page bar not drawn yet', 'none', 0, '75%'],
   ])('takes the bar over where the page left it: %s', async (_, transform, share, percent) => {
     document.getElementById(PAGE_SPLASH_FILL_ID)?.remove();
     if (transform) {
@@ -243,8 +302,8 @@ describe('Loader', () => {
     ['Config.json missing', { 'Config.json': 404 }, 'en'],
     ['Config.json not JSON', { 'Config.json': '{"Boosters":' }, 'en'],
     ['Config.json of the wrong shape', { 'Config.json': '{"Levels":[]}' }, 'en'],
-    ['a locale file missing', { 'ja.json': 500 }, 'en'],
-    ['a locale file of the wrong shape', { 'fr.json': '{"strings":[]}' }, 'en'],
+    ["the player's locale file missing", { 'en.json': 500 }, 'en'],
+    ["the player's locale file of the wrong shape", { 'en.json': '{"strings":[]}' }, 'en'],
   ] as const)('shows a message and a retry with %s', async (_name, files, lang) => {
     const g = await start({ files });
     await g.settle();
@@ -325,11 +384,13 @@ describe('Loader', () => {
     expect(document.documentElement.lang).toBe(lang);
   });
 
-  it('falls back to the English text for a key French lacks', async () => {
+  it('falls back to the English text for a key French lacks, once the English texts are in', async () => {
     window.history.replaceState(null, '', '/?lang=fr');
     const g = await start();
     await g.settle();
-    expect([g.rt.i18n.get('2'), g.rt.i18n.get('ok'), g.rt.i18n.get('level')]).toEqual(['-2', 'OK', 'NIV.']);
+    expect([g.rt.i18n.get('ok'), g.rt.i18n.get('level')]).toEqual(['OK', 'NIV.']);
     expect(g.text('PlayBtnText')).toBe('Jouer');
+    await loadAllLocales(g.rt);
+    expect(g.rt.i18n.get('2')).toBe('-2');
   });
 });

@@ -1,8 +1,9 @@
 /**
- * The Loader layout's sheet: fetches the tuning file and the three locale files,
- * reads or creates the saved progress, waits for the MD5 package, shows
+ * The Loader layout's sheet: fetches the tuning file and the player's language's locale
+ * file, reads or creates the saved progress, waits for the MD5 package, shows
  * "Loading..." and the progress as a bar and a percentage in the player's
- * language, then goes on to the home screen.
+ * language, then goes on to the home screen. The other languages' files come after that
+ * screen is up (./locales.ts): a level waits for them.
  *
  * Nothing here hangs: a file that fails, or an MD5 package that never loads,
  * ends in a message in the player's language with a retry button.
@@ -18,13 +19,14 @@ import type {
 import { CONFIG_FILE, configFault, type GameConfig } from '../project/config';
 import { FALLBACK_HOME_LAYOUT, LOAD_BAR, LOADER_LAYOUT, LOADER_UI_LAYER, RETRY_BUTTON, RETRY_LABEL } from '../project/layouts';
 import { defaultsOf, loadRecord, serializeRecord, type LoadResult, type StorageLike } from '../project/save';
-import { chooseLanguage, isSupportedLanguage, SUPPORTED_LANGUAGES, type Language } from '../scripts/project/device';
+import { isSupportedLanguage, type Language } from '../scripts/project/device';
 import { loadMd5Package, MD5_SCRIPT, md5LoadFailure, md5LoadState } from '../scripts/project/pageStream';
 import { gameContext, keepReason, provideGameData } from './context';
 import { HOME_LAYOUT, PAGE_SPLASH_FILL_ID, SCRIPT } from './settings';
 import { centrePlacedInstances, screenLayout } from './ui/screenLayout';
 import { makeHomeScene } from './screens/homeScene';
 import { LOAD_FAILED } from './loadFailed';
+import { loadLocale, localeFile, playerLanguage } from './locales';
 
 export { LOAD_FAILED } from './loadFailed';
 
@@ -43,14 +45,15 @@ export const LOADER_SETTINGS = {
 type Step = 'config' | `locale:${Language}` | 'save' | 'md5';
 type StepState = 'pending' | 'running' | 'done' | 'failed';
 
-const localeFile = (lang: Language): string => `${lang}.json`;
+/** The files the Loader reads for a player of `lang`: the page may start them early, before the Loader asks. */
+export const loaderFiles = (lang: Language): string[] => [CONFIG_FILE, localeFile(lang)];
 
-/** The files the Loader reads: the page may start them early, before the Loader asks. */
-export const LOADER_FILES: readonly string[] = [CONFIG_FILE, ...SUPPORTED_LANGUAGES.map(localeFile)];
-
-const STEPS: Step[] = ['config', ...SUPPORTED_LANGUAGES.map((l) => `locale:${l}` as const), 'save', 'md5'];
+/** The Loader's steps for a player of `lang`: the other languages' texts are not among them. */
+const stepsFor = (lang: Language): Step[] => ['config', `locale:${lang}`, 'save', 'md5'];
 
 interface LoaderState {
+  /** The player's language, whose texts the Loader reads and speaks in. */
+  lang: Language;
   steps: Map<Step, StepState>;
   phase: 'loading' | 'failed' | 'finishing' | 'done';
   attemptStart: number;
@@ -114,24 +117,11 @@ function loadConfig(rt: Runtime, state: LoaderState): void {
   );
 }
 
-function loadLocale(rt: Runtime, state: LoaderState, lang: Language): void {
-  const step = `locale:${lang}` as const;
+function loadPlayerLocale(rt: Runtime, state: LoaderState): void {
+  const step = `locale:${state.lang}` as const;
   setStep(state, step, 'running');
-  rt.files.request(localeFile(lang), { timeoutMs: LOADER_SETTINGS.fileTimeoutMs }).then(
-    (text) => {
-      let data: { locale?: unknown; strings?: unknown } | null;
-      try {
-        data = JSON.parse(text) as { locale?: unknown; strings?: unknown } | null;
-      } catch {
-        data = null;
-      }
-      const strings = data?.strings;
-      if (!data || data.locale !== lang || typeof strings !== 'object' || strings === null || Array.isArray(strings)) {
-        return setStep(state, step, 'failed', `${lang}.json is not a locale file`);
-      }
-      rt.i18n.load(lang, strings as Record<string, unknown>);
-      setStep(state, step, 'done');
-    },
+  loadLocale(rt, state.lang, { timeoutMs: LOADER_SETTINGS.fileTimeoutMs }).then(
+    () => setStep(state, step, 'done'),
     (error: unknown) => setStep(state, step, 'failed', error),
   );
 }
@@ -155,7 +145,7 @@ function startSteps(rt: Runtime, state: LoaderState): void {
   state.failures = [];
   for (const [step, s] of state.steps) if (s !== 'done') state.steps.set(step, 'pending');
   if (state.steps.get('config') !== 'done') loadConfig(rt, state);
-  for (const lang of SUPPORTED_LANGUAGES) if (state.steps.get(`locale:${lang}`) !== 'done') loadLocale(rt, state, lang);
+  if (state.steps.get(`locale:${state.lang}`) !== 'done') loadPlayerLocale(rt, state);
   if (state.steps.get('md5') !== 'done') {
     // On a retry the package script starts over, whether it failed or still hangs.
     loadMd5Package(document, MD5_SCRIPT, state.attempts > 1);
@@ -163,31 +153,16 @@ function startSteps(rt: Runtime, state: LoaderState): void {
   }
 }
 
-/** The player's language as the page and the browser give it. */
-function playerLanguage(): Language {
-  try {
-    return chooseLanguage({
-      search: globalThis.location?.search ?? '',
-      language: globalThis.navigator?.language,
-      userLanguage: (globalThis.navigator as { userLanguage?: string } | undefined)?.userLanguage,
-    });
-  } catch {
-    // no browser language: English
-    return 'en';
-  }
-}
-
 /** The player's language for the Loader's own message: English without that language's texts. */
-function messageLanguage(rt: Runtime): Language {
-  const lang = playerLanguage();
-  return rt.i18n.hasLocale(lang) ? lang : 'en';
+function messageLanguage(rt: Runtime, state: LoaderState): Language {
+  return rt.i18n.hasLocale(state.lang) ? state.lang : 'en';
 }
 
 function showFailure(rt: Runtime, state: LoaderState): void {
   state.phase = 'failed';
   for (const [step, s] of state.steps) if (s === 'running') setStep(state, step, 'failed', 'timed out');
   console.error(`The game could not load: ${state.failures.join('; ')}`);
-  const texts = LOAD_FAILED[messageLanguage(rt)];
+  const texts = LOAD_FAILED[messageLanguage(rt, state)];
   const title = first<TextInstance>(rt, 'TxtLoadingTitle');
   if (title) title.text = texts.message;
   const percent = first<SpriteFontInstance>(rt, 'TxtLoading');
@@ -239,15 +214,14 @@ function drawProgress(rt: Runtime, state: LoaderState): void {
   if (Math.abs(target - state.shown) < 0.005) state.shown = target;
   const fill = first<WorldInstance>(rt, 'WhiteBG');
   if (fill) fill.width = (LOAD_BAR.width - 2 * LOAD_BAR.inset) * state.shown;
-  if (state.phase === 'loading' || state.phase === 'finishing') showLoading(rt, state.shown);
+  if (state.phase === 'loading' || state.phase === 'finishing') showLoading(rt, state.lang, state.shown);
 }
 
 /**
  * "Loading..." and the progress, in the player's language once its texts are in (the title waits for
  * them; the progress is shown from the start).
  */
-function showLoading(rt: Runtime, shown: number): void {
-  const lang = playerLanguage();
+function showLoading(rt: Runtime, lang: Language, shown: number): void {
   if (rt.i18n.hasLocale(lang) && rt.i18n.locale !== lang) rt.i18n.setLocale(lang);
   const title = first<TextInstance>(rt, 'TxtLoadingTitle');
   if (title) title.text = rt.i18n.locale === lang ? rt.i18n.get('loading') : '';
@@ -304,8 +278,10 @@ export const Loadersheet: Sheet = {
     const from = pageBarShare();
     rt.globalVars.LoadProg = 0;
     rt.globalVars.AssetsLoaded = 0;
+    const lang = playerLanguage();
     const state: LoaderState = {
-      steps: new Map(STEPS.map((s) => [s, 'pending'])),
+      lang,
+      steps: new Map(stepsFor(lang).map((s) => [s, 'pending'])),
       phase: 'loading',
       attemptStart: rt.wallclockTime,
       attempts: 0,

@@ -1,6 +1,8 @@
 /** A headless engine running the game's sheets over the project's data, for tests. */
 import config from '../../public/Config.json';
 import en from '../../public/en.json';
+import fr from '../../public/fr.json';
+import ja from '../../public/ja.json';
 import { HeadlessAdapter, PluginInstanceBase, Runtime, type ScriptsTable, type SpriteInstance, type WorldInstance } from '../engine';
 import { pageStream } from '../scripts/project/pageStream';
 import { createScripts } from '../scripts/project/scripts';
@@ -14,6 +16,7 @@ import { PLUGIN_ACTIONS, PLUGIN_CONDITIONS, type PluginAction, type PluginCondit
 import { currentLevel } from './Gamesheet';
 import { GAME_LAYOUT, HOME_LAYOUT, SCRIPT, TUTORIALS } from './settings';
 import { INPUT_GRACE_SECONDS } from './ui/input';
+import { SUPPORTED_LANGUAGES, type Language } from '../scripts/project/device';
 
 /** A stand-in for the integration plugin: records its actions, and answers its conditions as the test says. */
 export interface PluginLog {
@@ -33,12 +36,18 @@ export interface TestGame {
 export interface TestGameOptions {
   /** CSS size of the pretend window (default: the view's own size, so view and window pixels agree). */
   window?: { width: number; height: number };
+  /** The languages whose texts are in at the start (default all: as once the page's first screen is up). */
+  locales?: readonly Language[];
+  /** Answers the game's file requests (default: the page's own fetch). */
+  fetch?: (url: string) => Promise<Response>;
 }
+
+const LOCALES: Record<Language, { strings: Record<string, string> }> = { en, fr, ja };
 
 export async function startTestGame(record: SaveRecord = newRecord(), options: TestGameOptions = {}): Promise<TestGame> {
   // As the page does after its first frame: a level then starts on the frame Play is pressed.
   await loadLevelCode();
-  const rt = new Runtime(buildProject(GAME_LAYOUTS), { storage: () => null });
+  const rt = new Runtime(buildProject(GAME_LAYOUTS), { storage: () => null, ...(options.fetch ? { fetch: options.fetch } : {}) });
   const plugin: PluginLog = { calls: [], adPlaying: false, rewardedAvailable: true };
   const answers: Record<PluginCondition, () => boolean> = {
     IsAdPlaying: () => plugin.adPlaying,
@@ -56,7 +65,7 @@ export async function startTestGame(record: SaveRecord = newRecord(), options: T
   for (const l of rt.project.layouts) if (l.sheet && l.sheet !== 'Generalsheet' && l.sheet !== 'Gamesheet') rt.registerSheet({ name: l.sheet });
   await installGame(rt);
   rt.registerScripts(testScripts());
-  rt.i18n.load('en', en.strings);
+  for (const lang of options.locales ?? SUPPORTED_LANGUAGES) rt.i18n.load(lang, LOCALES[lang].strings);
   rt.i18n.setLocale('en');
   const screen = new HeadlessAdapter(options.window?.width, options.window?.height);
   await rt.start({ display: screen, input: screen });

@@ -16,6 +16,7 @@ import { writtenOn } from '../ui/fitted';
 import { makeText } from '../ui/make';
 import { makeHomeScene } from './homeScene';
 import { makeSoundSwitches, type SoundSwitch } from '../ui/soundSwitches';
+import { levelParts, SHOP_PARTS } from '../levelNeeds';
 import { LevelStart } from './levelStart';
 import { Screen } from './screen';
 
@@ -68,15 +69,16 @@ export class HomeScreen extends Screen {
     for (const s of this.switches) this.input.own(s.inst);
     this.info = this.input.own(makeButton(rt, 'BtnInfo', L, AT.info.x, AT.bar, ROUND_BUTTON));
     this.freeCoins = new FreeCoinsOffer(rt, ctx, this.input, { layer: L, x: w / 2, y: middle(AT.freeCoins), height: 130 });
-    // Play goes to the level, and Shop to the shop, once their code is in; a tap before that waits for it on this screen.
-    this.shopStart = new LevelStart(rt, this.popups, () => rt.goToLayout(SHOP_LAYOUT));
+    // Play goes to the level once its code and every language's texts are in, and Shop to the shop once its
+    // code is; a tap before that waits for them on this screen.
+    this.shopStart = new LevelStart(rt, this.popups, () => rt.goToLayout(SHOP_LAYOUT), SHOP_PARTS);
     this.levelStart = new LevelStart(rt, this.popups, () => {
       if (!ctx.data) return;
       ctx.level = ctx.data.record.Level;
       prerollAd(rt, ctx);
       void rt.runScript(SCRIPT.resetBeforeRestart);
       rt.goToLayout(GAME_LAYOUT);
-    });
+    }, levelParts(rt));
     this.showTexts();
     // The first frame shows the coins and the level to play, not a frame later.
     if (ctx.data) this.showData(ctx.data);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import md5 from 'blueimp-md5';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameContext } from '../context';
@@ -5,7 +6,10 @@ import { LOAD_FAILED } from '../loadFailed';
 import { PopupStack } from '../popups/popup';
 import { HOME_LAYOUT } from '../settings';
 import { startTestGame, type TestGame } from '../testSupport';
-import { LEVEL_CODE_WAIT_MS, LevelStart, type LevelCodeSource } from './levelStart';
+import { LEVEL_CODE_WAIT_MS, LevelStart } from './levelStart';
+import { levelParts, type LaterParts } from '../levelNeeds';
+import { allLocalesLoaded } from '../locales';
+import { SUPPORTED_LANGUAGES } from '../../scripts/project/device';
 
 beforeAll(() => {
   (globalThis as { md5?: unknown }).md5 = md5;
@@ -21,7 +25,7 @@ afterEach(() => {
 /** A level code source whose fetches the test answers one by one. */
 function source(ready = false) {
   const asks: { resolve: () => void; reject: (e: Error) => void }[] = [];
-  const s: LevelCodeSource & { asks: typeof asks; givenUp: number } = {
+  const s: LaterParts & { asks: typeof asks; givenUp: number } = {
     asks,
     givenUp: 0,
     ready: () => ready,
@@ -31,7 +35,7 @@ function source(ready = false) {
   return s;
 }
 
-async function starter(src: LevelCodeSource) {
+async function starter(src: LaterParts) {
   game = await startTestGame();
   game.rt.goToLayout(HOME_LAYOUT);
   game.screen.advance(1);
@@ -96,5 +100,63 @@ describe('Play before the level code is in', () => {
     vi.advanceTimersByTime(LEVEL_CODE_WAIT_MS);
     await flush();
     expect([go.mock.calls.length, open(), src.givenUp]).toEqual([0, null, 0]);
+  });
+});
+
+describe("Play before every language's texts are in", () => {
+  const LOCALE_TEXT = Object.fromEntries(SUPPORTED_LANGUAGES.map((l) => [l, readFileSync(`public/${l}.json`, 'utf8')]));
+
+  /** A French player's game whose file requests the test answers, by file name. */
+  async function frenchPlayer() {
+    const asked: { name: string; answer: (status: number) => void }[] = [];
+    const fetch = (url: string) =>
+      new Promise<Response>((resolve) => {
+        const name = new URL(url).pathname.split('/').pop()!;
+        asked.push({ name, answer: (status) => resolve(new Response(status === 200 ? LOCALE_TEXT[name.slice(0, 2)] : '', { status })) });
+      });
+    game = await startTestGame(undefined, { locales: ['fr'], fetch });
+    game.rt.i18n.setLocale('fr');
+    game.rt.goToLayout(HOME_LAYOUT);
+    game.screen.advance(1);
+    const popups = new PopupStack(game.rt, gameContext(game.rt).input);
+    const go = vi.fn();
+    const start = new LevelStart(game.rt, popups, go, levelParts(game.rt));
+    const open = () => (popups.top ? popups.top.kind : null);
+    const answer = (name: string, status = 200) => asked.filter((a) => a.name === name).at(-1)!.answer(status);
+    return { start, go, open, popups, asked, answer };
+  }
+
+  it('shows "Loading..." until the English and Japanese texts are in, then goes once', async () => {
+    const { start, go, open, asked, answer } = await frenchPlayer();
+    start.play('NIV. 1');
+    expect([open(), asked.map((a) => a.name)]).toEqual(['levelLoading', ['en.json', 'ja.json']]);
+    answer('en.json');
+    await flush();
+    expect([go.mock.calls.length, open()]).toEqual([0, 'levelLoading']);
+    answer('ja.json');
+    await flush();
+    expect([go.mock.calls.length, open()]).toEqual([1, null]);
+    expect(allLocalesLoaded(game.rt)).toBe(true);
+  });
+
+  it.each([
+    ['fails', (_: unknown, answer: (name: string, status?: number) => void) => answer('ja.json', 404)],
+    ['takes longer than the wait', () => vi.advanceTimersByTime(LEVEL_CODE_WAIT_MS)],
+  ])('says so with a retry when a file %s, and the retry asks only for what is not in', async (_name, fault) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { start, go, open, popups, asked, answer } = await frenchPlayer();
+    start.play('NIV. 1');
+    answer('en.json');
+    await flush();
+    fault(null, answer);
+    await flush();
+    expect(open()).toBe('levelFailed');
+    expect(popups.top!.parts.map((p) => (p as { text?: string }).text)).toContain(LOAD_FAILED.fr.message);
+
+    popups.top!.def.buttons.find((b) => b.type === 'BtnRetry')!.onPress();
+    expect([open(), asked.map((a) => a.name)]).toEqual(['levelLoading', ['en.json', 'ja.json', 'ja.json']]);
+    answer('ja.json');
+    await flush();
+    expect([go.mock.calls.length, open()]).toEqual([1, null]);
   });
 });

@@ -1,25 +1,16 @@
 /**
- * Play, or Shop, from the home screen: the level (or the shop) comes up at once when its code is in. While
- * the code is still on its way, "Loading..." shows over the screen; when it fails, or takes longer than the
- * wait, the player is told so, with a retry that asks for it again. Nothing of the player's progress
- * changes meanwhile.
+ * Play, or Shop, from the home screen: the level (or the shop) comes up at once when what it needs after
+ * the first screen is in (its code; for a level, every language's texts too). While that is still on its
+ * way, "Loading..." shows over the screen; when it fails, or takes longer than the wait, the player is
+ * told so, with a retry that asks for it again. Nothing of the player's progress changes meanwhile.
  */
 import type { Runtime } from '../../engine';
-import { levelCode, loadLevelCode, stopWaitingForLevelCode } from '../levelCode';
+import type { LaterParts } from '../levelNeeds';
 import { openLevelFailed, openLevelLoading } from '../popups/levelLoad';
 import type { PopupStack } from '../popups/popup';
 
-/** How long a Play tap waits for the level's code before it says the level could not load. */
+/** How long a Play tap waits for the level's code and texts before it says the level could not load. */
 export const LEVEL_CODE_WAIT_MS = 12000;
-
-export interface LevelCodeSource {
-  ready(): boolean;
-  load(): Promise<unknown>;
-  /** Stops waiting on the fetch on its way; the next `load` asks again. */
-  giveUp(): void;
-}
-
-const PAGE_SOURCE: LevelCodeSource = { ready: () => levelCode() !== null, load: loadLevelCode, giveUp: stopWaitingForLevelCode };
 
 export class LevelStart {
   /** Counts waits: an answer to one that is over (closed, timed out, retried) is ignored. */
@@ -29,12 +20,12 @@ export class LevelStart {
   constructor(
     private readonly rt: Runtime,
     private readonly popups: PopupStack,
-    /** Goes on, to the level or the shop; runs once the code is in. */
+    /** Goes on, to the level or the shop; runs once `source` is in. */
     private readonly go: () => void,
-    private readonly source: LevelCodeSource = PAGE_SOURCE,
+    private readonly source: LaterParts,
   ) {}
 
-  /** Goes now, or once the code has come; `title` names where to in the popups meanwhile ("Level 3"). */
+  /** Goes now, or once what it needs has come; `title` names where to in the popups meanwhile ("Level 3"). */
   play(title: string): void {
     if (this.source.ready()) return this.go();
     this.await(title);
