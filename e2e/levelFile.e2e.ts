@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
+import { untilPopup } from './play';
 import { openGame, pixelSums, press, view, type OpenPage } from './browser';
 import { LOAD_FAILED } from '../src/game/loadFailed';
 import { LEVEL_CODE_WAIT_MS } from '../src/game/screens/levelStart';
@@ -14,17 +15,6 @@ const LEVEL_FILE = /\/assets\/level-[^/?]*\.js(\?.*)?$/;
 const until = (page: Page, fn: (h: TestView) => boolean): Promise<unknown> =>
   page.waitForFunction(`(${fn.toString()})(window.__zindrelTest)`, undefined, { timeout: 30_000 });
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), SAVE_KEY);
-type HookWindow = { __zindrelTest?: TestView };
-/** Waits for the popup whose message is `message`, with a button of `button`. */
-const untilPopup = (page: Page, message: string, button: string): Promise<unknown> =>
-  page.waitForFunction(
-    ([m, b]) => {
-      const h = (window as HookWindow).__zindrelTest!;
-      return h.texts('TxtPopupMssg').includes(m!) && h.button(b!) !== null;
-    },
-    [message, button],
-    { timeout: 30_000 },
-  );
 /** The failure popup, in French, with its retry. */
 const untilFailed = (page: Page) => untilPopup(page, LOAD_FAILED.fr.message, 'BtnRetry');
 

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
+import { untilPopup } from './play';
 import { openGame, press, view, type OpenPage } from './browser';
 import { INTERACTIVE_MARK } from '../src/engine/settings';
 import { LOAD_FAILED } from '../src/game/loadFailed';
@@ -11,19 +12,8 @@ import type { TestView } from '../src/game/testHook';
 const FR = (JSON.parse(readFileSync('public/fr.json', 'utf8')) as { strings: Record<string, string> }).strings;
 const LOCALE_FILE = /\/(en|fr|ja)\.json(\?.*)?$/;
 
-type HookWindow = { __zindrelTest?: TestView };
 const until = (page: Page, fn: (h: TestView) => boolean): Promise<unknown> =>
   page.waitForFunction(`(${fn.toString()})(window.__zindrelTest)`, undefined, { timeout: 30_000 });
-/** Waits for the popup whose message is `message`, with a button of `button`. */
-const untilPopup = (page: Page, message: string, button: string): Promise<unknown> =>
-  page.waitForFunction(
-    ([m, b]) => {
-      const h = (window as HookWindow).__zindrelTest!;
-      return h.texts('TxtPopupMssg').includes(m!) && h.button(b!) !== null;
-    },
-    [message, button],
-    { timeout: 30_000 },
-  );
 
 /** The locale files the page fetched, by when they started: before the first frame's mark, or after it. */
 const localeRequests = (page: Page): Promise<{ before: string[]; after: string[] }> =>

@@ -52,6 +52,17 @@ export async function playByTaps(page: Page, maxTaps = 20): Promise<void> {
 export const until = (page: Page, fn: (h: TestView) => boolean, timeout = 20_000): Promise<unknown> =>
   page.waitForFunction(`!!window.__zindrelTest && (${fn.toString()})(window.__zindrelTest)`, undefined, { timeout, polling: 50 });
 
+/** Waits for the popup whose message is `message`, with a button of `button`. */
+export const untilPopup = (page: Page, message: string, button: string): Promise<unknown> =>
+  page.waitForFunction(
+    ([m, b]) => {
+      const h = (window as HookWindow).__zindrelTest!;
+      return h.texts('TxtPopupMssg').includes(m!) && h.button(b!) !== null;
+    },
+    [message, button],
+    { timeout: 30_000 },
+  );
+
 /** Play, then the level takes taps (or a popup stands over it). */
 export async function intoLevel(page: Page): Promise<void> {
   await press(page, 'BtnPlay');
