@@ -46,7 +46,7 @@ const GAME_ROOMS: { room: string; holds: (file: string) => boolean }[] = [
   { room: 'widgets over the engine', holds: (f) => f.startsWith('ui/') },
   {
     room: "the game's state and its platform",
-    holds: (f) => /^(settings|progress|pauseControl|audioPolicy|rewardSlot|platform|context|Localizationevent|loadFailed|layouts|levelCode|levelFile)\.ts$/.test(f),
+    holds: (f) => /^(settings|progress|pauseControl|audioPolicy|rewardSlot|platform|context|Localizationevent|loadFailed|layouts|levelCode|levelFile|locales|levelNeeds)\.ts$/.test(f),
   },
   { room: 'rewarded offers', holds: (f) => f.startsWith('offers/') },
   { room: 'popups', holds: (f) => f.startsWith('popups/') },
