@@ -10,7 +10,6 @@ import { createScriptsTable, loadMd5Package } from './scripts/project';
 import { md5Settled } from './scripts/project/pageStream';
 import { buildProject, FIRST_SCREEN_WEIGHT, FONT_FACES, LOADER_LAYOUT } from './project';
 import { loadJapaneseFont } from './project/jaFont';
-import { chooseLanguage } from './scripts/project/device';
 import { START_FAILED_EVENT } from './page/lib/startWatch';
 
 /** How long after the first playable screen the sounds start loading. */
@@ -63,15 +62,6 @@ function showStartFailure(error: unknown): void {
   document.dispatchEvent(new Event(START_FAILED_EVENT));
 }
 
-/** The language the game will choose, so that its font can load before the first text is drawn. */
-function pageLanguage(): string {
-  try {
-    return chooseLanguage({ search: location.search, language: navigator.language });
-  } catch {
-    return 'en';
-  }
-}
-
 /** Loads the game's font at a weight, at the normal width (the characters of a space: the core's file). */
 const loadWeight = (fonts: FontFaceSet, weight: number): Promise<unknown> => fonts.load(`${weight} 32px 'Fredoka Variable'`);
 
@@ -84,7 +74,8 @@ async function fontsReady(ms = 1500): Promise<void> {
   const fonts = globalThis.document?.fonts;
   if (!fonts?.load) return;
   const faces: Promise<unknown>[] = [loadWeight(fonts, FIRST_SCREEN_WEIGHT)];
-  if (pageLanguage() === 'ja') faces.push(loadJapaneseFont(fonts));
+  // The language the game will choose: its font loads before the first text is drawn.
+  if (playerLanguage() === 'ja') faces.push(loadJapaneseFont(fonts));
   await Promise.race([Promise.allSettled(faces), new Promise((done) => setTimeout(done, ms))]);
   globalThis.performance?.mark?.(START_MARKS.fonts);
 }
