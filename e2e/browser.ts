@@ -1,5 +1,6 @@
-import { chromium, type Browser, type BrowserContext, type Page, type ConsoleMessage } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type ConsoleMessage, type Route } from 'playwright-core';
 import { inject } from 'vitest';
+import { INTERACTIVE_MARK } from '../src/engine/settings';
 import { TEST_VIEW } from '../src/game/settings';
 import type { TestView } from '../src/game/testHook';
 
@@ -208,3 +209,28 @@ export async function intoLevel(page: Page): Promise<void> {
   await press(page, 'BtnPlay');
   await page.waitForFunction(() => (window as ViewWindow).__zindrelTest?.takesTaps() === true, undefined, { timeout: 30_000 });
 }
+
+/** Holds a file's requests back until `release`, which lets them and every later one through. */
+export function holdBack(url: RegExp): { route(page: Page): Promise<void>; release(): Promise<void> } {
+  const held: Route[] = [];
+  let holding = true;
+  return {
+    route: async (page) => void (await page.route(url, (r) => (holding ? void held.push(r) : r.continue()))),
+    async release() {
+      holding = false;
+      for (const r of held.splice(0)) await r.continue();
+    },
+  };
+}
+
+/** The page's requests of files whose address matches `pattern`, by file name, and by when they started: before the first frame's mark, or after it. */
+export const requestsAroundMark = (page: Page, pattern: RegExp): Promise<{ before: string[]; after: string[] }> =>
+  page.evaluate(
+    ({ markName, source, flags }) => {
+      const mark = performance.getEntriesByName(markName)[0]!.startTime;
+      const files = performance.getEntriesByType('resource').filter((r) => new RegExp(source, flags).test(r.name));
+      const file = (r: PerformanceEntry): string => new URL(r.name).pathname.split('/').pop()!;
+      return { before: files.filter((r) => r.startTime <= mark).map(file), after: files.filter((r) => r.startTime > mark).map(file) };
+    },
+    { markName: INTERACTIVE_MARK, source: pattern.source, flags: pattern.flags },
+  );

@@ -2,8 +2,8 @@
 // draws, the other right after it; a text drawn before its face was in is drawn again once it comes.
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
-import { openGame, press, type OpenPage } from './browser';
+import type { Page } from 'playwright-core';
+import { holdBack, openGame, press, requestsAroundMark, type OpenPage } from './browser';
 import { INTERACTIVE_MARK } from '../src/engine/settings';
 import { SAVE_KEY } from '../src/project/variables';
 import type { TestView } from '../src/game/testHook';
@@ -44,28 +44,6 @@ const widthNow = (page: Page, { font, text }: Draw): Promise<number> =>
     return ctx.measureText(text).width;
   }, { font, text });
 
-/** Holds a file's requests back until `release`, which lets them and every later one through. */
-function holdBack(url: RegExp): { route(page: Page): Promise<void>; release(): Promise<void> } {
-  const held: Route[] = [];
-  let holding = true;
-  return {
-    route: async (page) => void (await page.route(url, (r) => (holding ? void held.push(r) : r.continue()))),
-    async release() {
-      holding = false;
-      for (const r of held.splice(0)) await r.continue();
-    },
-  };
-}
-
-/** The page's font requests by when they started: before the first frame's mark, or after it. */
-const fontRequests = (page: Page): Promise<{ before: string[]; after: string[] }> =>
-  page.evaluate((markName) => {
-    const mark = performance.getEntriesByName(markName)[0]!.startTime;
-    const fonts = performance.getEntriesByType('resource').filter((r) => /\.woff2$/.test(r.name));
-    const file = (r: PerformanceEntry): string => r.name.slice(r.name.lastIndexOf('/') + 1);
-    return { before: fonts.filter((r) => r.startTime <= mark).map(file), after: fonts.filter((r) => r.startTime > mark).map(file) };
-  }, INTERACTIVE_MARK);
-
 let game: OpenPage | undefined;
 afterEach(async () => {
   await game?.close();
@@ -81,8 +59,8 @@ describe("the game's font", () => {
     game = await openGame({ path: `?lang=${lang}`, initScript: save });
     const { page } = game;
     await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, INTERACTIVE_MARK, { timeout: 30_000 });
-    await expect.poll(async () => (await fontRequests(page)).after.filter((f) => SEMIBOLD_FILE.test(`/${f}`)), { timeout: 20_000 }).toHaveLength(1);
-    const { before, after } = await fontRequests(page);
+    await expect.poll(async () => (await requestsAroundMark(page, /\.woff2$/)).after.filter((f) => SEMIBOLD_FILE.test(`/${f}`)), { timeout: 20_000 }).toHaveLength(1);
+    const { before, after } = await requestsAroundMark(page, /\.woff2$/);
     expect(before.filter((f) => f.startsWith('fredoka-'))).toEqual([expect.stringMatching(/^fredoka-core-700-/)]);
     expect(after.filter((f) => f.startsWith('fredoka-'))).toEqual([expect.stringMatching(/^fredoka-core-600-/)]);
     expect(game.errors).toEqual([]);

@@ -2,9 +2,9 @@
 // after it; Play waits for them, as it waits for the level's code.
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { untilPopup } from './play';
-import { openGame, press, view, type OpenPage } from './browser';
+import { holdBack, openGame, press, requestsAroundMark, view, type OpenPage } from './browser';
 import { INTERACTIVE_MARK } from '../src/engine/settings';
 import { LOAD_FAILED } from '../src/game/loadFailed';
 import type { TestView } from '../src/game/testHook';
@@ -14,18 +14,6 @@ const LOCALE_FILE = /\/(en|fr|ja)\.json(\?.*)?$/;
 
 const until = (page: Page, fn: (h: TestView) => boolean): Promise<unknown> =>
   page.waitForFunction(`(${fn.toString()})(window.__zindrelTest)`, undefined, { timeout: 30_000 });
-
-/** The locale files the page fetched, by when they started: before the first frame's mark, or after it. */
-const localeRequests = (page: Page): Promise<{ before: string[]; after: string[] }> =>
-  page.evaluate(
-    ({ markName, pattern }) => {
-      const mark = performance.getEntriesByName(markName)[0]!.startTime;
-      const files = performance.getEntriesByType('resource').filter((r) => new RegExp(pattern).test(new URL(r.name).pathname));
-      const file = (r: PerformanceEntry): string => new URL(r.name).pathname.slice(1);
-      return { before: files.filter((r) => r.startTime <= mark).map(file), after: files.filter((r) => r.startTime > mark).map(file).sort() };
-    },
-    { markName: INTERACTIVE_MARK, pattern: LOCALE_FILE.source },
-  );
 
 let game: OpenPage | undefined;
 afterEach(async () => {
@@ -42,28 +30,23 @@ describe('the locale files', () => {
     game = await openGame({ path: `?lang=${lang}` });
     const { page } = game;
     await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, INTERACTIVE_MARK, { timeout: 30_000 });
-    await expect.poll(async () => (await localeRequests(page)).after, { timeout: 20_000 }).toEqual(others);
-    expect((await localeRequests(page)).before).toEqual([`${lang}.json`]);
+    await expect.poll(async () => (await requestsAroundMark(page, LOCALE_FILE)).after.sort(), { timeout: 20_000 }).toEqual(others);
+    expect((await requestsAroundMark(page, LOCALE_FILE)).before).toEqual([`${lang}.json`]);
     await press(page, 'BtnPlay');
     await until(page, (h) => h.layout() === 'Game' && h.status() === 'playing');
     expect(game.errors).toEqual([]);
   });
 
   it('held back, keeps Play under "Loading..." over the home screen, and the level starts once it is in', async () => {
-    const held: Route[] = [];
-    let holding = true;
-    game = await openGame({
-      path: '?lang=fr',
-      beforeOpen: (page) => page.route(/\/ja\.json$/, (route) => (holding ? void held.push(route) : route.continue())),
-    });
+    const japanese = holdBack(/\/ja\.json$/);
+    game = await openGame({ path: '?lang=fr', beforeOpen: (page) => japanese.route(page) });
     const { page } = game;
     await until(page, (h) => h.layout() === 'Home' && h.button('BtnPlay') !== null);
     expect(await view(page, (h) => h.texts('PlayBtnText'))).toEqual([FR.play]);
     await press(page, 'BtnPlay');
     await untilPopup(page, FR.loading!, 'BtnClose');
     expect(await view(page, (h) => [h.layout(), h.popup()])).toEqual(['Home', `${FR.level} 1`]);
-    holding = false;
-    for (const route of held.splice(0)) await route.continue();
+    await japanese.release();
     await until(page, (h) => h.layout() === 'Game' && h.status() === 'playing');
     expect(game.errors).toEqual([]);
   });
