@@ -4,8 +4,12 @@ import { createRequire } from 'node:module';
 import { pageScripts } from './tools/vitePageScripts.js';
 import { levelFile } from './tools/viteLevelFile.js';
 import { pixiParts } from './tools/vitePixiParts.js';
+import { compileHints } from './tools/viteCompileHints.js';
 
 const require = createRequire(import.meta.url);
+
+/** The drawing module's chunk: imported on demand, yet needed by the first frame. */
+const DISPLAY_CHUNK = 'pixiDisplay';
 
 /**
  * The MD5 package is served as its own classic script beside the page
@@ -40,7 +44,7 @@ function preloadDisplay(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === 'pixiDisplay');
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === DISPLAY_CHUNK);
         if (!chunk) return html;
         return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' }];
       },
@@ -50,7 +54,7 @@ function preloadDisplay(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [md5Script(), pageScripts(), preloadDisplay(), levelFile(), pixiParts()],
+  plugins: [md5Script(), pageScripts(), preloadDisplay(), levelFile(), pixiParts(), compileHints([DISPLAY_CHUNK])],
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
