@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { drawsWith, watchFontArrivals } from './fontArrivals';
+import { drawsWith, fontIsIn, watchFontArrivals } from './fontArrivals';
 
 const FAMILY = "'Fredoka Variable', 'Fredoka', 'Zindrel JA', sans-serif";
 // Browsers give a face's family quoted or not.
@@ -39,5 +39,21 @@ describe('watching the fonts come in', () => {
 
   it('does nothing on a page without font loading', () => {
     expect(() => watchFontArrivals(undefined, vi.fn())()).not.toThrow();
+  });
+});
+
+describe('whether the faces a font draws with are in', () => {
+  const JA = "'Zindrel JA', sans-serif";
+  it.each([
+    ['the page\'s families only, in order', 'bold 110px "Fredoka Variable", Fredoka, "Zindrel JA", "Noto Sans JP", sans-serif', 'bold 110px "Fredoka Variable", "Zindrel JA"'],
+    ['with a line height and a style', 'italic 600 24px / 1.2 Fredoka, "Fredoka Variable"', 'italic 600 24px / 1.2 "Fredoka Variable"'],
+    ['a family quoted otherwise than its face', "700 32px 'fredoka variable'", "700 32px 'fredoka variable'"],
+    ['none of the page\'s families: nothing to wait for', '700 32px Arial, sans-serif', null],
+    ['a font it cannot read: as it stands', 'caption', 'caption'],
+  ])('%s', (_name, font, asked) => {
+    const check = vi.fn(() => false);
+    const fonts = Object.assign([{ family: '"Fredoka Variable"' }, { family: 'Zindrel JA' }, { family: JA.split(',')[0]! }], { check });
+    expect(fontIsIn(fonts, font)).toBe(asked === null);
+    expect(check.mock.calls).toEqual(asked === null ? [] : [[asked]]);
   });
 });

@@ -35,6 +35,23 @@ export function drawsWith(faces: readonly FaceTraits[], fontFamily: string, font
   });
 }
 
+/** A CSS font's style, weight and size (with its line height), and its family list. */
+const FONT_PARTS = /^(.*?\d(?:px|pt|em|rem|%)(?:\s*\/\s*\S+)?)\s+(\S.*)$/;
+
+/**
+ * Whether the page's faces that a CSS font draws with are in (`FontFaceSet.check`), asked of the
+ * families the page has faces of alone: a family it has none of is the system's, always in, and
+ * asking about one has the browser look it up among the system's fonts, slowly the first time.
+ */
+export function fontIsIn(fonts: Pick<FontFaceSet, 'check'> & Iterable<Pick<FontFace, 'family'>>, font: string): boolean {
+  const parts = FONT_PARTS.exec(font.trim());
+  if (!parts) return fonts.check(font);
+  const own = new Set<string>();
+  for (const face of fonts) own.add(unquote(face.family));
+  const families = parts[2]!.split(',').map((family) => family.trim()).filter((family) => own.has(unquote(family)));
+  return families.length === 0 || fonts.check(`${parts[1]} ${families.join(', ')}`);
+}
+
 /**
  * Calls `loaded` with the faces each time the page's fonts finish loading some, whether a text or
  * a script asked for them; returns what stops it.

@@ -40,7 +40,7 @@ import { letterbox, viewHeightFor } from '../fit';
 import { Backdrop } from './backdrop';
 import { TextureCache } from './textureCache';
 import { CanvasText, forgetTextMeasures, measureCanvasText, type CanvasTextStyle } from './canvasText';
-import { drawsWith, watchFontArrivals, type FaceTraits } from './fontArrivals';
+import { drawsWith, fontIsIn, watchFontArrivals, type FaceTraits } from './fontArrivals';
 import { debugWarn } from '../log';
 
 // Only the scene kinds drawn here: sprites, and tiled and nine-patch sprites, whose WebGL drawing
@@ -463,7 +463,7 @@ export class PixiDisplay implements DisplayAdapter {
     for (const inst of texts) this.drop(inst);
     let frames = 0;
     for (const [frame, font] of this.standIns) {
-      if (!document.fonts.check(font)) continue;
+      if (!fontIsIn(document.fonts, font)) continue;
       this.standIns.delete(frame);
       this.stale.add(frame);
       frames++;
@@ -491,7 +491,7 @@ export class PixiDisplay implements DisplayAdapter {
       ctx.setTransform(canvas.width / frame.width, 0, 0, canvas.height / frame.height, 0, 0);
       img.draw(ctx, frame.width, frame.height);
       // Text written in a font still to come shows a stand-in: the frame is drawn again once it is in.
-      if (ctx.font !== FRESH_FONT && document.fonts?.check(ctx.font) === false) this.standIns.set(frame, ctx.font);
+      if (ctx.font !== FRESH_FONT && document.fonts && !fontIsIn(document.fonts, ctx.font)) this.standIns.set(frame, ctx.font);
       source.update();
       const t = new Texture({ source });
       this.drawn.add(frame, t, canvas.width * canvas.height, () => this.texturesOnShow());
