@@ -25,14 +25,21 @@ describe('the chunks that run before the first frame', () => {
 });
 
 describe('the build', () => {
-  it('opens those chunks with the hint, minified, and leaves the others as they were', async () => {
+  /** A page whose script imports the display on demand, which imports a later chunk on demand. */
+  function page(): string {
     const root = mkdtempSync(join(tmpdir(), 'hints-'));
     mkdirSync(join(root, 'src'));
     writeFileSync(join(root, 'index.html'), '<script type="module" src="./src/main.js"></script>');
     writeFileSync(join(root, 'src/main.js'), "/* dropped */ export function start() { return import('./display.js').then((d) => d.draw(import('./later.js'))); }\nstart();\n");
     writeFileSync(join(root, 'src/display.js'), 'export function draw(later) { return later; }\n');
     writeFileSync(join(root, 'src/later.js'), 'export const later = () => 1;\n');
-    const out = await build({ root, logLevel: 'silent', configFile: false, plugins: [compileHints(['display'])], build: { write: false } });
+    return root;
+  }
+  const bundle = (root: string, named: string[]) =>
+    build({ root, logLevel: 'silent', configFile: false, plugins: [compileHints(named)], build: { write: false } });
+
+  it('opens those chunks with the hint, minified, and leaves the others as they were', async () => {
+    const out = await bundle(page(), ['display']);
     const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
     const code = Object.fromEntries(outputs.flatMap((o) => (o.type === 'chunk' ? [[o.name, o.code]] : [])));
     expect(Object.keys(code).sort()).toEqual(['display', 'index', 'later']);
@@ -42,5 +49,9 @@ describe('the build', () => {
     // Once, and nothing else of the source's comments.
     expect(code.index!.split(COMPILE_HINT.trim()).length).toBe(2);
     expect(code.index).not.toContain('dropped');
+  });
+
+  it('fails for a named chunk the build does not make', async () => {
+    await expect(bundle(page(), ['renamed'])).rejects.toThrow(/No chunk named renamed/);
   });
 });

@@ -42,6 +42,9 @@ export function compileHints(named: readonly string[]): Plugin {
       handler(_options, bundle) {
         const chunks: Record<string, ChunkLinks> = {};
         for (const [file, out] of Object.entries(bundle)) if (out.type === 'chunk') chunks[file] = out;
+        // A chunk renamed would quietly go without the hint.
+        const missing = named.filter((name) => !Object.values(chunks).some((chunk) => chunk.name === name));
+        if (missing.length) this.error(`No chunk named ${missing.join(', ')} to give the compile hint`);
         for (const file of firstRunChunks(chunks, named)) {
           const out = bundle[file];
           if (out?.type === 'chunk' && !out.code.startsWith(COMPILE_HINT)) out.code = COMPILE_HINT + out.code;
