@@ -51,6 +51,19 @@ describe('the build', () => {
     expect(code.index).not.toContain('dropped');
   });
 
+  it("keeps a source map's mappings on the lines they map", async () => {
+    const root = page();
+    const out = await build({ root, logLevel: 'silent', configFile: false, plugins: [compileHints(['display'])], build: { write: false, sourcemap: true } });
+    const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
+    const display = outputs.find((o) => o.type === 'chunk' && o.name === 'display');
+    const map = outputs.find((o) => o.type === 'asset' && o.fileName === `${display!.fileName}.map`);
+    expect(display?.type === 'chunk' && display.code.startsWith(COMPILE_HINT)).toBe(true);
+    const { mappings } = JSON.parse(String(map?.type === 'asset' && map.source)) as { mappings: string };
+    // The hint's line maps nothing; the code's first line, now the second, keeps its mappings.
+    expect(mappings.split(';')[0]).toBe('');
+    expect(mappings.split(';')[1]).not.toBe('');
+  });
+
   it('fails for a named chunk the build does not make', async () => {
     await expect(bundle(page(), ['renamed'])).rejects.toThrow(/No chunk named renamed/);
   });

@@ -31,6 +31,12 @@ export function firstRunChunks(chunks: Readonly<Record<string, ChunkLinks>>, nam
   return found;
 }
 
+/** A source map's text with every mapping one generated line lower. */
+export function mapOneLineDown(json: string): string {
+  const map = JSON.parse(json) as { mappings: string };
+  return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+}
+
 /** Puts the compile hint at the head of the first frame's chunks; `named` are dynamic imports it waits for. */
 export function compileHints(named: readonly string[]): Plugin {
   return {
@@ -47,7 +53,11 @@ export function compileHints(named: readonly string[]): Plugin {
         if (missing.length) this.error(`No chunk named ${missing.join(', ')} to give the compile hint`);
         for (const file of firstRunChunks(chunks, named)) {
           const out = bundle[file];
-          if (out?.type === 'chunk' && !out.code.startsWith(COMPILE_HINT)) out.code = COMPILE_HINT + out.code;
+          if (out?.type !== 'chunk' || out.code.startsWith(COMPILE_HINT)) continue;
+          out.code = COMPILE_HINT + out.code;
+          // The hint is a line of its own: a source map, where there is one, starts a line later.
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') map.source = mapOneLineDown(map.source);
         }
       },
     },
